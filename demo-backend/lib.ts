@@ -1,0 +1,52 @@
+// Shared helpers of the stand-in's route modules: API bases, the reply envelope and the session check.
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import { state, table, type Row } from './state.ts'
+
+/** Base paths the app's settings point at (same origin as the app). */
+export const MAIN = '/api/rest2/'
+export const SECOND = '/2.0/api/rest/'
+export const FILE = '/file'
+
+/** The main back end's envelope. */
+export function ok(items?: unknown, message = '操作成功'): Row {
+  return { code: 200, message, items }
+}
+export function fail(code: number, message: string): Row {
+  return { code, message, items: null }
+}
+/** A page of rows as the main back end pages them (page index from 0). */
+export function paged(rows: Row[], page: unknown, size: unknown): Row {
+  const p = Math.max(0, Number(page) || 0)
+  const s = Math.max(1, Number(size) || 10)
+  return { content: rows.slice(p * s, p * s + s), totalElements: rows.length, number: p }
+}
+
+/** The access token of a main-back-end request: "Bearer" followed directly by the token. */
+export function bearerToken(req: FastifyRequest): string | undefined {
+  const h = req.headers.authorization
+  if (typeof h !== 'string' || !h.startsWith('Bearer')) return undefined
+  return h.slice('Bearer'.length).trim() || undefined
+}
+
+export function userByToken(token: string | undefined): Row | undefined {
+  if (!token) return undefined
+  const uid = state.tokens.get(token)
+  return uid === undefined ? undefined : table('users').find((u) => u.id === uid)
+}
+
+/** The signed-in user, or undefined after answering HTTP 401 as the real back end does. */
+export function requireUser(req: FastifyRequest, reply: FastifyReply): Row | undefined {
+  const user = userByToken(bearerToken(req))
+  if (!user) {
+    void reply.code(401).send({ error: 'unauthorized', error_description: 'Full authentication is required' })
+    return undefined
+  }
+  return user
+}
+
+/** Request data: the query for GET, the body otherwise. */
+export function input(req: FastifyRequest): Row {
+  const q = (req.query ?? {}) as Row
+  const b = req.body && typeof req.body === 'object' ? (req.body as Row) : {}
+  return { ...q, ...b }
+}

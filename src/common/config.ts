@@ -1,0 +1,41 @@
+// Deployment settings. Each one is read from the build's environment (VITE_*); without it the app
+// talks to the stand-in back end on the origin that serves the app.
+
+const origin =
+  typeof location !== 'undefined' && location.origin.startsWith('http')
+    ? location.origin
+    : 'http://127.0.0.1:8787'
+const wsOrigin = origin.replace(/^http/, 'ws')
+const env = import.meta.env
+
+/** Base of the main back end (ends with "/"). */
+export const API_URL: string = env.VITE_API_URL ?? `${origin}/api/rest2/`
+/** Base of the second back end (ends with "/"). */
+export const API_URL2: string = env.VITE_API_URL2 ?? `${origin}/2.0/api/rest/`
+/** The file server (no "/" at the end). */
+export const FILE_URL: string = env.VITE_FILE_URL ?? `${origin}/file`
+/** The object-store bucket root of the first-generation photo paths (ends with "/"). */
+export const FILE_URL2: string = env.VITE_FILE_URL2 ?? `${origin}/oss/`
+export const ALIYUN_FILE_URL: string = FILE_URL2
+/** Socket base: "/pub/webSocket" and "/monitor/webSocket/<project>" are joined to it. */
+export const WEBSOCKET_NEW: string = env.VITE_WEBSOCKET_NEW ?? `${wsOrigin}/api/rest2/webSocket`
+
+/** OAuth client of the token endpoint. */
+export const OAUTH_CLIENT_ID: string = env.VITE_OAUTH_CLIENT_ID ?? 'zenfor0000000001'
+export const OAUTH_CLIENT_SECRET: string = env.VITE_OAUTH_CLIENT_SECRET ?? 'zenfor0000000001'
+
+/** Hosts a web view may open (https only), besides the app's own pages. */
+export const WEBVIEW_HOSTS: string[] = (env.VITE_WEBVIEW_HOSTS ?? new URL(origin).host)
+  .split(',')
+  .filter(Boolean)
+/** Host of the invitation links that the app writes and the home scan accepts. */
+export const INVITE_HOST: string = env.VITE_INVITE_HOST ?? origin
+/** Map tiles of tiled floor drawings: MAP_HOST + "/maps/" + tile set + "/{z}/{y}/{x}.png". */
+export const MAP_HOST: string = env.VITE_MAP_HOST ?? origin
+/** Static media of the stand-in (alarm sound, home pictures, agreement pages). */
+export const MEDIA_URL: string = env.VITE_MEDIA_URL ?? `${origin}/static-demo`
+/** The looping alarm sound of a fire alarm. */
+export const ALARM_SOUND_URL: string = env.VITE_ALARM_SOUND_URL ?? `${MEDIA_URL}/alarm.mp3`
+
+/** Network time-out of requests, sockets, uploads and downloads. */
+export const NETWORK_TIMEOUT = 60000
