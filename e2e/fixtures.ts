@@ -13,7 +13,7 @@ export const test = base.extend<{ backend: Backend }, { server: { url: string } 
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const s = await startServer(0, { staticDir: 'dist' })
+      const s = await startServer(0, { staticDir: process.env.E2E_DIST ?? 'dist' })
       await use({ url: s.url })
       await s.close()
     },
