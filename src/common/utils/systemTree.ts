@@ -1,0 +1,34 @@
+// Lookup in the back end's tree of fire protection systems (GetSystemTree), used to caption a
+// system code on the check-task pages.
+
+export interface SystemTreeNode {
+  code: string | number
+  name: string
+  children?: SystemTreeNode[] | null
+  [key: string]: unknown
+}
+
+export class SystemTreeLookup {
+  /**
+   * The first node whose `code` equals `code` (a number and its text match), depth first: a node
+   * before its children, its children before its later siblings. null when none matches.
+   */
+  static getNodeByCategory2(
+    code: string | number | null | undefined,
+    list: SystemTreeNode[] | null | undefined,
+  ): SystemTreeNode | null {
+    if (!Array.isArray(list)) return null
+    const wanted = code == null ? code : String(code)
+    for (const node of list) {
+      if (!node) continue
+      if (node.code != null && String(node.code) === wanted) return node
+      if (Array.isArray(node.children)) {
+        const found = SystemTreeLookup.getNodeByCategory2(code, node.children)
+        if (found) return found
+      }
+    }
+    return null
+  }
+}
+
+export const getNodeByCategory2 = SystemTreeLookup.getNodeByCategory2
