@@ -35,7 +35,7 @@ export const MAP_HOST: string = env.VITE_MAP_HOST ?? origin
 /** Static media of the stand-in (alarm sound, home pictures, agreement pages). */
 export const MEDIA_URL: string = env.VITE_MEDIA_URL ?? `${origin}/static-demo`
 /** The looping alarm sound of a fire alarm. */
-export const ALARM_SOUND_URL: string = env.VITE_ALARM_SOUND_URL ?? `${MEDIA_URL}/alarm.mp3`
+export const ALARM_SOUND_URL: string = env.VITE_ALARM_SOUND_URL ?? `${MEDIA_URL}/alarm.wav`
 
 /** Network time-out of requests, sockets, uploads and downloads. */
 export const NETWORK_TIMEOUT = 60000

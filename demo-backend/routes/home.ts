@@ -1,0 +1,111 @@
+// The home tab's entries: the user's menu grid, allocated task count, fire/fault counters, latest
+// events by type, the organisation's swiper pictures, the code dictionaries and the SMS code send.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { MAIN, bearerToken, fail, input, ok, requireUser, userByToken } from '../lib.ts'
+import { state, table, type Row } from '../state.ts'
+
+/** The code that every SMS request "sends" on the stand-in. */
+export const TEST_SMS_CODE = '123456'
+
+/** The projects a user sees: the ones they follow or run. */
+export function userProjectIds(uid: string): Set<string> {
+  return new Set(
+    table('projects')
+      .filter((p) => p.user_id === uid || (Array.isArray(p.followers) && p.followers.includes(uid)))
+      .map((p) => String(p.id)),
+  )
+}
+
+export function userEvents(uid: string): Row[] {
+  const ids = userProjectIds(uid)
+  return table('events')
+    .filter((e) => e.project && ids.has(String(e.project.id)))
+    .sort((a, b) => Number(b.logTime ?? 0) - Number(a.logTime ?? 0))
+}
+
+function codeOf(e: Row): string {
+  return String(e.eventCode ?? '')
+}
+
+/** The user's menu entries in catalogue order; the chosen ones carry `customId`. */
+export function userMenu(uid: string, mediaBase = ''): Row[] {
+  const choice = table('menuChoices').find((c) => c.uid === uid)
+  const chosen: string[] = Array.isArray(choice?.menuIds) ? choice.menuIds.map(String) : []
+  return table('menus').map((m) => {
+    const entry = { ...m, icon: /^https?:/.test(String(m.icon ?? '')) ? m.icon : `${mediaBase}/${m.icon}` }
+    return chosen.includes(String(m.id)) ? { ...entry, customId: `${uid}-${m.id}` } : entry
+  })
+}
+
+/** The SMS codes sent in this run, by mobile number; the token endpoint's SMS grant checks them. */
+export function smsCodes(): Record<string, string> {
+  return (state.extra.smsCodes ??= {})
+}
+
+function origin(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`
+}
+
+export default function home(app: FastifyInstance): void {
+  app.get(`${MAIN}app/project/user/menu/userMenu`, async (req, reply) => {
+    const user = requireUser(req, reply)
+    if (!user) return reply
+    return ok(userMenu(String(user.id), `${origin(req)}/static-demo`))
+  })
+
+  app.get(`${MAIN}app/project/user/getAllocatedTaskCount`, async (req, reply) => {
+    const user = requireUser(req, reply)
+    if (!user) return reply
+    const row = table('allocatedTaskCounts').find((r) => r.uid === user.id)
+    return ok({ cTaskCount: Number(row?.cTaskCount ?? 0), mTaskCount: Number(row?.mTaskCount ?? 0) })
+  })
+
+  app.get(`${MAIN}app/project/event/fire-fault-count2`, async (req, reply) => {
+    const user = requireUser(req, reply)
+    if (!user) return reply
+    const events = userEvents(String(user.id))
+    const fire = events.filter((e) => codeOf(e) === '11').length
+    const faults = events.filter((e) => codeOf(e) === '12').length
+    // `total` is what the home tab shows under "其他事件".
+    return ok({ fire, faults, total: events.length - fire - faults })
+  })
+
+  app.get(`${MAIN}app/project/event/events-by-project-and-type2`, async (req, reply) => {
+    const user = requireUser(req, reply)
+    if (!user) return reply
+    const q = input(req)
+    const code = String(q.eventCode ?? '')
+    const page = Math.max(0, Number(q.page) || 0)
+    const size = Math.max(1, Number(q.size) || 10)
+    const rows = userEvents(String(user.id)).filter((e) =>
+      code === '0' ? codeOf(e) !== '11' && codeOf(e) !== '12' : code === '' || codeOf(e) === code,
+    )
+    return ok(rows.slice(page * size, page * size + size))
+  })
+
+  // One url serves the dictionary keys with and without a session (getDicts is sent without one).
+  app.get<{ Params: { type: string } }>(`${MAIN}pub/dictionary/items/list/:type`, async (req) => {
+    const items = table('dictionaries')
+      .filter((d) => d.type === req.params.type)
+      .map(({ code, name, description }) => ({ code, name, description }))
+    return ok(items)
+  })
+
+  app.get(`${MAIN}ucs/sysorganizationimage/getImageByOid`, async (req) => {
+    const user = userByToken(bearerToken(req))
+    const oid = user?.affiliatedOrganization?.id
+    const base = origin(req)
+    const items = table('swipers')
+      .filter((s) => oid !== undefined && s.oid === oid)
+      .map((s) => ({ id: s.id, imageUrl: `${base}/static-demo/${s.image}` }))
+    return ok(items)
+  })
+
+  app.post(`${MAIN}uaa/sms/send`, async (req) => {
+    const q = input(req)
+    const phone = String(q.phone ?? '')
+    if (!/^(?:(?:\+|00)86)?1\d{10}$/.test(phone)) return fail(400, '手机号格式错误')
+    smsCodes()[phone] = TEST_SMS_CODE
+    return ok(null, '验证码已发送')
+  })
+}

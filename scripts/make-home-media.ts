@@ -1,0 +1,135 @@
+// Writes the stand-in's home media: the looping alarm sound (a two-tone siren, 8 kHz mono WAV) and
+// the home pictures (event, menu and "更多" icons, swiper banners) as small PNGs.
+// Run: npx tsx scripts/make-home-media.ts
+import { writeFileSync } from 'node:fs'
+import { deflateSync } from 'node:zlib'
+import { fileURLToPath } from 'node:url'
+
+const media = fileURLToPath(new URL('../demo-backend/media/', import.meta.url))
+
+function wav(seconds: number, rate: number, sample: (t: number) => number): Buffer {
+  const n = Math.round(seconds * rate)
+  const b = Buffer.alloc(44 + n)
+  b.write('RIFF', 0)
+  b.writeUInt32LE(36 + n, 4)
+  b.write('WAVEfmt ', 8)
+  b.writeUInt32LE(16, 16)
+  b.writeUInt16LE(1, 20) // PCM
+  b.writeUInt16LE(1, 22) // mono
+  b.writeUInt32LE(rate, 24)
+  b.writeUInt32LE(rate, 28)
+  b.writeUInt16LE(1, 32)
+  b.writeUInt16LE(8, 34)
+  b.write('data', 36)
+  b.writeUInt32LE(n, 40)
+  for (let i = 0; i < n; i++) b[44 + i] = Math.round(128 + 100 * sample(i / rate))
+  return b
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff
+  for (const x of buf) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const td = Buffer.concat([Buffer.from(type), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(td))
+  return Buffer.concat([len, td, crc])
+}
+type Rgba = [number, number, number, number]
+function png(w: number, h: number, pixel: (x: number, y: number) => Rgba): Buffer {
+  const raw = Buffer.alloc((w * 4 + 1) * h)
+  for (let y = 0; y < h; y++) {
+    raw[y * (w * 4 + 1)] = 0
+    for (let x = 0; x < w; x++) {
+      const p = pixel(x, y)
+      raw.set(p, y * (w * 4 + 1) + 1 + x * 4)
+    }
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr[8] = 8
+  ihdr[9] = 6 // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+const hex = (s: string): Rgba => [
+  parseInt(s.slice(1, 3), 16),
+  parseInt(s.slice(3, 5), 16),
+  parseInt(s.slice(5, 7), 16),
+  255,
+]
+const clear: Rgba = [0, 0, 0, 0]
+
+/** A round icon of one colour with a white mark in its centre. */
+function icon(color: string, mark: 'dot' | 'bar' | 'dots' | 'ring'): Buffer {
+  const s = 96
+  const c = hex(color)
+  const white: Rgba = [255, 255, 255, 255]
+  return png(s, s, (x, y) => {
+    const dx = x - s / 2 + 0.5
+    const dy = y - s / 2 + 0.5
+    const r = Math.hypot(dx, dy)
+    if (r > 44) return clear
+    const onMark =
+      mark === 'dot'
+        ? r < 12
+        : mark === 'bar'
+          ? Math.abs(dx) < 5 && dy > -24 && dy < 24 && !(dy > 8 && dy < 14)
+          : mark === 'dots'
+            ? [-20, 0, 20].some((cx) => Math.hypot(dx - cx, dy) < 6)
+            : r > 18 && r < 26
+    return onMark ? white : c
+  })
+}
+
+function banner(from: string, to: string): Buffer {
+  const a = hex(from)
+  const b = hex(to)
+  const w = 750
+  const h = 300
+  return png(w, h, (x, y) => {
+    const t = (x / w + y / h) / 2
+    return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)).concat(255) as Rgba
+  })
+}
+
+writeFileSync(
+  `${media}alarm.wav`,
+  wav(1.2, 8000, (t) => Math.sin(2 * Math.PI * (Math.floor(t / 0.3) % 2 ? 1000 : 760) * t)),
+)
+const home = `${media}static/home/`
+writeFileSync(`${home}fire.png`, icon('#fa3534', 'bar'))
+writeFileSync(`${home}fault.png`, icon('#ff9900', 'bar'))
+writeFileSync(`${home}warning.png`, icon('#2979ff', 'dot'))
+writeFileSync(`${home}more.png`, icon('#909399', 'dots'))
+const menuColors: Record<string, string> = {
+  repair: '#19be6b',
+  event: '#fa3534',
+  hidden: '#ff9900',
+  fire: '#e43d33',
+  video: '#2979ff',
+  flow: '#7232dd',
+  sign: '#00b7c3',
+  report: '#3c9cff',
+  mall: '#f56c6c',
+  nav: '#5ac725',
+}
+for (const [name, color] of Object.entries(menuColors))
+  writeFileSync(`${home}menu-${name}.png`, icon(color, 'ring'))
+writeFileSync(`${home}swiper1.png`, banner('#1f6feb', '#79c0ff'))
+writeFileSync(`${home}swiper2.png`, banner('#d73a49', '#ffb199'))
+console.log('home media written to', media)
