@@ -1,0 +1,22 @@
+// The push vendor's own badge count on iOS. The vendor SDK is reached through a bridge plugin of
+// the iOS shell; without that bridge (a browser, Android, a shell built without it) this does
+// nothing.
+
+export interface VendorBadge {
+  setBadge(n: number): Promise<void>
+}
+
+interface BridgePlugin {
+  setBadge?: (o: { badge: number }) => Promise<void> | void
+}
+
+function bridge(): BridgePlugin | undefined {
+  const cap = (globalThis as { Capacitor?: { Plugins?: Record<string, BridgePlugin | undefined> } }).Capacitor
+  return cap?.Plugins?.GeTuiSdk
+}
+
+export const bridgeVendorBadge: VendorBadge = {
+  async setBadge(n) {
+    await bridge()?.setBadge?.({ badge: n })
+  },
+}

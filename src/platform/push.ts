@@ -1,0 +1,106 @@
+// Push: the device's push client id, the "receive" and "click" events, and the app badge.
+
+import { getSystemInfoSync, isNativeShell } from './device'
+import { bridgeVendorBadge, type VendorBadge } from './native/vendorBadge'
+import { webPush } from './web/push'
+
+export type PushEvent = 'receive' | 'click'
+
+/** A push message. Only `payload` is read by the app: an object (or its JSON text) with `page`. */
+export interface PushMessage {
+  title?: string
+  content?: string
+  payload: unknown
+}
+
+export type PushListener = (msg: PushMessage) => void
+
+export interface PushPort {
+  getClientId(): Promise<string>
+  /** The number on the app icon. */
+  setAppBadge(n: number): Promise<void>
+  /** Start delivering messages to `emit`. */
+  start(emit: (kind: PushEvent, msg: PushMessage) => void): void
+}
+
+const listeners: Record<PushEvent, Set<PushListener>> = { receive: new Set(), click: new Set() }
+
+function emitPush(kind: PushEvent, msg: PushMessage): void {
+  for (const fn of [...listeners[kind]]) {
+    try {
+      fn(msg)
+    } catch (e) {
+      console.error('push listener failed', e)
+    }
+  }
+}
+
+let port: PushPort = webPush
+let vendorBadge: VendorBadge = bridgeVendorBadge
+let ready: Promise<void> = Promise.resolve()
+let badge = 0
+
+if (isNativeShell()) {
+  ready = import('./native/push').then(
+    (m) => {
+      port = m.nativePush
+    },
+    (e: unknown) => console.error('native push unavailable', e),
+  )
+}
+let started: PushPort | undefined
+
+function startPort(p: PushPort): void {
+  if (started === p) return
+  started = p
+  p.start(emitPush)
+}
+
+void ready.then(() => startPort(port))
+
+/** Replace the implementation (the fake in tests); messages then come from it. */
+export function setPushPort(p: PushPort, vendor: VendorBadge = bridgeVendorBadge): void {
+  port = p
+  vendorBadge = vendor
+  ready = Promise.resolve()
+  startPort(p)
+}
+
+export async function getClientId(): Promise<string> {
+  await ready
+  return port.getClientId()
+}
+
+/** Listen for messages; returns the way to stop listening. */
+export function onPush(kind: PushEvent, fn: PushListener): () => void {
+  listeners[kind].add(fn)
+  return () => listeners[kind].delete(fn)
+}
+
+/** Set the app badge; on iOS the push vendor's own count is set as well. */
+export async function setBadge(n: number): Promise<void> {
+  await ready
+  badge = n
+  await port.setAppBadge(n)
+  if (getSystemInfoSync().platform === 'ios') await vendorBadge.setBadge(n)
+}
+
+/** The badge number last set in this process. */
+export function getBadge(): number {
+  return badge
+}
+
+/** The route a message asks to open: its payload's `page`, if it is a text. */
+export function pushPage(msg: PushMessage): string | undefined {
+  let p = msg.payload
+  if (typeof p === 'string') {
+    try {
+      p = JSON.parse(p)
+    } catch {
+      return undefined
+    }
+  }
+  if (p === null || typeof p !== 'object') return undefined
+  const page = (p as { page?: unknown }).page
+  return typeof page === 'string' && page ? page : undefined
+}

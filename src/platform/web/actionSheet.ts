@@ -1,0 +1,36 @@
+// The action sheet, loaded on first use (it is rare and not needed for the first screen).
+
+import { h, ref } from 'vue'
+import { ActionSheet } from 'vant/es/action-sheet'
+import 'vant/es/action-sheet/style'
+import { mountTransient, type ActionSheetOptions } from '../ui'
+
+export function openActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const show = ref(true)
+    let answered = false
+    const finish = (tapIndex: number | undefined) => {
+      if (answered) return
+      answered = true
+      show.value = false
+      if (tapIndex === undefined) reject(new Error('showActionSheet:fail cancel'))
+      else resolve({ tapIndex })
+    }
+    mountTransient(
+      (done) => () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          closeOnPopstate: false,
+          onSelect: (_item: unknown, index: number) => finish(index),
+          onCancel: () => finish(undefined),
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(undefined)
+          },
+          onClosed: done,
+        }),
+    )
+  })
+}

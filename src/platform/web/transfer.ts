@@ -1,0 +1,72 @@
+// Transfers over fetch, with the app's network time-out.
+
+import { NETWORK_TIMEOUT } from '@/common/config'
+import type { DownloadOptions, TransferPort, UploadOptions } from '../transfer'
+import { newTempPath, tempFile } from '../device/tempFiles'
+
+async function withTimeout<T>(api: string, ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctl = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    ctl.abort()
+  }, ms)
+  try {
+    return await run(ctl.signal)
+  } catch (e) {
+    const why = timedOut ? 'timeout' : e instanceof Error ? e.message : String(e)
+    throw new Error(`${api}:fail ${why}`, { cause: e })
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+const EXT: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+}
+
+function fileName(path: string, blob: Blob): string {
+  if (blob instanceof File && blob.name) return blob.name
+  const last = path.split(/[/?#]/).filter(Boolean).pop() ?? ''
+  if (/\.[a-z0-9]{2,5}$/i.test(last)) return last
+  return `file${EXT[blob.type] ?? ''}`
+}
+
+/** Headers without a content type: the multipart boundary is the browser's to set. */
+function multipartHeaders(h: Record<string, string> = {}): Record<string, string> {
+  return Object.fromEntries(Object.entries(h).filter(([k]) => k.toLowerCase() !== 'content-type'))
+}
+
+export const webTransfer: TransferPort = {
+  uploadFile(opts: UploadOptions) {
+    return withTimeout('uploadFile', opts.timeout ?? NETWORK_TIMEOUT, async (signal) => {
+      const blob = tempFile(opts.filePath) ?? (await (await fetch(opts.filePath, { signal })).blob())
+      const form = new FormData()
+      for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, String(v))
+      form.append(opts.name, blob, fileName(opts.filePath, blob))
+      const res = await fetch(opts.url, {
+        method: 'POST',
+        headers: multipartHeaders(opts.header),
+        body: form,
+        signal,
+      })
+      return { statusCode: res.status, data: await res.text() }
+    })
+  },
+
+  downloadFile(opts: DownloadOptions) {
+    return withTimeout('downloadFile', opts.timeout ?? NETWORK_TIMEOUT, async (signal) => {
+      const res = await fetch(opts.url, { headers: opts.header, signal })
+      const blob = await res.blob()
+      return { statusCode: res.status, tempFilePath: newTempPath(blob) }
+    })
+  },
+
+  async openDocument(path: string) {
+    // the browser (or the web view) shows the document with its own viewer
+    window.open(path, '_blank', 'noopener')
+  },
+}
