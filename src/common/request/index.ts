@@ -1,0 +1,120 @@
+// `$api`: the one way pages reach the main back end. A page names an entry of the main API table
+// by its dotted key and gives the request data and the path parameters; the service attaches the
+// session's bearer token, applies the reply rules (sign-out on HTTP 401, the success mark, the
+// failure notice) and hands the body back.
+import axios, { type AxiosResponse } from 'axios'
+import { API_URL, NETWORK_TIMEOUT, OAUTH_CLIENT_ID, OAUTH_CLIENT_SECRET } from '@/common/config'
+import { showToast } from '@/platform/ui'
+import { useUserStore } from '@/common/store/user'
+import { storedToken, isRecord } from '@/common/store/session'
+import { apiTable, type ApiKey, type ApiEntry } from './apiTable'
+import { fillUrl, findEntry, methodOf, queryString } from './entry'
+import { NOT_SIGNED_IN, expireSession, onRequestFailure } from './core'
+
+export type { ApiKey, ApiEntry } from './apiTable'
+export { apiTable } from './apiTable'
+export { NOT_SIGNED_IN } from './core'
+
+/** The main back end's reply body as the pages read it (other forms pass through unchanged). */
+export interface ApiResult<T = any> {
+  code?: number | string
+  /** "SUCCESS" when `code` is 200; some entries carry a status of their own. */
+  status?: unknown
+  message?: string
+  items?: T
+  /** The workflow engine's form: `code`, `msg`, `data`. */
+  msg?: string
+  data?: any
+  [field: string]: any
+}
+
+// One client for the main back end; every call gets its own request config, so nothing is shared
+// between calls but the connection pool. Every status reaches the reply rules.
+const http = axios.create({
+  timeout: NETWORK_TIMEOUT,
+  validateStatus: () => true,
+  // The url is filled and the query built here: axios sends both as they are.
+  paramsSerializer: { serialize: (p) => queryString(p) },
+  transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: false },
+})
+
+const TOKEN_URL = 'uaa/oauth/token'
+
+/** The OAuth client is a setting: the token entries get it unless the caller gives it. */
+function withClient(entry: ApiEntry, params: Record<string, unknown>): Record<string, unknown> {
+  if (!entry.url.startsWith(TOKEN_URL)) return params
+  return { client_id: OAUTH_CLIENT_ID, client_secret: OAUTH_CLIENT_SECRET, ...params }
+}
+
+function isSuccessCode(code: unknown): boolean {
+  return code === 200 || code === '200'
+}
+
+function notice(body: Record<string, unknown>): string {
+  if (typeof body.message === 'string' && body.message) return body.message
+  // A standard OAuth token reply has neither code nor message; nothing else may read as success.
+  return typeof body.access_token === 'string' && body.access_token ? '登录成功' : '请求失败'
+}
+
+function handleReply(res: AxiosResponse<unknown>): ApiResult {
+  // A reply without a JSON record still reaches the caller's own test.
+  const body: ApiResult = isRecord(res.data) ? (res.data as ApiResult) : {}
+  if (res.status === 401) {
+    showToast({ title: typeof body.message === 'string' ? body.message : '', icon: 'none' })
+    expireSession()
+  }
+  if (isSuccessCode(body.code)) body.status = 'SUCCESS'
+  if (body.status !== 'SUCCESS' && body.code !== 2004 && body.code !== '2004') {
+    showToast({ title: notice(body), icon: 'none', duration: 2000, mask: true })
+  }
+  return body
+}
+
+/**
+ * Calls the main back end's entry `key` with `data` (query for GET, JSON body otherwise) and the
+ * path parameters that fill its url. Completes with the reply body for every reply; fails with
+ * the client's error when no reply comes, and with "暂未登录,已阻止此次API请求~" (nothing sent)
+ * when the entry needs a session and there is none.
+ */
+export async function $api<T = any>(
+  key: ApiKey,
+  data: unknown = {},
+  params: Record<string, unknown> = {},
+): Promise<ApiResult<T>> {
+  const entry = findEntry(apiTable, key)
+  if (!entry) throw new Error(`no API entry "${String(key)}"`)
+  const token = storedToken()
+  if (entry.auth === true && !token) {
+    useUserStore().OUT_LOGIN()
+    throw NOT_SIGNED_IN
+  }
+  const headers: Record<string, string> = {}
+  if (token) headers.Authorization = `Bearer${token.access_token ?? ''}`
+  const method = methodOf(entry)
+  let url = API_URL + fillUrl(entry.url, withClient(entry, params))
+  let body: unknown = data
+  if (entry.form) {
+    // Credentials travel in a form body, never in the url.
+    const at = url.indexOf('?')
+    body = at < 0 ? '' : url.slice(at + 1)
+    url = at < 0 ? url : url.slice(0, at)
+    headers['Content-Type'] = 'application/x-www-form-urlencoded'
+  } else if (method !== 'GET') {
+    headers['Content-Type'] = 'application/json'
+    if (typeof data !== 'string') body = JSON.stringify(data ?? {})
+  }
+  let res: AxiosResponse<unknown>
+  try {
+    res = await http.request({
+      url,
+      method,
+      headers,
+      ...(method === 'GET' ? { params: data } : { data: body }),
+    })
+  } catch (err) {
+    onRequestFailure(err)
+  }
+  return handleReply(res) as ApiResult<T>
+}
+
+export default $api

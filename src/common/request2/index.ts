@@ -1,0 +1,74 @@
+// `$api2`: the second (first-generation) back end. Called like `$api`; it sends the user record's
+// `token` as the credential, passes the body on exactly as it comes and tells the user of any
+// HTTP status other than 200.
+import axios, { type AxiosResponse } from 'axios'
+import { API_URL2, NETWORK_TIMEOUT } from '@/common/config'
+import { showToast } from '@/platform/ui'
+import { useUserStore } from '@/common/store/user'
+import { hasSession } from '@/common/store/session'
+import { fillUrl, findEntry, methodOf, queryString } from '../request/entry'
+import { NOT_SIGNED_IN, expireSession, onRequestFailure } from '../request/core'
+import { apiTable2, type Api2Key } from './apiTable'
+
+export type { Api2Key } from './apiTable'
+export { apiTable2 } from './apiTable'
+
+const http = axios.create({
+  timeout: NETWORK_TIMEOUT,
+  validateStatus: () => true,
+  paramsSerializer: { serialize: (p) => queryString(p) },
+})
+
+/** A few urls begin with "/": join them without doubling the base's own "/". */
+function join(base: string, url: string): string {
+  return url.startsWith('/') && base.endsWith('/') ? base + url.slice(1) : base + url
+}
+
+function handleReply(res: AxiosResponse<unknown>): unknown {
+  if (res.status === 401) expireSession()
+  if (res.status !== 200) {
+    const text = typeof res.statusText === 'string' && res.statusText ? res.statusText : '请求出错,稍后重试'
+    showToast({ title: text, icon: 'none', duration: 2000, mask: true })
+  }
+  return res.data
+}
+
+/**
+ * Calls the second back end's entry `key`. Completes with the body as the back end sends it (a
+ * record, a list or nothing); fails with the client's error when no reply comes, and with
+ * "暂未登录,已阻止此次API请求~" (nothing sent) without a session.
+ */
+export async function $api2<T = any>(
+  key: Api2Key,
+  data: unknown = {},
+  params: Record<string, unknown> = {},
+): Promise<T> {
+  const entry = findEntry(apiTable2, key)
+  if (!entry) throw new Error(`no API entry "${String(key)}"`)
+  if (entry.auth === true && !hasSession()) {
+    useUserStore().OUT_LOGIN()
+    throw NOT_SIGNED_IN
+  }
+  const headers: Record<string, string> = {}
+  const token = useUserStore().userInfo.token
+  if (hasSession() && typeof token === 'string' && token) headers.Authorization = token
+  const method = methodOf(entry)
+  const url = join(API_URL2, fillUrl(entry.url, params))
+  if (method !== 'GET') headers['Content-Type'] = 'application/json'
+  let res: AxiosResponse<unknown>
+  try {
+    res = await http.request({
+      url,
+      method,
+      headers,
+      ...(method === 'GET'
+        ? { params: data }
+        : { data: typeof data === 'string' ? data : JSON.stringify(data ?? {}) }),
+    })
+  } catch (err) {
+    onRequestFailure(err)
+  }
+  return handleReply(res) as T
+}
+
+export default $api2
