@@ -2,7 +2,7 @@
 // Android asks by system permission name and answers 1 (granted), 0 (refused this time) or
 // -1 (refused for good); iOS only tests a kind. Implementations: Capacitor in the native shell,
 // the browser's Permissions API on the web, and a scripted fake for tests.
-import { Capacitor } from '@capacitor/core'
+import { getSystemInfoSync, isNativeShell, openAppSettings } from './index'
 
 export type AndroidPermissionName =
   | 'android.permission.CAMERA'
@@ -28,9 +28,17 @@ export interface PermissionPort {
   openLocationSettings(): void
 }
 
-/** The app's own settings page, through the device port (loaded late: it may import this file). */
+/** The app's own settings page, through the device port. */
 function deviceAppSettings(): void {
-  void import('@/platform/device').then((d) => d.openAppSettings()).catch(() => {})
+  void openAppSettings().catch(() => {})
+}
+
+function onIos(): boolean {
+  try {
+    return getSystemInfoSync().platform === 'ios'
+  } catch {
+    return false
+  }
 }
 
 type WebPermissionName = 'camera' | 'geolocation'
@@ -131,7 +139,7 @@ export const nativePermissions: PermissionPort = {
   },
   openAppSettings: deviceAppSettings,
   openLocationSettings() {
-    if (Capacitor.getPlatform() === 'ios') window.location.href = 'App-Prefs:root=Privacy&path=LOCATION'
+    if (onIos()) window.location.href = 'App-Prefs:root=Privacy&path=LOCATION'
     // the shell has no way to the location-source page of its own; the app's page is the nearest
     else deviceAppSettings()
   },
@@ -183,7 +191,7 @@ let port: PermissionPort | undefined
 
 /** The port in use: the one installed, else native in the shell and the browser's otherwise. */
 export function getPermissionPort(): PermissionPort {
-  if (!port) port = Capacitor.isNativePlatform() ? nativePermissions : webPermissions
+  if (!port) port = isNativeShell() ? nativePermissions : webPermissions
   return port
 }
 
