@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 const BUDGET = 150 * 1024
-const dist = 'dist'
+const dist = process.argv[2] ?? 'dist'
 const manifestHtml = readFileSync(join(dist, 'index.html'), 'utf8')
 const seen = new Set()
 const queue = [...manifestHtml.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])

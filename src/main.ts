@@ -1,4 +1,19 @@
+// Start-up: the store and the attached services, the router with its guard, the root app, then
+// the first page and the launch handler.
 import { createApp } from 'vue'
 import App from './App.vue'
+import router from '@/common/router'
+import { installServices, onLaunch } from '@/common/services'
+import * as pages from '@/platform/pages'
 
-createApp(App).mount('#app')
+const app = createApp(App)
+installServices(app)
+app.config.globalProperties.$Router = router
+app.mount('#app')
+
+const w = window as unknown as { __tracePages?: boolean; __zenfor?: unknown }
+// browser tests drive the stack through this handle; it exists only when a test asks for it
+if (w.__tracePages) w.__zenfor = { ...pages, router }
+
+void pages.launch()
+void onLaunch()

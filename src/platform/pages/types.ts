@@ -1,18 +1,28 @@
 // The page framework's public shapes. Pages import only from '@/platform/pages'.
+//
+// Scrolling: every page scrolls inside its own body container (the element under the title
+// bar), never the window, so a page below the top keeps its scroll position while it is covered.
+// onReachBottom fires when that container scrolls within 50 px of its end, once per arrival.
 
 /** A page's query: every value decoded, as it was sent. */
 export type PageQuery = Record<string, string>
 
+export type Listener = (...args: any[]) => void
+
 export interface EventChannel {
   emit(name: string, ...args: unknown[]): void
-  on(name: string, fn: (...args: any[]) => void): void
-  once(name: string, fn: (...args: any[]) => void): void
-  off(name: string, fn?: (...args: any[]) => void): void
+  on(name: string, fn: Listener): void
+  once(name: string, fn: Listener): void
+  off(name: string, fn?: Listener): void
 }
 
 export interface NavigateOptions {
   /** Listeners the opened page can reach through getOpenerEventChannel(). */
-  events?: Record<string, (...args: any[]) => void>
+  events?: Record<string, Listener>
+}
+
+export interface NavigateResult {
+  eventChannel: EventChannel
 }
 
 /** One live page of the stack, as getCurrentPages() returns it (bottom first). */
@@ -27,9 +37,11 @@ export interface PageRecord {
 }
 
 export interface TitleButton {
-  /** A text, or a glyph of the icon font. */
+  /** A text, or a glyph of the icon font (drawn by the framework as a small icon). */
   text?: string
   glyph?: string
+  /** The icon font the glyph comes from when it is not the app's standard one. */
+  font?: string
   fontSize?: string
   color?: string
 }
@@ -37,15 +49,45 @@ export interface TitleButton {
 /** One row of the page table. */
 export interface PageRow {
   path: string
+  /** undefined: the row sets no title; '' an empty title. */
   title?: string
-  ownBar?: boolean
-  noBack?: boolean
-  noSwipeBack?: boolean
+  ownBar?: true
+  noBack?: true
+  noSwipeBack?: true
+  /** No title bar at all (the update popup). */
+  noTitleBar?: true
+  /** The page below stays visible under this one. */
+  transparent?: true
+  /** How the page comes in; "pop-in" in 300 ms when not given. */
+  animation?: { type: 'pop-in' | 'fade-in'; duration: number }
   button?: TitleButton
   package: 'main' | 'packageA' | 'packageB'
-  /** true: route carries meta { auth: false }; false: no meta. */
+  /** Copied into the route's meta; rows without it carry no meta. */
   meta?: { auth: boolean }
-  tab?: boolean
-  /** A later issue builds this page; until then the not-available page stands in. */
-  component?: () => Promise<unknown>
+  tab?: true
+  /** Going back from this page leaves the app. */
+  quit?: true
 }
+
+export interface TabBarItem {
+  text: string
+  pagePath: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+/** A route as the navigation guard sees it. */
+export interface GuardRoute {
+  /** With the leading "/". */
+  path: string
+  meta?: { auth: boolean }
+  query: PageQuery
+  fullPath: string
+}
+
+/** Called with nothing (pass), false (stop) or a page path / {path, query} (turn there). */
+export type GuardNext = (to?: false | string | { path: string; query?: Record<string, unknown> }) => void
+
+export type NavigationGuard = (to: GuardRoute, from: GuardRoute | undefined, next: GuardNext) => void
+
+export type ChangeKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'

@@ -1,0 +1,62 @@
+// The navigation guard: an account whose stored record lacks its organisation, mobile number or
+// role is held on the page that completes it (tested in that order, the first missing item
+// decides), and a complete account is kept away from the onboarding pages. It decides from the
+// device store and the session store only, never from the back end.
+import { getStorageSync } from '@/platform/kv'
+import { useUserStore } from '@/common/store'
+import type { NavigationGuard } from '@/platform/pages/types'
+
+export const LOGIN = '/pages/login/login'
+export const HOME = '/pages/index/index'
+export const JOIN_METHOD = '/pages/login/joinMethod'
+export const ORG = '/pages/login/org'
+export const JOIN_ORG = '/pages/login/joinOrg'
+export const PHONE = '/pages/login/phone'
+export const ROLE = '/pages/login/role'
+
+export interface StoredAccount {
+  affiliatedOrganization?: unknown
+  mobile?: unknown
+  menus?: unknown
+}
+
+function blank(v: unknown): boolean {
+  if (v === undefined || v === null || v === '') return true
+  if (Array.isArray(v)) return v.length === 0
+  return typeof v === 'object' && Object.keys(v as object).length === 0
+}
+
+/**
+ * The decision for one change: undefined lets it pass, a path turns it there.
+ * `user` is the stored userInfo ("" when none is stored).
+ */
+export function decide(
+  to: { path: string; meta?: { auth: boolean } },
+  user: StoredAccount | '' | null | undefined,
+  loginFlag: boolean,
+): string | undefined {
+  const path = to.path
+  if (to.meta?.auth === true && !loginFlag) return path === LOGIN ? undefined : LOGIN
+  if (!user || typeof user !== 'object') return undefined
+  if (blank(user.affiliatedOrganization))
+    return path === JOIN_METHOD || path === ORG || path === JOIN_ORG ? undefined : JOIN_METHOD
+  if (blank(user.mobile) || typeof user.mobile !== 'string') return path === PHONE ? undefined : PHONE
+  if (!Array.isArray(user.menus) || user.menus.length === 0) return path === ROLE ? undefined : ROLE
+  return path === ROLE || path === PHONE || path === ORG ? HOME : undefined
+}
+
+function loginFlag(): boolean {
+  try {
+    return useUserStore().loginFlag
+  } catch {
+    // no store yet (a unit test without one): the stored token record is the session
+    const t = getStorageSync<Record<string, unknown>>('tokenInfo')
+    return !!t && typeof t === 'object' && Object.keys(t).length > 0
+  }
+}
+
+export const navigationGuard: NavigationGuard = (to, _from, next) => {
+  const turn = decide(to, getStorageSync<StoredAccount>('userInfo'), loginFlag())
+  if (turn) next(turn)
+  else next()
+}

@@ -1,0 +1,425 @@
+// The page stack. Every page change runs through one queue, so changes asked while another is
+// under way (a page that redirects from its onLoad, a double tap) happen one after the other.
+import { markRaw, nextTick, reactive, shallowReactive, type Component, type Ref } from 'vue'
+import { appConfig, pageRow } from '@/pageTable'
+import { PageEventChannel } from './channel'
+import { dropLinkEntry, initHistory, syncHistory } from './history'
+import { buildUrl, parseUrl } from './url'
+import NotAvailable from './NotAvailable.vue'
+import type {
+  ChangeKind,
+  GuardRoute,
+  NavigateOptions,
+  NavigateResult,
+  NavigationGuard,
+  PageQuery,
+  PageRecord,
+  PageRow,
+  TitleButton,
+} from './types'
+
+export type HookName =
+  'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'navigationBarButtonTap' | 'backPress'
+
+type Hook = (...args: any[]) => unknown
+
+export interface PageInst {
+  key: string
+  route: string
+  row: PageRow
+  query: PageQuery
+  comp: Component
+  placeholder: boolean
+  channel: PageEventChannel
+  hooks: Record<HookName, Hook[]>
+  /** What the title bar draws; pages change it at run time. */
+  ui: { title: string; button?: TitleButton; animating: boolean }
+  vm?: Ref<unknown>
+  shown: boolean
+  loaded: boolean
+  ready: boolean
+  alive: boolean
+  unloadFns: Set<() => void>
+  whenReady: () => void
+  readyP: Promise<void>
+  record: PageRecord
+}
+
+/** What the page host renders. */
+export const view = shallowReactive({
+  /** Every mounted page, in the order created (never reordered, so nothing remounts). */
+  alive: [] as PageInst[],
+  /** The navigation stack, bottom first; stack[0] may be a tab page. */
+  stack: [] as PageInst[],
+  /** A page kept visible under the one that is animating in. */
+  coverKey: '',
+})
+export const tabVisible = reactive([true, true, true])
+
+const modules = import.meta.glob([
+  '/src/pages/**/*.vue',
+  '/src/packageA/**/*.vue',
+  '/src/packageB/**/*.vue',
+  '!**/components/**',
+])
+
+let seq = 0
+let running: PageInst | null = null
+
+export function top(): PageInst | undefined {
+  return view.stack[view.stack.length - 1]
+}
+
+export function findPage(key: string): PageInst | undefined {
+  return view.alive.find((p) => p.key === key)
+}
+
+export function runningPage(): PageInst | null {
+  return running
+}
+
+function trace(name: string, inst: PageInst): void {
+  const w = globalThis as { __tracePages?: boolean; __pageTrace?: string[] }
+  if (w.__tracePages) (w.__pageTrace ??= []).push(`${name}:${inst.route}`)
+}
+
+/** Calls a page's handlers of one kind; a failing handler never breaks the stack. */
+export function runHooks(inst: PageInst, name: HookName, ...args: unknown[]): unknown[] {
+  trace(name, inst)
+  const prev = running
+  running = inst
+  const out: unknown[] = []
+  try {
+    for (const fn of [...inst.hooks[name]]) {
+      try {
+        const r = fn(...args)
+        if (r instanceof Promise) r.catch((e: unknown) => console.error(`${name} of ${inst.route}`, e))
+        out.push(r)
+      } catch (e) {
+        console.error(`${name} of ${inst.route}`, e)
+      }
+    }
+  } finally {
+    running = prev
+  }
+  return out
+}
+
+async function createPage(row: PageRow, query: PageQuery, opts?: NavigateOptions): Promise<PageInst> {
+  const loader = modules[`/src/${row.path}.vue`]
+  const comp = loader ? ((await loader()) as { default: Component }).default : NotAvailable
+  let whenReady = () => {}
+  const readyP = new Promise<void>((r) => (whenReady = r))
+  const key = `p${++seq}`
+  const inst: PageInst = {
+    key,
+    route: row.path,
+    row,
+    query,
+    comp: markRaw(comp),
+    placeholder: !loader,
+    channel: new PageEventChannel(opts?.events),
+    hooks: {
+      load: [],
+      show: [],
+      ready: [],
+      hide: [],
+      unload: [],
+      reachBottom: [],
+      navigationBarButtonTap: [],
+      backPress: [],
+    },
+    ui: reactive({
+      title: row.title ?? appConfig.globalStyle.navigationBarTitleText,
+      button: row.button ? { ...row.button } : undefined,
+      animating: false,
+    }),
+    shown: false,
+    loaded: false,
+    ready: false,
+    alive: true,
+    unloadFns: new Set(),
+    whenReady,
+    readyP,
+    record: undefined as unknown as PageRecord,
+  }
+  inst.record = Object.freeze({
+    key,
+    route: row.path,
+    options: query,
+    get $vm() {
+      return (inst.vm?.value ?? {}) as Record<string, any>
+    },
+  })
+  return markRaw(inst)
+}
+
+/** The page host calls this once the page and everything in it is mounted. */
+export function pageMounted(inst: PageInst): void {
+  if (!inst.alive || inst.loaded) return
+  inst.loaded = true
+  runHooks(inst, 'load', { ...inst.query })
+  if (top() === inst) {
+    inst.shown = true
+    runHooks(inst, 'show')
+  }
+  void nextTick(() => {
+    if (!inst.alive) return inst.whenReady()
+    inst.ready = true
+    runHooks(inst, 'ready')
+    inst.whenReady()
+  })
+}
+
+function show(inst: PageInst | undefined): void {
+  if (!inst || inst.shown || !inst.loaded) return
+  inst.shown = true
+  runHooks(inst, 'show')
+}
+
+function hide(inst: PageInst | undefined): void {
+  if (!inst || !inst.shown) return
+  inst.shown = false
+  runHooks(inst, 'hide')
+}
+
+function unload(inst: PageInst): void {
+  if (!inst.alive) return
+  inst.alive = false
+  inst.shown = false
+  if (inst.loaded) runHooks(inst, 'unload')
+  for (const fn of [...inst.unloadFns]) {
+    try {
+      fn()
+    } catch (e) {
+      console.error(e)
+    }
+  }
+  inst.unloadFns.clear()
+  inst.whenReady()
+  view.alive = view.alive.filter((p) => p !== inst)
+}
+
+function mount(inst: PageInst): void {
+  view.alive = [...view.alive, inst]
+}
+
+let coverTimer: ReturnType<typeof setTimeout> | undefined
+function animateIn(inst: PageInst, below: PageInst | undefined): void {
+  const ms = inst.row.animation?.duration ?? 300
+  inst.ui.animating = true
+  view.coverKey = below?.key ?? ''
+  clearTimeout(coverTimer)
+  coverTimer = setTimeout(() => {
+    inst.ui.animating = false
+    view.coverKey = ''
+  }, ms)
+}
+
+// ---- the navigation guard ----
+
+const guards: NavigationGuard[] = []
+
+export function addNavigationGuard(g: NavigationGuard): () => void {
+  guards.push(g)
+  return () => {
+    const i = guards.indexOf(g)
+    if (i >= 0) guards.splice(i, 1)
+  }
+}
+
+function guardRoute(route: string, query: PageQuery): GuardRoute {
+  const row = pageRow(route)
+  return { path: '/' + route, meta: row?.meta, query, fullPath: buildUrl(route, query) }
+}
+
+type Target = { route: string; query: PageQuery }
+
+/** The target after every turn of the guards, or false when a guard stopped the change. */
+function decide(target: Target): Target | false {
+  const cur = top()
+  const from = cur ? guardRoute(cur.route, cur.query) : undefined
+  let t = target
+  // every turn lands on a page that then passes; the bound only stops a faulty guard
+  for (let turn = 0; turn < 8; turn++) {
+    let next: Target | undefined
+    for (const g of guards) {
+      let called = false
+      let arg: Parameters<Parameters<NavigationGuard>[2]>[0]
+      g(guardRoute(t.route, t.query), from, (a) => {
+        if (called) return
+        called = true
+        arg = a
+      })
+      if (!called || arg === undefined) continue
+      if (arg === false) return false
+      if (typeof arg === 'string') next = parseUrl(arg)
+      else {
+        const q: PageQuery = {}
+        for (const [k, v] of Object.entries(arg.query ?? {})) if (v !== undefined) q[k] = String(v)
+        next = { route: parseUrl(arg.path).route, query: q }
+      }
+      break
+    }
+    if (!next) return t
+    t = next
+  }
+  return false
+}
+
+// ---- the changes ----
+
+let queue: Promise<unknown> = Promise.resolve()
+
+function enqueue<T>(job: () => Promise<T>): Promise<T> {
+  const p = queue.then(job)
+  queue = p.catch(() => undefined)
+  return p
+}
+
+/** A rejection nobody waits for is only logged: callers that care await it. */
+function quiet<T>(p: Promise<T>, what: string): Promise<T> {
+  p.catch((e: unknown) => console.warn(what, e instanceof Error ? e.message : e))
+  return p
+}
+
+function fail(kind: string, why: string): Error {
+  return new Error(`${kind}:fail ${why}`)
+}
+
+function currentUrl(): string {
+  const t = top()
+  return t ? buildUrl(t.route, t.query) : '/' + appConfig.entryPagePath
+}
+
+function blocksBack(inst: PageInst | undefined): boolean {
+  return !!inst && (!!inst.row.noBack || !!inst.row.noSwipeBack)
+}
+
+function sync(): Promise<void> {
+  const t = top()
+  return syncHistory(currentUrl(), view.stack.length > 1 || blocksBack(t))
+}
+
+async function perform(kind: ChangeKind, row: PageRow, query: PageQuery, opts?: NavigateOptions) {
+  const prev = top()
+  let inst: PageInst
+  if (kind === 'switchTab') {
+    const kept = view.alive.find((p) => p.row.tab && p.route === row.path)
+    inst = kept ?? (await createPage(row, query, opts))
+    for (const p of [...view.stack].reverse()) if (!p.row.tab) unload(p)
+    if (prev !== inst) hide(prev)
+    view.stack = [inst]
+    if (kept) show(kept)
+    else mount(inst)
+  } else {
+    inst = await createPage(row, query, opts)
+    if (kind === 'navigateTo') {
+      hide(prev)
+      view.stack = [...view.stack, inst]
+      if (prev) animateIn(inst, prev)
+    } else if (kind === 'redirectTo') {
+      view.stack = view.stack.slice(0, -1).concat(inst)
+      if (prev?.row.tab) hide(prev)
+      else if (prev) unload(prev)
+    } else {
+      for (const p of [...view.stack].reverse()) unload(p)
+      for (const p of [...view.alive].reverse()) unload(p)
+      view.stack = [inst]
+    }
+    mount(inst)
+  }
+  await inst.readyP
+  await sync()
+  return { eventChannel: inst.channel as NavigateResult['eventChannel'] }
+}
+
+function change(kind: ChangeKind, url: string, opts?: NavigateOptions): Promise<NavigateResult> {
+  return quiet(
+    enqueue(async () => {
+      if (typeof url !== 'string' || !url) throw fail(kind, 'no page given')
+      const target = parseUrl(url)
+      const row = pageRow(target.route)
+      if (!row) throw fail(kind, `page "${target.route}" is not found`)
+      if (kind === 'switchTab' && !row.tab) throw fail(kind, `"${row.path}" is not a tab page`)
+      if ((kind === 'navigateTo' || kind === 'redirectTo') && row.tab)
+        throw fail(kind, `"${row.path}" is a tab page`)
+      const dest = decide(target)
+      if (!dest) throw fail(kind, 'stopped by the navigation guard')
+      const destRow = pageRow(dest.route)
+      if (!destRow) throw fail(kind, `page "${dest.route}" is not found`)
+      let k = kind
+      // a turned change keeps its kind where the target allows it
+      if (destRow.path !== row.path) {
+        if (destRow.tab) k = 'switchTab'
+        else if (k === 'switchTab') k = 'reLaunch'
+      }
+      return perform(k, destRow, dest.query, opts)
+    }),
+    kind,
+  )
+}
+
+export const navigateTo = (url: string, opts?: NavigateOptions) => change('navigateTo', url, opts)
+export const redirectTo = (url: string) => change('redirectTo', url)
+export const reLaunch = (url: string) => change('reLaunch', url)
+export const switchTab = (url: string) => change('switchTab', url)
+
+function popPages(delta: number): void {
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), view.stack.length - 1)
+  if (n <= 0) return
+  const popped = view.stack.slice(-n).reverse()
+  view.stack = view.stack.slice(0, -n)
+  for (const p of popped) unload(p)
+  show(top())
+}
+
+/** Closes `delta` pages (at least one, never the last one). */
+export function navigateBack(delta = 1): Promise<void> {
+  return quiet(
+    enqueue(async () => {
+      popPages(delta)
+      await sync()
+    }),
+    'navigateBack',
+  )
+}
+
+/**
+ * A back asked by the user (title-bar arrow, the browser's or phone's back button). Pages that
+ * can't be left by back stay, and so does a page whose onBackPress returns true.
+ */
+export function userBack(): Promise<void> {
+  return enqueue(async () => {
+    const t = top()
+    if (t && !blocksBack(t) && view.stack.length > 1) {
+      const vetoed = runHooks(t, 'backPress', { from: 'backbutton' }).some((r) => r === true)
+      if (!vetoed) popPages(1)
+    }
+    await sync()
+  })
+}
+
+/** Opens the entry page, or the page of the address the app was opened with. */
+export function launch(): Promise<void> {
+  initHistory({
+    back: () => void userBack(),
+    forward: () => void enqueue(sync),
+    link: (url) => {
+      const row = pageRow(parseUrl(url).route)
+      const opened = row?.tab ? switchTab(url) : navigateTo(url)
+      opened.catch(() => enqueue(dropLinkEntry))
+    },
+  })
+  const asked = location.hash.replace(/^#/, '')
+  const row = asked ? pageRow(parseUrl(asked).route) : undefined
+  const entry = '/' + appConfig.entryPagePath
+  return reLaunch(row ? asked : entry).then(
+    () => undefined,
+    () => reLaunch(entry).then(() => undefined),
+  )
+}
+
+export function setTabBarItemVisible(index: number, visible: boolean): void {
+  if (Number.isInteger(index) && index >= 0 && index < tabVisible.length) tabVisible[index] = !!visible
+}

@@ -1,0 +1,31 @@
+// The page framework: a stack of live pages over a three-item tab bar. See types.ts for the
+// shapes, core.ts for the stack and history.ts for the address bar.
+export * from './types'
+export { buildUrl, parseUrl } from './url'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  setTabBarItemVisible,
+  addNavigationGuard,
+  launch,
+} from './core'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onReachBottom,
+  onNavigationBarButtonTap,
+  onBackPress,
+  getCurrentPages,
+  getCurrentPageKey,
+  onPageUnloadByKey,
+  getOpenerEventChannel,
+  setNavigationBarTitle,
+  setNavigationBarButtonStyle,
+} from './hooks'
+export { default as PageHost } from './PageHost.vue'
