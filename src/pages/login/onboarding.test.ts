@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { newOrganization, RoleSelection, type OpenGroup } from './onboarding'
+import { newOrganization, plainText, RoleSelection, type OpenGroup } from './onboarding'
 
 describe('newOrganization', () => {
   it('derives every id from the one creation time', () => {
@@ -47,5 +47,16 @@ describe('RoleSelection', () => {
 
   it('is empty without required groups', () => {
     expect(new RoleSelection([groups[0]]).ids).toEqual([])
+  })
+})
+
+describe('plainText', () => {
+  it.each([
+    ['<p>接收<b>维保</b>工单</p><p>签到</p>', '接收维保工单\n签到'],
+    ['一行<br/>两行', '一行\n两行'],
+    ['<img src=x onerror="alert(1)">&lt;script&gt;', '<script>'],
+    ['', ''],
+  ])('%s', (html, text) => {
+    expect(plainText(html)).toBe(text)
   })
 })

@@ -77,3 +77,14 @@ export class RoleSelection {
     return 'on'
   }
 }
+
+/**
+ * The text of a group's rich-text description, shown as text: markup never reaches the page,
+ * and paragraphs and line breaks become new lines.
+ */
+export function plainText(html: string | undefined): string {
+  if (!html) return ''
+  const marked = html.replace(/<br\s*\/?>/gi, '\n').replace(/<\/(p|div|li|h[1-6])>/gi, '$&\n')
+  const doc = new DOMParser().parseFromString(marked, 'text/html')
+  return (doc.body.textContent ?? '').replace(/\n{2,}/g, '\n').trim()
+}

@@ -1,0 +1,24 @@
+// One location fix for a clock-in: WGS-84 from the location service, kept in GCJ-02.
+import { getLocation } from '@/platform/device'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { wgs84Togcj02 } from './coords'
+
+/** Takes a fix under the loading text "定位中..."; undefined (after the notice) when it fails. */
+export async function locate(): Promise<{ lat: number; lng: number } | undefined> {
+  showLoading({ title: '定位中...' })
+  try {
+    const fix = await getLocation({ type: 'wgs84', isHighAccuracy: true, geocode: true })
+    const [lng, lat] = wgs84Togcj02(fix.longitude, fix.latitude)
+    hideLoading()
+    return { lat, lng }
+  } catch {
+    hideLoading()
+    showToast({ title: '定位失败,请重试', icon: 'none' })
+    return undefined
+  }
+}
+
+/** The error notice of the clock-in pages. */
+export function failNotice(title: string): void {
+  showToast({ title, icon: 'error', duration: 2500 })
+}

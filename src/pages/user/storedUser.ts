@@ -1,0 +1,26 @@
+// The stored user record, which the account pages read and rewrite in place (the guard reads it
+// at every page change); the session store's copy is left alone.
+import { getStorageSync, setStorageSync } from '@/platform/kv'
+
+export interface StoredUser {
+  id?: string
+  mid?: string
+  fullName?: string
+  avatar?: string
+  mobile?: string
+  face?: unknown
+  maskFace?: unknown
+  affiliatedOrganization?: { id?: string; name?: string } | null
+  [field: string]: unknown
+}
+
+export function readUser(): StoredUser {
+  const v = getStorageSync<StoredUser>('userInfo')
+  return v && typeof v === 'object' && !Array.isArray(v) ? v : {}
+}
+
+/** Sets fields of the stored record, keeping every other field; nothing when none is stored. */
+export function patchUser(patch: Partial<StoredUser>): void {
+  const v = getStorageSync<StoredUser>('userInfo')
+  if (v && typeof v === 'object' && !Array.isArray(v)) setStorageSync('userInfo', { ...v, ...patch })
+}
