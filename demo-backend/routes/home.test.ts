@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../app.ts'
-import { reset, state, table } from '../state.ts'
+import { reset, state } from '../state.ts'
 import { MAIN } from '../lib.ts'
 
 // The shared test set-up empties the device store before each test; the stand-in has none.
@@ -57,13 +57,13 @@ describe('home entries', () => {
       logTime,
       project: { id: project },
     })
-    table('events').push(
+    state.db.events = [
       ev('a', '11', 'p1', 1),
       ev('b', '11', 'p2', 3),
       ev('c', '12', 'p1', 2),
       ev('d', '13', 'p1', 4),
       ev('e', '11', 'p9', 5),
-    )
+    ]
     const counts = (await get('app/project/event/fire-fault-count2', 't1')).body.items
     expect(counts).toEqual({ fire: 2, faults: 1, total: 1 })
     const list = async (code: string, token = 't1') =>
@@ -113,6 +113,6 @@ describe('home entries', () => {
       payload: {},
     })
     expect(r.json().code).toBe(code)
-    expect(state.extra.smsCodes?.[phone]).toBe(code === 200 ? '123456' : undefined)
+    expect(state.extra.smsCodes?.[phone]).toBe(code === 200 ? '1234' : undefined)
   })
 })

@@ -4,8 +4,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { MAIN, bearerToken, fail, input, ok, requireUser, userByToken } from '../lib.ts'
 import { state, table, type Row } from '../state.ts'
 
-/** The code that every SMS request "sends" on the stand-in. */
-export const TEST_SMS_CODE = '123456'
+/** The code that every SMS request "sends" on the stand-in (the login page's code input has 4 cells). */
+export const TEST_SMS_CODE = '1234'
 
 /** The projects a user sees: the ones they follow or run. */
 export function userProjectIds(uid: string): Set<string> {
