@@ -1,0 +1,138 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import Fastify, { type FastifyInstance } from 'fastify'
+import event from './event.ts'
+import { reset, state, table } from '../state.ts'
+import { MAIN } from '../lib.ts'
+
+// The shared test set-up empties the device store, which a node process doesn't have.
+;(globalThis as { localStorage?: { clear(): void } }).localStorage ??= { clear() {} }
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = Fastify()
+  event(app)
+  await app.ready()
+})
+afterAll(() => app.close())
+beforeEach(() => {
+  reset()
+  state.tokens.set('tok1', 'u1')
+  state.tokens.set('tok2', 'u2')
+})
+
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  data: Record<string, unknown> = {},
+  token = 'tok1',
+) {
+  const r = await app.inject({
+    method,
+    url: MAIN + path,
+    headers: token ? { authorization: `Bearer${token}` } : {},
+    ...(method === 'GET' ? { query: data as Record<string, string> } : { payload: data }),
+  })
+  return { http: r.statusCode, body: r.json() }
+}
+
+const ev = (id: string) => table('events').find((e) => e._id === id)!
+
+describe('event entries', () => {
+  it('answer 401 without a session and refuse users outside the project', async () => {
+    expect((await call('GET', 'app/project/event/event-details', { eid: 'e1' }, '')).http).toBe(401)
+    const r = await call('POST', 'app/project/event/statusEvent', { eid: 'e1', status: 1 }, 'tok2')
+    expect(r.body.code).toBe(403)
+    expect(ev('e1').status).toBe(0)
+  })
+
+  it('return the event with its device record (position, building) and fail for an unknown id', async () => {
+    const { body } = await call('GET', 'app/project/event/event-details', { eid: 'e3' })
+    expect(body.items).toMatchObject({
+      _id: 'e3',
+      status: 1,
+      device: { id: 'd5', x: 400, y: 300, bindCamera: 1 },
+    })
+    expect((await call('GET', 'app/project/event/event-details', { eid: 'zz' })).body.code).toBe(404)
+  })
+
+  it('acknowledge, then solve an event: steps appended oldest first with time and name', async () => {
+    await call('POST', 'app/project/event/statusEvent', { eid: 'e2', status: 1, processes: { step: 2 } })
+    await call('POST', 'app/project/event/statusEvent', {
+      eid: 'e2',
+      status: 4,
+      processes: { step: 5, memo: '已修复', photos: ['http://x/1.png'] },
+      FaultType: '2',
+    })
+    const e = ev('e2')
+    expect(e).toMatchObject({ status: 4, faultType: '2' })
+    expect(e.processes.map((p: { step: number }) => p.step)).toEqual([2, 5])
+    expect(e.processes[1]).toMatchObject({ name: '张三', memo: '已修复', photos: ['http://x/1.png'] })
+    expect(e.processes[0].time).toBeLessThanOrEqual(e.processes[1].time)
+  })
+
+  it('update a batch all or nothing', async () => {
+    const body = {
+      eids: ['e4', 'e5'],
+      status: 4,
+      processes: [{ step: 5, memo: '', photos: [] }],
+      all: false,
+      type: 'other',
+    }
+    expect(
+      (await call('POST', 'app/project/event/batchUpdate', { ...body, eids: ['e4', 'zz'] })).body.code,
+    ).toBe(404)
+    expect(ev('e4').status).toBe(1)
+    expect((await call('POST', 'app/project/event/batchUpdate', { ...body, faultType: '1' })).body.code).toBe(
+      200,
+    )
+    expect([ev('e4').status, ev('e5').status, ev('e5').faultType]).toEqual([4, 4, '1'])
+  })
+
+  it('add a fire record naming the event, and a repair task listing the events', async () => {
+    const fire = await call('POST', 'project/fireNode/add', {
+      processes: [{ step: 1 }, { step: 2 }],
+      buildingId: '',
+      floor: 1,
+      location: '1号楼1层东侧走廊',
+      projectId: 'pm1',
+      manualEntry: 1,
+      fireEvents: ['e1'],
+      isRecord: 0,
+      fireStatus: 0,
+      fireDevices: ['d1'],
+    })
+    expect(fire.body.code).toBe(200)
+    expect(table('fireRecords').at(-1)).toMatchObject({
+      fireEvents: ['e1'],
+      mongoProjectId: 'p1',
+      confirmMan: '张三',
+    })
+
+    const before = table('repairTasks').length
+    const task = await call('POST', 'app/project/mtask/addMaintainTask', {
+      Name: '明湖大厦6月15日维修',
+      Project: 'p1',
+      events: ['e4', 'e6'],
+      RequestTimeLimit: '2025-06-16',
+      RequestMemo: '',
+      Processes: [{ Memo: '' }],
+    })
+    expect(task.body.code).toBe(200)
+    expect(table('repairTasks')).toHaveLength(before + 1)
+    expect(table('repairTasks').at(-1)).toMatchObject({
+      id: task.body.items.id,
+      events: ['e4', 'e6'],
+      deviceIds: ['d2', 'd4'],
+    })
+  })
+
+  it('give a camera address only for a device with a bound camera, and the project details', async () => {
+    const live = await call('GET', 'project/camera/getCameraLiveByDevice2', { id: 'd5' })
+    expect(live.body.items[0].liveStreaming).toMatch(/\/static-demo\/video\/live\.webm$/)
+    expect((await call('GET', 'project/camera/getCameraLiveByDevice2', { id: 'd1' })).body.items).toEqual([])
+    const p = await call('GET', 'app/project/system-project/getProjectDetails', { pid: 'p1' })
+    expect(p.body.items).toMatchObject({ name: '明湖大厦', centralControlTelephone: '057188880119' })
+    expect(p.body.items.followers).toBeUndefined()
+  })
+})
