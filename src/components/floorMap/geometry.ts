@@ -1,0 +1,64 @@
+// Pixel geometry of a floor drawing in the map's plain (non-geographic) coordinate system. A pixel
+// is converted at the drawing's highest zoom, so that there one map unit is one image pixel.
+import type { FloorDrawing, MapDevice, MapMarkers, MarkerState } from './types'
+
+export type LatLngPair = [number, number]
+
+/** The map position of drawing pixel (x, y) at zoom `zoom` (x right, y down from the top-left). */
+export function pixelToLatLng(x: number, y: number, zoom: number): LatLngPair {
+  const scale = 2 ** zoom
+  // the plain system's y axis points up, a drawing's down
+  return [-y / scale, x / scale]
+}
+
+/** The drawing pixel of a map position at zoom `zoom`. */
+export function latLngToPixel(lat: number, lng: number, zoom: number): [number, number] {
+  const scale = 2 ** zoom
+  return [lng * scale, -lat * scale]
+}
+
+/** Whether a drawing record has what a map needs (an image or tiles, sizes and zoom levels). */
+export function isDrawable(
+  info: FloorDrawing | null | undefined,
+): info is Required<Pick<FloorDrawing, 'rightSize' | 'bottomSize' | 'max'>> & FloorDrawing {
+  if (!info || (!info.path && !info.tiles)) return false
+  return [info.rightSize, info.bottomSize, info.max].every((v) => Number.isFinite(Number(v)) && v !== null)
+}
+
+/** The image's corners: bottom-left (0, bottomSize) and top-right (rightSize, 0), and its centre. */
+export function drawingBounds(info: FloorDrawing): {
+  southWest: LatLngPair
+  northEast: LatLngPair
+  centre: LatLngPair
+} {
+  const max = Number(info.max)
+  const southWest = pixelToLatLng(0, Number(info.bottomSize), max)
+  const northEast = pixelToLatLng(Number(info.rightSize), 0, max)
+  const centre: LatLngPair = [(southWest[0] + northEast[0]) / 2, (southWest[1] + northEast[1]) / 2]
+  return { southWest, northEast, centre }
+}
+
+/** A device's pixel: a missing or zero coordinate becomes 1. */
+export function devicePixel(dev: MapDevice): [number, number] {
+  const fix = (v: MapDevice['x']) => {
+    const n = Number(v)
+    return v === null || v === undefined || v === '' || !Number.isFinite(n) || n === 0 ? 1 : n
+  }
+  return [fix(dev.x), fix(dev.y)]
+}
+
+/** The marker picture of a device state: none/0 grey, 1 green, 2 orange, anything else the default. */
+export function markerState(status: MapDevice['status']): MarkerState {
+  if (status === undefined || status === null || status === '' || Number(status) === 0) return 'grey'
+  if (Number(status) === 1) return 'green'
+  if (Number(status) === 2) return 'orange'
+  return 'default'
+}
+
+/** The devices to mark: a list as it is, one record as a list of one; those without an id are left out. */
+export function markedDevices(markers: MapMarkers | null | undefined): MapDevice[] {
+  const list = markers?.devList
+  if (!list) return []
+  const all: MapDevice[] = Array.isArray(list) ? list : [list as MapDevice]
+  return all.filter((d) => d && d.id !== undefined && d.id !== null && d.id !== '')
+}

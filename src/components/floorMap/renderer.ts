@@ -1,0 +1,218 @@
+// The floor-drawing renderer: a Leaflet map in the plain pixel system with the drawing as one image
+// (or a tile set), device markers by state, regions, and optional dragging. Pages hand it data only
+// through initMap / setMarkers / setPolygons; it never writes back unless a page asks (onDragEnd).
+import L from 'leaflet'
+import defaultIcon from 'leaflet/dist/images/marker-icon.png'
+import defaultIcon2x from 'leaflet/dist/images/marker-icon-2x.png'
+import defaultShadow from 'leaflet/dist/images/marker-shadow.png'
+import grey from '@/static/map/marker-icon-grey.png'
+import grey2x from '@/static/map/marker-icon-2x-grey.png'
+import green from '@/static/map/marker-icon-green.png'
+import green2x from '@/static/map/marker-icon-2x-green.png'
+import orange from '@/static/map/marker-icon-orange.png'
+import orange2x from '@/static/map/marker-icon-2x-orange.png'
+import {
+  devicePixel,
+  drawingBounds,
+  isDrawable,
+  markedDevices,
+  markerState,
+  latLngToPixel,
+  pixelToLatLng,
+} from './geometry'
+import { CanvasMarkerLayer, type CanvasMarker } from './canvasMarkers'
+import type { FloorDrawing, MapDevice, MapMarkers, MapPolygon, MarkerState } from './types'
+
+const pictures: Record<MarkerState, [string, string]> = {
+  grey: [grey, grey2x],
+  green: [green, green2x],
+  orange: [orange, orange2x],
+  default: [defaultIcon, defaultIcon2x],
+}
+
+// One icon object per state: 2000 markers share four icons.
+const icons = new Map<MarkerState, L.Icon>()
+export function iconOf(state: MarkerState): L.Icon {
+  let icon = icons.get(state)
+  if (!icon) {
+    const [iconUrl, iconRetinaUrl] = pictures[state]
+    icon = L.icon({
+      iconUrl,
+      iconRetinaUrl,
+      shadowUrl: state === 'default' ? defaultShadow : undefined,
+      iconSize: [25, 41],
+      iconAnchor: [12, 41],
+      shadowSize: [41, 41],
+      className: `floor-marker floor-marker-${state}`,
+    })
+    icons.set(state, icon)
+  }
+  return icon
+}
+
+export interface FloorMapOptions {
+  /** markers can be dragged (the page is told only through onDragEnd) */
+  draggable?: boolean
+  onDragEnd?: (dev: MapDevice, pixel: { x: number; y: number }) => void
+  onMarkerTap?: (dev: MapDevice) => void
+  /** a page's own picture for a device, in place of the state colours */
+  iconFor?: (dev: MapDevice) => L.Icon | undefined
+  /** from this many devices on, markers are drawn on one canvas (default 100) */
+  canvasMarkersFrom?: number
+}
+
+export class FloorMapRenderer {
+  map: L.Map | undefined
+  private imageLayer: L.Layer | undefined
+  private markerLayer: L.Layer | undefined
+  private polygonLayer: L.LayerGroup | undefined
+  private info: FloorDrawing | undefined
+  private readonly renderer = L.canvas({ padding: 0.5 })
+
+  constructor(
+    private readonly el: HTMLElement,
+    private readonly options: FloorMapOptions = {},
+  ) {}
+
+  /** Replaces the map with one for this drawing; an empty record leaves no map. */
+  initMap(info: FloorDrawing | null | undefined): void {
+    this.destroy()
+    if (!isDrawable(info)) return
+    this.info = info
+    const min = Number(info.min ?? 0)
+    const max = Number(info.max)
+    const map = L.map(this.el, {
+      crs: L.CRS.Simple,
+      minZoom: min,
+      maxZoom: max,
+      zoomControl: true,
+      attributionControl: false,
+      preferCanvas: true,
+      renderer: this.renderer,
+    })
+    const { southWest, northEast, centre } = drawingBounds(info)
+    const bounds = L.latLngBounds(southWest, northEast)
+    map.setView(centre, max / 2, { animate: false })
+    this.imageLayer = info.tiles
+      ? L.tileLayer(info.tiles, { bounds, minZoom: min, maxZoom: max, noWrap: true }).addTo(map)
+      : L.imageOverlay(String(info.path), bounds, { className: 'floor-drawing' }).addTo(map)
+    map.panTo(centre, { animate: false })
+    this.map = map
+  }
+
+  /** Replaces the markers with those of `markers` (one device or a list). */
+  setMarkers(markers: MapMarkers | null | undefined): void {
+    if (this.markerLayer) {
+      this.markerLayer.remove()
+      this.markerLayer = undefined
+    }
+    const map = this.map
+    const devices = markedDevices(markers)
+    if (!map || !this.info || devices.length === 0) return
+    const max = Number(this.info.max)
+    if (devices.length >= (this.options.canvasMarkersFrom ?? 100)) {
+      this.markerLayer = this.canvasMarkers(devices, max).addTo(map)
+      return
+    }
+    const layer = L.layerGroup()
+    for (const dev of devices) {
+      const [x, y] = devicePixel(dev)
+      const marker = L.marker(pixelToLatLng(x, y, max), {
+        icon: this.options.iconFor?.(dev) ?? iconOf(markerState(dev.status)),
+        draggable: this.options.draggable ?? true,
+        keyboard: false,
+        alt: dev.name ?? '',
+      })
+      if (this.options.onDragEnd) {
+        const onDragEnd = this.options.onDragEnd
+        marker.on('dragend', () => {
+          const p = marker.getLatLng()
+          const [px, py] = latLngToPixel(p.lat, p.lng, max)
+          onDragEnd(dev, { x: Math.round(px), y: Math.round(py) })
+        })
+      }
+      if (this.options.onMarkerTap) {
+        const onTap = this.options.onMarkerTap
+        marker.on('click', () => onTap(dev))
+      }
+      layer.addLayer(marker)
+    }
+    layer.addTo(map)
+    this.markerLayer = layer
+  }
+
+  private canvasMarkers(devices: MapDevice[], max: number): CanvasMarkerLayer<MapDevice> {
+    const items: CanvasMarker<MapDevice>[] = devices.map((dev) => {
+      const [x, y] = devicePixel(dev)
+      const own = this.options.iconFor?.(dev)?.options
+      const [url, url2x] = own?.iconUrl
+        ? [own.iconUrl, own.iconRetinaUrl ?? own.iconUrl]
+        : pictures[markerState(dev.status)]
+      const size = L.point(own?.iconSize ?? [25, 41])
+      const anchor = L.point(own?.iconAnchor ?? [12, 41])
+      return {
+        data: dev,
+        latlng: L.latLng(pixelToLatLng(x, y, max)),
+        url,
+        url2x,
+        size: [size.x, size.y],
+        anchor: [anchor.x, anchor.y],
+      }
+    })
+    const { onDragEnd, onMarkerTap } = this.options
+    return new CanvasMarkerLayer(items, {
+      draggable: this.options.draggable ?? true,
+      onTap: onMarkerTap ? (m) => onMarkerTap(m.data) : undefined,
+      onDragEnd: onDragEnd
+        ? (m) => {
+            const [px, py] = latLngToPixel(m.latlng.lat, m.latlng.lng, max)
+            onDragEnd(m.data, { x: Math.round(px), y: Math.round(py) })
+          }
+        : undefined,
+    })
+  }
+
+  /** Resolves when the markers are on screen (canvas pictures loaded). */
+  markersReady(): Promise<void> {
+    return this.markerLayer instanceof CanvasMarkerLayer ? this.markerLayer.ready : Promise.resolve()
+  }
+
+  /** Replaces the regions drawn over the drawing (canvas). */
+  setPolygons(polygons: MapPolygon[]): void {
+    this.polygonLayer?.remove()
+    this.polygonLayer = undefined
+    const map = this.map
+    if (!map || !this.info) return
+    const max = Number(this.info.max)
+    const layer = L.layerGroup()
+    for (const p of polygons) {
+      L.polygon(
+        p.points.map(([x, y]) => pixelToLatLng(x, y, max)),
+        {
+          renderer: this.renderer,
+          color: p.color ?? '#fa3534',
+          fillColor: p.fillColor ?? p.color,
+          weight: 2,
+        },
+      ).addTo(layer)
+    }
+    layer.addTo(map)
+    this.polygonLayer = layer
+  }
+
+  /** Pixel of the drawing under a map position (for pages that place devices). */
+  toPixel(latlng: L.LatLng): [number, number] {
+    return latLngToPixel(latlng.lat, latlng.lng, Number(this.info?.max ?? 0))
+  }
+
+  destroy(): void {
+    this.markerLayer = undefined
+    this.polygonLayer = undefined
+    this.imageLayer = undefined
+    this.info = undefined
+    if (this.map) {
+      this.map.remove()
+      this.map = undefined
+    }
+  }
+}
