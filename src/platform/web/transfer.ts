@@ -6,15 +6,19 @@ import { newTempPath, tempFile } from '../device/tempFiles'
 
 async function withTimeout<T>(api: string, ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctl = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    ctl.abort()
-  }, ms)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  // the time-out settles the call itself: not every runtime rejects a fetch on abort at once
+  const expiry = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new Error(`${api}:fail timeout`))
+      ctl.abort()
+    }, ms)
+  })
   try {
-    return await run(ctl.signal)
+    return await Promise.race([run(ctl.signal), expiry])
   } catch (e) {
-    const why = timedOut ? 'timeout' : e instanceof Error ? e.message : String(e)
+    if (e instanceof Error && e.message === `${api}:fail timeout`) throw e
+    const why = e instanceof Error ? e.message : String(e)
     throw new Error(`${api}:fail ${why}`, { cause: e })
   } finally {
     clearTimeout(timer)
@@ -46,7 +50,11 @@ export const webTransfer: TransferPort = {
       const blob = tempFile(opts.filePath) ?? (await (await fetch(opts.filePath, { signal })).blob())
       const form = new FormData()
       for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, String(v))
-      form.append(opts.name, blob, fileName(opts.filePath, blob))
+      const name = fileName(opts.filePath, blob)
+      // a File of its own, so the part carries the name in every runtime
+      const file =
+        blob instanceof File && blob.name === name ? blob : new File([blob], name, { type: blob.type })
+      form.append(opts.name, file)
       const res = await fetch(opts.url, {
         method: 'POST',
         headers: multipartHeaders(opts.header),
