@@ -40,7 +40,7 @@ export function decide(
   if (!user || typeof user !== 'object') return undefined
   if (blank(user.affiliatedOrganization))
     return path === JOIN_METHOD || path === ORG || path === JOIN_ORG ? undefined : JOIN_METHOD
-  if (blank(user.mobile) || typeof user.mobile !== 'string') return path === PHONE ? undefined : PHONE
+  if (blank(user.mobile)) return path === PHONE ? undefined : PHONE
   if (!Array.isArray(user.menus) || user.menus.length === 0) return path === ROLE ? undefined : ROLE
   return path === ROLE || path === PHONE || path === ORG ? HOME : undefined
 }

@@ -423,3 +423,8 @@ export function launch(): Promise<void> {
 export function setTabBarItemVisible(index: number, visible: boolean): void {
   if (Number.isInteger(index) && index >= 0 && index < tabVisible.length) tabVisible[index] = !!visible
 }
+
+/** Resolves once every page change asked so far has been carried out. */
+export function whenIdle(): Promise<void> {
+  return enqueue(async () => undefined)
+}

@@ -11,6 +11,7 @@ export {
   setTabBarItemVisible,
   addNavigationGuard,
   launch,
+  whenIdle,
 } from './core'
 export {
   onLoad,
