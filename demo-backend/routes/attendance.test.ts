@@ -70,6 +70,13 @@ describe('attendance stand-in', () => {
     })
   })
 
+  it('goes by the records for a task that keeps no sign marks, and refuses an unknown task', async () => {
+    const body = { attendanceGroupId: 'ag1', ...atMinghu, cid: 'ct1', type: '0' }
+    expect((await post('clockIn', body)).items.clockInType).toBe(1)
+    expect((await post('clockIn', body)).items.clockInType).toBe(2)
+    expect((await post('clockIn', { ...body, cid: 'nope' })).code).not.toBe(200)
+  })
+
   it('a forced clock-in needs its remark and photos and counts outside the area as field work', async () => {
     expect((await post('clockIn', { remarks: '', images: ['x'], ...atBinjiang, num: 0 })).code).not.toBe(200)
     const r = await post('clockIn', { remarks: '客户现场', images: ['x'], lat: 30.1, lng: 120.3, num: 0 })

@@ -47,20 +47,20 @@ function workerLists(row: Row): Row[][] {
 function findTask(cid: string, type: string): Row | undefined {
   const kinds = Object.keys(state.db)
   const wanted = type === '1' ? /m(aintain)?task|repair/i : /c(heck)?task|check/i
-  const ordered = [...kinds.filter((k) => wanted.test(k)), ...kinds.filter((k) => !wanted.test(k))]
-  for (const k of ordered) {
-    const row = table(k).find(
-      (r) =>
-        (String(r.id) === cid || String(r._id) === cid) && (workerLists(r).length > 0 || 'sign_in_mid' in r),
-    )
+  for (const k of kinds.filter((k) => wanted.test(k))) {
+    const row = table(k).find((r) => String(r.id) === cid || String(r._id) === cid)
     if (row) return row
   }
   return undefined
 }
 
-/** Files the record against the task; gives 1 for a sign-in, 2 for a sign-out, 0 when done. */
-function fileAgainstTask(task: Row, user: Row, recordId: string): number {
-  for (const list of workerLists(task)) {
+/**
+ * Files the record against the task; gives 1 for a sign-in, 2 for a sign-out, 0 when both are
+ * filed, -1 when the task lists its workers without the user, undefined when it keeps no marks.
+ */
+function fileAgainstTask(task: Row, user: Row, recordId: string): number | undefined {
+  const lists = workerLists(task)
+  for (const list of lists) {
     const w = list.find((e) => String(e.uid) === String(user.mid))
     if (!w) continue
     if (!w.sign_in_id) return ((w.sign_in_id = recordId), 1)
@@ -72,7 +72,7 @@ function fileAgainstTask(task: Row, user: Row, recordId: string): number {
     if (!task.sign_out_mid) return ((task.sign_out_mid = recordId), 2)
     return 0
   }
-  return -1
+  return lists.length > 0 ? -1 : undefined
 }
 
 function shanghaiNow(): { day: string; text: string } {
@@ -113,23 +113,20 @@ export default function attendance(app: FastifyInstance): void {
     const id = nextId('ar')
     const cid = b.cid === undefined || b.cid === '' ? '' : String(b.cid)
     const type = b.type === undefined ? '' : String(b.type)
+    const records = table('attendanceRecords')
+    const earlier = (r: Row) => r.uid === user.id && r.cid === cid && r.clockInSituation !== 3
     let clockInType: number
     let task: Row | undefined
     if (cid) {
       task = findTask(cid, type)
       if (!task) return fail(500, '任务不存在')
-      if (situation === 3) clockInType = task.sign_in_mid || workerSigned(task, user) ? 2 : 1
-      else {
-        const filed = fileAgainstTask(task, user, id)
-        if (filed === -1) return fail(500, '您不是该任务的执行人员')
-        if (filed === 0) return fail(500, '该任务已签退')
-        clockInType = filed
-      }
+      const filed = situation === 3 ? undefined : fileAgainstTask(task, user, id)
+      if (filed === -1) return fail(500, '您不是该任务的执行人员')
+      if (filed === 0) return fail(500, '该任务已签退')
+      // A failed clock-in files nothing; a task without marks goes by the records.
+      clockInType = filed ?? (records.some(earlier) ? 2 : 1)
     } else {
-      const today = table('attendanceRecords').filter(
-        (r) => r.uid === user.id && !r.cid && r.day === now.day && r.clockInSituation !== 3,
-      )
-      clockInType = today.length === 0 ? 1 : 2
+      clockInType = records.some((r) => earlier(r) && r.day === now.day) ? 2 : 1
     }
     const projectId = task ? String(task.projectId ?? task.pid ?? task.project_id ?? '') : ''
     const project = projectId ? table('projects').find((p) => String(p.id) === projectId) : undefined
@@ -157,8 +154,4 @@ export default function attendance(app: FastifyInstance): void {
     table('attendanceRecords').push(record)
     return ok({ ...record })
   })
-}
-
-function workerSigned(task: Row, user: Row): boolean {
-  return workerLists(task).some((l) => l.some((w) => String(w.uid) === String(user.mid) && w.sign_in_id))
 }
