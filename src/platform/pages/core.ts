@@ -63,6 +63,13 @@ const modules = import.meta.glob([
   '!**/components/**',
 ])
 
+const overrides = new Map<string, Component>()
+
+/** Puts a component in place of a row's page file (component tests). */
+export function providePageComponent(path: string, comp: Component): void {
+  overrides.set(path, comp)
+}
+
 let seq = 0
 let running: PageInst | null = null
 
@@ -107,7 +114,8 @@ export function runHooks(inst: PageInst, name: HookName, ...args: unknown[]): un
 
 async function createPage(row: PageRow, query: PageQuery, opts?: NavigateOptions): Promise<PageInst> {
   const loader = modules[`/src/${row.path}.vue`]
-  const comp = loader ? ((await loader()) as { default: Component }).default : NotAvailable
+  const given = overrides.get(row.path)
+  const comp = given ?? (loader ? ((await loader()) as { default: Component }).default : NotAvailable)
   let whenReady = () => {}
   const readyP = new Promise<void>((r) => (whenReady = r))
   const key = `p${++seq}`
@@ -117,7 +125,7 @@ async function createPage(row: PageRow, query: PageQuery, opts?: NavigateOptions
     row,
     query,
     comp: markRaw(comp),
-    placeholder: !loader,
+    placeholder: !given && !loader,
     channel: new PageEventChannel(opts?.events),
     hooks: {
       load: [],
@@ -269,6 +277,21 @@ function decide(target: Target): Target | false {
 
 // ---- the changes ----
 
+/**
+ * Waits for the page to be ready; a page that never gets there (an error while it renders)
+ * must not hold every later page change, so after a while the change goes on without it.
+ */
+function readyOrLate(inst: PageInst): Promise<void> {
+  let t: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<void>((resolve) => {
+    t = setTimeout(() => {
+      console.error(`page ${inst.route} did not get ready`)
+      resolve()
+    }, 5000)
+  })
+  return Promise.race([inst.readyP, late]).finally(() => clearTimeout(t))
+}
+
 let queue: Promise<unknown> = Promise.resolve()
 
 function enqueue<T>(job: () => Promise<T>): Promise<T> {
@@ -329,7 +352,7 @@ async function perform(kind: ChangeKind, row: PageRow, query: PageQuery, opts?: 
     }
     mount(inst)
   }
-  await inst.readyP
+  await readyOrLate(inst)
   await sync()
   return { eventChannel: inst.channel as NavigateResult['eventChannel'] }
 }

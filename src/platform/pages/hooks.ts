@@ -42,8 +42,9 @@ function contextPage(): PageInst | undefined {
   return pageOfSetup() ?? runningPage() ?? top()
 }
 
-export function getCurrentPageKey(): string {
-  return contextPage()?.key ?? ''
+/** undefined only before the first page exists. */
+export function getCurrentPageKey(): string | undefined {
+  return contextPage()?.key
 }
 
 /** Runs `fn` when the page of `key` unloads (at once when it is already gone); returns a remover. */
