@@ -1,10 +1,139 @@
 // Test controls under /__test__/: only the stand-in has them.
-import type { FastifyInstance } from 'fastify'
-import { reset } from '../state.ts'
+//   reset                       back to the seed
+//   sendFrame {user, path, message} | {user, frame}
+//                               a frame on the user's app sockets (user: id or mid)
+//   dropSockets {user}          close the user's app sockets, as a network drop would
+//   monitorFrame {projectId, frame}
+//                               a frame on the project's monitor sockets
+//   expireToken {token} | {user}
+//                               the token (or all of the user's tokens) no longer opens a session
+//   failKey {key | key2 | url, mode, times?, message?, method?}
+//                               the next `times` (default 1; 0 = until reset) calls of an entry
+//                               fail: mode "body" (code 500 with message), "2004" (code 2004),
+//                               "401" (HTTP 401) or "noreply" (the connection drops unanswered).
+//                               key: main table key, key2: second table key, url: path after the base.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { reset, state, onReset, type Row } from '../state.ts'
+import { MAIN, SECOND } from '../lib.ts'
+import { dropUserSockets, sendToProject, sendToUser } from '../sockets.ts'
+import { apiTable, type ApiEntry, type ApiTree } from '../../src/common/request/apiTable.ts'
+import { apiTable2 } from '../../src/common/request2/apiTable.ts'
+
+type FailMode = 'body' | '2004' | '401' | 'noreply'
+
+interface Failure {
+  pattern: RegExp
+  method?: string
+  mode: FailMode
+  left: number
+  message: string
+}
+
+let failures: Failure[] = []
+onReset(() => {
+  failures = []
+})
+
+function entryOf(table: ApiTree, key: string): ApiEntry | undefined {
+  let node: ApiTree | ApiEntry | undefined = table
+  for (const part of key.split('.')) {
+    if (!node || typeof (node as ApiEntry).url === 'string') return undefined
+    node = Object.hasOwn(node, part) ? (node as ApiTree)[part] : undefined
+  }
+  return node && typeof (node as ApiEntry).url === 'string' ? (node as ApiEntry) : undefined
+}
+
+/** The path of an entry's url, placeholders matching one path segment. */
+function patternOf(base: string, url: string): RegExp {
+  const path = url.split('?')[0].replace(/^\//, '')
+  const parts = path.split(/\$\{[^}]*\}/).map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+  return new RegExp(`^${base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}${parts.join('[^/]*')}$`)
+}
+
+function failureBody(f: Failure): Row {
+  if (f.mode === '2004') return { code: 2004, message: f.message, items: null }
+  if (f.mode === '401') return { code: 401, message: f.message || '登录已过期', items: null }
+  return { code: 500, message: f.message, items: null }
+}
+
+function takeFailure(req: FastifyRequest): Failure | undefined {
+  const path = req.url.split('?')[0]
+  const f = failures.find((x) => x.pattern.test(path) && (!x.method || x.method === req.method))
+  if (!f) return undefined
+  if (f.left > 0 && --f.left === 0) failures = failures.filter((x) => x !== f)
+  return f
+}
 
 export default function testControl(app: FastifyInstance): void {
+  app.addHook('onRequest', async (req, reply) => {
+    if (failures.length === 0 || req.url.startsWith('/__test__/')) return
+    const f = takeFailure(req)
+    if (!f) return
+    if (f.mode === 'noreply') {
+      req.raw.socket.destroy()
+      return reply.hijack()
+    }
+    return reply.code(f.mode === '401' ? 401 : 200).send(failureBody(f))
+  })
+
   app.post('/__test__/reset', async () => {
     reset()
+    return { ok: true }
+  })
+
+  app.post('/__test__/sendFrame', async (req) => {
+    const b = (req.body ?? {}) as Row
+    const frame = b.frame ?? { path: b.path, message: b.message }
+    return { sent: sendToUser(String(b.user ?? ''), frame) }
+  })
+
+  app.post('/__test__/dropSockets', async (req) => {
+    const b = (req.body ?? {}) as Row
+    return { dropped: dropUserSockets(String(b.user ?? '')) }
+  })
+
+  app.post('/__test__/monitorFrame', async (req) => {
+    const b = (req.body ?? {}) as Row
+    return { sent: sendToProject(String(b.projectId ?? ''), b.frame) }
+  })
+
+  app.post('/__test__/expireToken', async (req) => {
+    const b = (req.body ?? {}) as Row
+    let n = 0
+    for (const [token, uid] of [...state.tokens]) {
+      if (token === b.token || (b.user !== undefined && uid === String(b.user))) {
+        state.tokens.delete(token)
+        n += 1
+      }
+    }
+    return { expired: n }
+  })
+
+  app.post('/__test__/failKey', async (req, reply) => {
+    const b = (req.body ?? {}) as Row
+    const mode = String(b.mode ?? 'body') as FailMode
+    if (!['body', '2004', '401', 'noreply'].includes(mode)) return reply.code(400).send({ error: 'mode' })
+    let pattern: RegExp
+    let method: string | undefined = typeof b.method === 'string' ? b.method.toUpperCase() : undefined
+    if (typeof b.key === 'string' || typeof b.key2 === 'string') {
+      const second = typeof b.key2 === 'string'
+      const entry = entryOf(second ? apiTable2 : apiTable, String(second ? b.key2 : b.key))
+      if (!entry) return reply.code(400).send({ error: 'no such key' })
+      pattern = patternOf(second ? SECOND : MAIN, entry.url)
+      method ??= (entry.method || 'GET').toUpperCase()
+    } else if (typeof b.url === 'string') {
+      pattern = patternOf(b.url.startsWith('/') ? '' : MAIN, b.url)
+    } else {
+      return reply.code(400).send({ error: 'key, key2 or url' })
+    }
+    const times = b.times === undefined ? 1 : Number(b.times)
+    failures.push({
+      pattern,
+      method,
+      mode,
+      left: times > 0 ? times : -1,
+      message: String(b.message ?? '服务器繁忙'),
+    })
     return { ok: true }
   })
 }

@@ -201,10 +201,13 @@ export class SocketClient {
       return
     }
     if (!isRecord(frame) || typeof frame.path !== 'string') return
-    const { path, message } = frame
+    const path = frame.path
     for (const sub of [...this.subs.values()]) {
       for (const p of sub.paths) {
         if (p !== path) continue
+        // Each delivery gets its own copy, as if each listener read the frame itself: one
+        // subscriber's changes (the multipath `path`) never show up in another's message.
+        const message: unknown = (JSON.parse(text) as { message: unknown }).message
         if (sub.multipath) {
           if (!isRecord(message)) continue
           message.path = path

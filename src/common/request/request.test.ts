@@ -1,0 +1,224 @@
+// @vitest-environment node
+import { startStandIn, signIn, type StandIn } from './standIn.testutil'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setStorageSync, getStorageSync } from '@/platform/kv'
+
+const h = vi.hoisted(() => ({ url: '' }))
+vi.mock('@/common/config', () => ({
+  get API_URL() {
+    return `${h.url}/api/rest2/`
+  },
+  get API_URL2() {
+    return `${h.url}/2.0/api/rest/`
+  },
+  get WEBSOCKET_NEW() {
+    return `${h.url.replace(/^http/, 'ws')}/api/rest2/webSocket`
+  },
+  NETWORK_TIMEOUT: 60000,
+  OAUTH_CLIENT_ID: 'zenfor0000000001',
+  OAUTH_CLIENT_SECRET: 'zenfor0000000001',
+}))
+const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/ui', () => ui)
+const pages = vi.hoisted(() => ({
+  redirectTo: vi.fn(() => Promise.resolve()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+  getCurrentPageKey: vi.fn(() => undefined),
+  onPageUnloadByKey: vi.fn(),
+}))
+vi.mock('@/platform/pages', () => pages)
+vi.mock('@/common/router', () => ({ default: { replaceAll: vi.fn(() => Promise.resolve()) } }))
+vi.mock('@/common/utils/tools', () => ({ routerTo: vi.fn() }))
+
+const { $api, NOT_SIGNED_IN } = await import('./index')
+const { $api2 } = await import('../request2/index')
+const { useUserStore } = await import('@/common/store')
+
+let s: StandIn
+beforeAll(async () => {
+  s = await startStandIn()
+  h.url = s.url
+})
+afterAll(() => s.close())
+beforeEach(() => {
+  s.seen.length = 0
+  ui.showToast.mockClear()
+  pages.redirectTo.mockClear()
+})
+afterEach(() => vi.useRealTimers())
+
+async function session(): Promise<string> {
+  const token = await signIn(s)
+  setStorageSync('tokenInfo', { access_token: token })
+  return token
+}
+
+describe('$api requests', () => {
+  it('fills placeholders encoded once and keeps the double slash', async () => {
+    await $api('getDicts', {}, { type: 'a&b=c+d #中${type}' })
+    await session()
+    await $api('getMWorkerList', { q: 'x y' })
+    expect(s.seen.map((r) => r.url)).toEqual([
+      '/api/rest2/pub/dictionary/items/list/a%26b%3Dc%2Bd%20%23%E4%B8%AD%24%7Btype%7D',
+      '/api/rest2/app/project//user/wbyList?q=x%20y',
+    ])
+  })
+
+  it.each([
+    ['without a session: no header', false, undefined],
+    ['with a session: "Bearer" directly followed by the token', true, 'Bearer'],
+  ])('an entry without auth %s', async (_n, signedIn, prefix) => {
+    const token = signedIn ? await session() : ''
+    await $api('getDicts', {}, { type: 'signType' })
+    const auth = s.seen.at(-1)!.headers.authorization
+    expect(auth).toBe(prefix === undefined ? undefined : `${prefix}${token}`)
+  })
+
+  it('refuses an auth entry without a session, sends nothing and clears the session', async () => {
+    setStorageSync('userInfo', { id: 'u1' })
+    setStorageSync('tokenInfo', {})
+    await expect($api('user.info2')).rejects.toBe(NOT_SIGNED_IN)
+    await expect($api('getDic', {}, { type: 'x' })).rejects.toBe(NOT_SIGNED_IN)
+    expect(s.seen).toEqual([])
+    expect(getStorageSync('userInfo')).toBe('')
+    expect(pages.redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('sends GET data as the query and other data as a JSON body', async () => {
+    await session()
+    await $api('user.upCid', { cid: 'c1', status: 1 })
+    await $api('getDicts', { page: 0, name: '' }, { type: 't' })
+    expect(s.seen[0]).toMatchObject({ method: 'POST', body: { cid: 'c1', status: 1 } })
+    expect(s.seen[0].headers['content-type']).toMatch(/application\/json/)
+    expect(s.seen[1].url).toBe('/api/rest2/pub/dictionary/items/list/t?page=0&name=')
+  })
+
+  it('sends the password grant in a form body with the configured client, not in the url', async () => {
+    const res = await $api(
+      'user.GetToken',
+      {},
+      { grant_type: 'password', username: 'zhangsan', password: 'p&w=1' },
+    )
+    const r = s.seen[0]
+    expect(r.url).toBe('/api/rest2/uaa/oauth/token')
+    expect(r.headers['content-type']).toMatch(/x-www-form-urlencoded/)
+    expect(r.body).toMatchObject({ client_id: 'zenfor0000000001', grant_type: 'password', password: 'p&w=1' })
+    expect(res).toMatchObject({ status: 0, message: '用户名或密码错误' })
+    const ok = await $api(
+      'user.GetToken',
+      {},
+      { grant_type: 'password', username: 'zhangsan', password: '123456' },
+    )
+    expect(typeof ok.access_token).toBe('string')
+    // A standard token reply is no `code` 200 body, yet it is a success.
+    expect(ui.showToast).toHaveBeenLastCalledWith({
+      title: '登录成功',
+      icon: 'none',
+      duration: 2000,
+      mask: true,
+    })
+  })
+})
+
+describe('$api reply rules', () => {
+  it.each([
+    ['code 200', 200, { code: 200, items: 1 }, 'SUCCESS', null],
+    ['code "200"', 200, { code: '200' }, 'SUCCESS', null],
+    ['code 2004', 200, { code: 2004, message: 'quiet' }, undefined, null],
+    ['code 500 with a message', 200, { code: 500, message: 'x' }, undefined, 'x'],
+    ['HTTP 500 with a message', 500, { code: 500, message: '内部错误' }, undefined, '内部错误'],
+    ['a body without message', 200, { code: 1 }, undefined, '请求失败'],
+    ['no JSON body', 200, 'plain text', undefined, '请求失败'],
+  ])('%s', async (_n, status, body, mark, toast) => {
+    s.respondNext(status, body)
+    const res = await $api('getDicts', {}, { type: 't' })
+    expect(res.status).toBe(mark)
+    if (toast === null) expect(ui.showToast).not.toHaveBeenCalled()
+    else
+      expect(ui.showToast).toHaveBeenCalledExactlyOnceWith({
+        title: toast,
+        icon: 'none',
+        duration: 2000,
+        mask: true,
+      })
+  })
+
+  it('HTTP 401 clears the session and returns to the login page once, 1500 ms later', async () => {
+    await session()
+    setStorageSync('userInfo', { id: 'u1' })
+    setStorageSync('buttonMenu', [{ name: 'repair:wbysign' }])
+    await s.app.inject({ method: 'POST', url: '/__test__/expireToken', payload: { user: 'u1' } })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    s.respondNext(401, { code: 401, message: '登录已过期' })
+    const replies = await Promise.all([$api('user.info2'), $api('getDicts', {}, { type: 't' })])
+    expect(replies[0]).toMatchObject({ code: 401 })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '登录已过期', icon: 'none' })
+    for (const key of ['tokenInfo', 'userInfo', 'buttonMenu']) expect(getStorageSync(key)).toBe('')
+    expect(useUserStore().loginFlag).toBe(false)
+    vi.advanceTimersByTime(1499)
+    expect(pages.redirectTo).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(pages.redirectTo).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
+  })
+
+  it('a request without a reply fails with the client error and tells nothing', async () => {
+    await s.app.inject({
+      method: 'POST',
+      url: '/__test__/failKey',
+      payload: { key: 'getDicts', mode: 'noreply' },
+    })
+    await expect($api('getDicts', {}, { type: 't' })).rejects.toBeInstanceOf(Error)
+    expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it('fails at once for a key that names no entry', async () => {
+    await expect($api('flowable.todo' as never)).rejects.toThrow('no API entry')
+    expect(s.seen).toEqual([])
+  })
+})
+
+describe('$api2', () => {
+  beforeEach(async () => {
+    await session()
+    useUserStore().USER_INFO({ id: 'u1', token: 'legacy-token-u1' })
+  })
+
+  it('sends the user record token as it is, joining a leading "/" to the base once', async () => {
+    s.respondNext(200, {})
+    s.respondNext(200, [])
+    expect(await $api2('setMTask', { a: 1 }, { tid: 't 1' })).toEqual({})
+    expect(await $api2('CTaskDetailGet', {}, { wid: 'w1' })).toEqual([])
+    expect(s.seen.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
+      ['PUT', '/2.0/api/rest/v1/mtask/t%201', 'legacy-token-u1'],
+      ['GET', '/2.0/api/rest/v1/ctask/w1', 'legacy-token-u1'],
+    ])
+    expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it('shows the status text of a reply other than 200 and hands on its body', async () => {
+    s.respondNext(500, { Error: 'boom' })
+    expect(await $api2('CTaskDetailGet', {}, { wid: 'w1' })).toEqual({ Error: 'boom' })
+    expect(ui.showToast).toHaveBeenCalledExactlyOnceWith({
+      title: 'Internal Server Error',
+      icon: 'none',
+      duration: 2000,
+      mask: true,
+    })
+  })
+
+  it('HTTP 401 clears the session and opens the login page 1500 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    s.respondNext(401, {})
+    await $api2('CTaskDetailGet', {}, { wid: 'w1' })
+    expect(getStorageSync('tokenInfo')).toBe('')
+    vi.advanceTimersByTime(1500)
+    expect(pages.redirectTo).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
+  })
+
+  it('refuses a call after sign-out although the state still holds the old record', async () => {
+    setStorageSync('tokenInfo', {})
+    useUserStore().USER_INFO({ token: 'legacy-token-u1' })
+    await expect($api2('CTaskDetailGet', {}, { wid: 'w1' })).rejects.toBe(NOT_SIGNED_IN)
+    expect(s.seen.filter((r) => r.url.startsWith('/2.0'))).toEqual([])
+  })
+})
