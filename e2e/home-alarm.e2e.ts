@@ -206,3 +206,70 @@ test('one alarm is one dialog and one sound after re-entering the tab and after 
   await expect(dialogs(page)).toHaveCount(1)
   expect((await sounds(page)).started).toBe(2)
 })
+
+test('the scan links organisations only for an invitation of our host, after asking', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend)
+  const scan = async (text: string) => {
+    await page.getByTestId('home-scan').click()
+    const modal = page.locator('.van-dialog', { has: page.locator('.zf-modal-input') })
+    await modal.locator('.zf-modal-input').fill(text)
+    await modal.getByRole('button', { name: '确定' }).click()
+  }
+  const link = (funType: string, oid: string) =>
+    `${backend.url}/#/packageB/download/index?funType=${funType}&oid=${oid}`
+
+  await scan(link('inviteUser', 'o2'))
+  await page.waitForTimeout(300)
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+
+  const association = page.waitForRequest((r) => r.url().includes('ucs/organizationrelationship/insertType'))
+  await scan(link('invitePartyB', 'o2'))
+  const ask = page.locator('.van-dialog', { hasText: '确定成为邀请单位的供应方吗？' })
+  await expect(ask).toBeVisible()
+  await ask.getByRole('button', { name: '确定' }).click()
+  expect((await association).postDataJSON()).toEqual({ partyBunit: 'o1', partyAunit: 'o2' })
+  await expect(page.getByText('关联成功').first()).toBeVisible()
+  await expect(page).toHaveURL(/#\/packageB\/devicePrice\/index$/)
+
+  await page.goBack()
+  await scan(`https://elsewhere.example/#/packageB/download/index?funType=invitePartyA&oid=o2`)
+  await expect(page).toHaveURL(/#\/packageB\/supplier\/index$/)
+})
+
+test('a late reply for an earlier tab never replaces the chosen tab’s list; a show reloads fire events', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend)
+  const rows = page.getByTestId('event-list').locator('.event')
+  await expect(rows.first()).toBeVisible()
+  // The fault list answers slowly.
+  await page.route(/events-by-project-and-type2\?.*eventCode=12/, async (route) => {
+    await new Promise((r) => setTimeout(r, 800))
+    await route.continue()
+  })
+  const slow = page.waitForResponse(/eventCode=12/)
+  await page.getByRole('tab', { name: '故障事件' }).click()
+  await page.getByRole('tab', { name: '其他事件' }).click()
+  await slow
+  await page.waitForTimeout(100)
+  const codes = await rows.evaluateAll((els) =>
+    els.map((e) => e.querySelector('img')?.getAttribute('src') ?? ''),
+  )
+  expect(codes.length).toBeGreaterThan(0)
+  expect(codes.every((src) => src.endsWith('static/home/warning.png'))).toBe(true)
+
+  await page.getByTestId('count-fire').click()
+  await page.goBack()
+  await expect(page.getByRole('tab', { name: '火警事件' })).toHaveAttribute('aria-selected', 'true')
+  await expect
+    .poll(() => rows.evaluateAll((els) => els.map((e) => e.querySelector('img')?.getAttribute('src') ?? '')))
+    .toEqual(expect.arrayContaining([expect.stringMatching(/fire\.png$/)]))
+  const after = await rows.evaluateAll((els) =>
+    els.map((e) => e.querySelector('img')?.getAttribute('src') ?? ''),
+  )
+  expect(after.every((src) => src.endsWith('static/home/fire.png'))).toBe(true)
+})

@@ -116,3 +116,27 @@ describe('home entries', () => {
     expect(state.extra.smsCodes?.[phone]).toBe(code === 200 ? '1234' : undefined)
   })
 })
+
+describe('organisation association', () => {
+  const post = (body: unknown, token = 't1') =>
+    app.inject({
+      method: 'POST',
+      url: `${MAIN}ucs/organizationrelationship/insertType`,
+      headers: { authorization: `Bearer${token}` },
+      payload: body as object,
+    })
+  it.each([
+    [{ partyBunit: 'o2', partyAunit: 'o1' }, 200],
+    [{ partyBunit: 'o1', partyAunit: 'o2' }, 200],
+    [{ partyBunit: 'o9', partyAunit: 'o1' }, 400],
+    [{ partyBunit: 'o1', partyAunit: 'o1' }, 400],
+  ])('%j answers %s', async (body, code) => {
+    expect((await post(body)).json().code).toBe(code)
+  })
+  it('refuses a pair without the own organisation and a second association', async () => {
+    state.db.organizations.push({ id: 'o3', name: '第三方' })
+    expect((await post({ partyBunit: 'o3', partyAunit: 'o2' })).json().code).toBe(403)
+    expect((await post({ partyBunit: 'o2', partyAunit: 'o1' })).json().code).toBe(200)
+    expect((await post({ partyBunit: 'o2', partyAunit: 'o1' })).json().code).toBe(500)
+  })
+})

@@ -2,7 +2,7 @@
 // events by type, the organisation's swiper pictures, the code dictionaries and the SMS code send.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { MAIN, bearerToken, fail, input, ok, requireUser, userByToken } from '../lib.ts'
-import { state, table, type Row } from '../state.ts'
+import { nextId, state, table, type Row } from '../state.ts'
 
 /** The code that every SMS request "sends" on the stand-in (the login page's code input has 4 cells). */
 export const TEST_SMS_CODE = '1234'
@@ -107,5 +107,27 @@ export default function home(app: FastifyInstance): void {
     if (!/^(?:(?:\+|00)86)?1\d{10}$/.test(phone)) return fail(400, '手机号格式错误')
     smsCodes()[phone] = TEST_SMS_CODE
     return ok(null, '验证码已发送')
+  })
+
+  // The home scan of an invitation links two organisations as party A and party B; the signed-in
+  // user's own organisation must be one of them.
+  app.post(`${MAIN}ucs/organizationrelationship/insertType`, async (req, reply) => {
+    const user = requireUser(req, reply)
+    if (!user) return reply
+    const q = input(req)
+    const partyAunit = String(q.partyAunit ?? '')
+    const partyBunit = String(q.partyBunit ?? '')
+    const own = String(user.affiliatedOrganization?.id ?? '')
+    const known = (id: string) => table('organizations').some((o) => String(o.id) === id)
+    if (!partyAunit || !partyBunit || partyAunit === partyBunit || !known(partyAunit) || !known(partyBunit)) {
+      return fail(400, '关联单位不存在')
+    }
+    if (own !== partyAunit && own !== partyBunit) return fail(403, '无权关联该单位')
+    const rows = table('orgRelations')
+    if (rows.some((r) => r.partyAunit === partyAunit && r.partyBunit === partyBunit)) {
+      return fail(500, '已关联该单位')
+    }
+    rows.push({ id: nextId('rel'), partyAunit, partyBunit, createdBy: user.id })
+    return ok(null, '关联成功')
   })
 }
