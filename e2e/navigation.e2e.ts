@@ -308,3 +308,30 @@ test('the navigation guard sees the router and the framework alike', async ({ pa
     expect(s.at(-1), `${user} ${op} ${JSON.stringify(target)}`).toBe(lands)
   }
 })
+
+test('pages pop in over 300 ms and report reaching the bottom of their body', async ({ page }) => {
+  await open(page)
+  const anim = await page.evaluate(async () => {
+    await window.__zenfor.navigateTo('/pages/user/modifyEmail')
+    const el = document.querySelector('.zf-page[data-route="pages/user/modifyEmail"]')!
+    const below = document.querySelector('.zf-page[data-route="pages/login/login"]') as HTMLElement
+    return {
+      name: getComputedStyle(el).animationName,
+      ms: getComputedStyle(el).animationDuration,
+      belowShown: below.style.display !== 'none',
+    }
+  })
+  expect(anim).toEqual({ name: 'zf-pop-in', ms: '0.3s', belowShown: true })
+  await expect(page.locator('.zf-page[data-route="pages/login/login"]')).toBeHidden()
+
+  const body = page.locator('.zf-page[data-route="pages/user/modifyEmail"] .zf-page-body')
+  await body.evaluate((el) => {
+    const tall = document.createElement('div')
+    tall.style.height = '3000px'
+    el.appendChild(tall)
+  })
+  await trace(page)
+  await body.evaluate((el) => el.scrollTo(0, 1000))
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(() => trace(page)).toEqual(['reachBottom:pages/user/modifyEmail'])
+})
