@@ -91,7 +91,11 @@ test('a task clock-in outside the area is shown as failed, and 返回 goes back 
   await expect(page.locator('.zf-page[data-route^="packageA/signIn"]')).toHaveCount(0)
 })
 
-test('a forced group asks for a remark and photos, and sends them', async ({ page, context }) => {
+test('a forced group asks for a remark and photos, sends nothing while a photo fails, then sends them', async ({
+  page,
+  context,
+  backend,
+}) => {
   await at(context, BINJIANG)
   const sent = recordApi(page)
   await signIn(page, 'zhangsan', 'pages/index/index')
@@ -108,12 +112,17 @@ test('a forced group asks for a remark and photos, and sends them', async ({ pag
   await forced.locator('input[type=file]').setInputFiles({ ...PHOTO, name: 'third.png' })
   await expect(forced.locator('.van-uploader__preview')).toHaveCount(2)
   await snap(page, 'clock-in-forced')
+  await backend.control('failKey', { url: 'app/project/user/face/uploadFaceData', message: '存储不可用' })
+  await forced.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('图片上传失败')).toBeVisible()
+  expect(sentTo(sent, 'app/project/attendance/clockIn')).toHaveLength(0)
+
   await forced.getByRole('button', { name: '提交' }).click()
 
   await expect(page.getByText('签到成功').first()).toBeVisible()
   await expect(result(page).getByText('滨江路88号')).toBeVisible()
-  const uploads = sentTo(sent, 'app/project/user/face/uploadFaceData')
-  expect(uploads).toHaveLength(2)
+  // one failed try, then both photos of the second submission
+  expect(sentTo(sent, 'app/project/user/face/uploadFaceData')).toHaveLength(3)
   const body = sentTo(sent, 'app/project/attendance/clockIn')[0].postDataJSON()
   expect(body).toEqual({
     remarks: '设备间巡查',
