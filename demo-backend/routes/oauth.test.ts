@@ -1,0 +1,146 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { WebSocket } from 'ws'
+import { buildApp } from '../app.ts'
+import { reset, state } from '../state.ts'
+import { MAIN } from '../lib.ts'
+import { TEST_SMS_CODE } from './home.ts'
+
+// The shared test set-up empties the device store before each test; the stand-in has none.
+globalThis.localStorage ??= { clear() {} } as Storage
+
+const CLIENT = { client_id: 'zenfor0000000001', client_secret: 'zenfor0000000001' }
+let app: FastifyInstance
+let base = ''
+beforeAll(async () => {
+  app = await buildApp()
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const a = app.server.address()
+  base = `ws://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}${MAIN}webSocket`
+})
+afterAll(() => app.close())
+beforeEach(() => reset())
+
+const form = (o: Record<string, string>) => new URLSearchParams(o).toString()
+
+async function token(fields: Record<string, string>, asQuery = false) {
+  const r = asQuery
+    ? await app.inject({ method: 'POST', url: `${MAIN}uaa/oauth/token?${form(fields)}`, payload: {} })
+    : await app.inject({
+        method: 'POST',
+        url: `${MAIN}uaa/oauth/token`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: form(fields),
+      })
+  return { status: r.statusCode, body: r.json() as Record<string, unknown> }
+}
+
+describe('token endpoint', () => {
+  it.each([
+    ['password in a form body', { grant_type: 'password', username: 'zhangsan', password: '123456' }, false],
+    ['password in the query', { grant_type: 'password', username: 'zhangsan', password: '123456' }, true],
+    [
+      'sms code after a send',
+      { grant_type: 'sms_code', phone: '13800000001', smsCode: TEST_SMS_CODE },
+      false,
+    ],
+  ])('grants %s', async (_n, fields, asQuery) => {
+    if (fields.grant_type === 'sms_code') {
+      await app.inject({ method: 'POST', url: `${MAIN}uaa/sms/send?phone=13800000001&codeType=1` })
+    }
+    const r = await token({ ...CLIENT, ...fields }, asQuery)
+    expect(r.status).toBe(200)
+    expect(Object.keys(r.body).sort()).toEqual([
+      'access_token',
+      'expires_in',
+      'refresh_token',
+      'scope',
+      'token_type',
+    ])
+    expect(state.tokens.get(String(r.body.access_token))).toBe('u1')
+  })
+
+  it.each([
+    [
+      'a wrong password',
+      { ...CLIENT, grant_type: 'password', username: 'zhangsan', password: 'x' },
+      400,
+      '用户名或密码错误',
+    ],
+    [
+      'an sms code never sent',
+      { ...CLIENT, grant_type: 'sms_code', phone: '13800000001', smsCode: '123456' },
+      400,
+      '验证码错误',
+    ],
+    [
+      'a wrong client secret',
+      { ...CLIENT, client_secret: 'x', grant_type: 'password', username: 'zhangsan', password: '123456' },
+      401,
+      '客户端认证失败',
+    ],
+  ])('refuses %s', async (_n, fields, status, message) => {
+    const r = await token(fields)
+    expect(r).toEqual({ status, body: { status: 0, code: status, message } })
+    expect(state.tokens.size).toBe(0)
+  })
+
+  it('answers the user record only with a valid Bearer token, and logout ends it', async () => {
+    const t = String(
+      (await token({ ...CLIENT, grant_type: 'password', username: 'noorg', password: '123456' })).body
+        .access_token,
+    )
+    const info = (auth?: string) =>
+      app.inject({
+        method: 'GET',
+        url: `${MAIN}pub/user/v2/user-info2`,
+        headers: auth ? { authorization: auth } : {},
+      })
+    expect((await info()).statusCode).toBe(401)
+    expect((await info('Bearerwrong')).statusCode).toBe(401)
+    const ok = (await info(`Bearer${t}`)).json()
+    expect(ok).toMatchObject({
+      code: 200,
+      items: { id: 'u2', affiliatedOrganization: null, loginAccount: 'noorg' },
+    })
+    expect(ok.items).not.toHaveProperty('password')
+    await app.inject({
+      method: 'GET',
+      url: `${MAIN}ucs/auth/logout`,
+      headers: { authorization: `Bearer${t}` },
+    })
+    expect((await info(`Bearer${t}`)).statusCode).toBe(401)
+  })
+})
+
+describe('app socket', () => {
+  function open(query: string): Promise<{ ws: WebSocket; code?: number }> {
+    return new Promise((resolve) => {
+      const ws = new WebSocket(`${base}/pub/webSocket?${query}`)
+      ws.once('open', () => {
+        // a refused connection is closed right after it opens
+        ws.once('close', (code) => resolve({ ws, code }))
+        setTimeout(() => resolve({ ws }), 100)
+      })
+    })
+  }
+
+  it('answers "ping" with "pong" for a valid token and user id', async () => {
+    state.tokens.set('tk', 'u1')
+    const { ws, code } = await open('Authorization=Bearertk&userId=m1')
+    expect(code).toBeUndefined()
+    const reply = new Promise((r) => ws.once('message', (d) => r(String(d))))
+    ws.send('ping')
+    expect(await reply).toBe('pong')
+    ws.close()
+  })
+
+  it.each([
+    ['a wrong token', 'Authorization=Bearernope&userId=m1'],
+    ['another user id', 'Authorization=Bearertk&userId=m2'],
+  ])('refuses %s', async (_n, query) => {
+    state.tokens.set('tk', 'u1')
+    expect((await open(query)).code).toBe(4401)
+  })
+})

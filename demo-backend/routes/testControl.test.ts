@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildApp } from '../app.ts'
+import { reset, state } from '../state.ts'
+
+// The shared test set-up empties the device store before each test; the stand-in has none.
+globalThis.localStorage ??= { clear() {} } as Storage
+
+let app: FastifyInstance
+let base = ''
+beforeAll(async () => {
+  app = await buildApp()
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const a = app.server.address()
+  base = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`
+})
+afterAll(() => app.close())
+beforeEach(() => {
+  reset()
+  state.tokens.set('tk', 'u1')
+})
+
+const control = (name: string, body: unknown) =>
+  fetch(`${base}/__test__/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((r) => r.json())
+
+async function info(path = '/api/rest2/pub/user/v2/user-info2', auth = 'Bearertk') {
+  const r = await fetch(base + path, { headers: { authorization: auth } })
+  return { status: r.status, code: ((await r.json()) as { code?: unknown }).code }
+}
+
+describe('failKey', () => {
+  it.each([
+    ['body', { key: 'user.info2', mode: 'body' }, { status: 200, code: 500 }],
+    ['2004', { key: 'user.info2', mode: '2004' }, { status: 200, code: 2004 }],
+    ['401', { url: 'pub/user/v2/user-info2', mode: '401' }, { status: 401, code: 401 }],
+  ])('mode %s answers the next call only', async (_n, spec, failed) => {
+    await control('failKey', spec)
+    expect(await info()).toEqual(failed)
+    expect(await info()).toEqual({ status: 200, code: 200 })
+  })
+
+  it('matches placeholders in second-table urls, leaves other keys alone, and can drop the connection', async () => {
+    await control('failKey', { key2: 'CTaskDetailGet', mode: 'noreply', times: 2 })
+    for (let i = 0; i < 2; i++) await expect(fetch(`${base}/2.0/api/rest/v1/ctask/w${i}`)).rejects.toThrow()
+    expect((await fetch(`${base}/2.0/api/rest/v1/ctask/w9`)).status).toBe(404)
+    expect(await info()).toEqual({ status: 200, code: 200 })
+  })
+
+  it('rejects an unknown key or mode', async () => {
+    expect(await control('failKey', { key: 'user.nope' })).toEqual({ error: 'no such key' })
+    expect(await control('failKey', { key: 'user.info2', mode: 'slow' })).toEqual({ error: 'mode' })
+  })
+})
+
+it('expireToken ends the sessions of a user', async () => {
+  state.tokens.set('tk2', 'u1')
+  state.tokens.set('tk5', 'u5')
+  expect(await control('expireToken', { user: 'u1' })).toEqual({ expired: 2 })
+  expect((await info()).status).toBe(401)
+  expect((await info(undefined, 'Bearertk5')).status).toBe(200)
+})
