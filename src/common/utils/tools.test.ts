@@ -184,21 +184,25 @@ describe('judgmentAuthority', () => {
 })
 
 describe('routerTo', () => {
-  it('lays the target query over the given one, values as texts, caller record untouched', () => {
+  it('lays the target query over the given one, values as texts, caller record untouched', async () => {
     const query = { x: 0, z: 3 }
     routerTo('pages/a/b?x=1&y=2', query, false)
+    await vi.waitFor(() => expect(router.push).toHaveBeenCalled())
     expect(router.push).toHaveBeenCalledWith({ path: '/pages/a/b', query: { x: '1', z: 3, y: '2' } })
     expect(query).toEqual({ x: 0, z: 3 })
     expect(router.replaceAll).not.toHaveBeenCalled()
   })
-  it('replaces every page with replace, cuts at the last "?", decodes nothing', () => {
+  it('replaces every page with replace, cuts at the last "?", decodes nothing', async () => {
     routerTo('/pages/a?b?k=%20v&k=w&flag', {}, true)
+    await vi.waitFor(() => expect(router.replaceAll).toHaveBeenCalled())
     expect(router.replaceAll).toHaveBeenCalledWith({ path: '/pages/a?b', query: { k: 'w', flag: undefined } })
     routerTo('pages/c?u=%E4%B8%AD', undefined, true)
+    await vi.waitFor(() => expect(router.replaceAll).toHaveBeenCalledTimes(2))
     expect(router.replaceAll).toHaveBeenLastCalledWith({ path: '/pages/c', query: { u: '%E4%B8%AD' } })
   })
-  it('sends a web address to the web-view page', () => {
+  it('sends a web address to the web-view page', async () => {
     routerTo('https://example.com/x?a=1', {}, true)
+    await vi.waitFor(() => expect(router.push).toHaveBeenCalled())
     expect(router.replaceAll).not.toHaveBeenCalled()
     expect(router.push).toHaveBeenCalledWith({
       path: '/pages/index/webview',
@@ -208,7 +212,7 @@ describe('routerTo', () => {
   it('a refused navigation is swallowed', async () => {
     router.push.mockReturnValueOnce(Promise.reject(new Error('not in the page table')))
     expect(() => routerTo('pages/none', {})).not.toThrow()
-    await Promise.resolve()
+    await vi.waitFor(() => expect(router.push).toHaveBeenCalled())
   })
 })
 

@@ -5,7 +5,6 @@
 import { showToast } from '@/platform/ui'
 import { getSystemInfoSync, playNotificationTone } from '@/platform/device'
 import { getStorageSync } from '@/platform/kv'
-import router from '@/common/router'
 import {
   uploadMongoFile,
   uploadOssFile,
@@ -254,6 +253,15 @@ export function judgmentAuthority(name: string): boolean {
   return Array.isArray(buttons) && buttons.some((b) => !!b && b.name === name)
 }
 
+// The router is loaded on first use: it pulls in the page table, which every module that only
+// wants a date format or a caption should not have to load.
+function withRouter(go: (router: (typeof import('@/common/router'))['default']) => unknown): void {
+  void import('@/common/router')
+    .then((m) => go(m.default))
+    // a target outside the page table is the router's affair; nothing to report here
+    .catch(() => {})
+}
+
 /** The app's page that shows a web address. */
 const WEBVIEW_PAGE = '/pages/index/webview'
 
@@ -263,7 +271,7 @@ const WEBVIEW_PAGE = '/pages/index/webview'
  */
 export function routerTo(target: string, query: Record<string, unknown> = {}, replace = false): void {
   if (target.includes('http')) {
-    void Promise.resolve(router.push({ path: WEBVIEW_PAGE, query: { src: target } })).catch(() => {})
+    withRouter((router) => router.push({ path: WEBVIEW_PAGE, query: { src: target } }))
     return
   }
   let path = target
@@ -278,9 +286,7 @@ export function routerTo(target: string, query: Record<string, unknown> = {}, re
   }
   if (!path.startsWith('/')) path = '/' + path
   const to = { path, query: merged }
-  const done = replace ? router.replaceAll(to) : router.push(to)
-  // a target outside the page table is the router's affair; nothing to report here
-  void Promise.resolve(done).catch(() => {})
+  withRouter((router) => (replace ? router.replaceAll(to) : router.push(to)))
 }
 
 /** Plays the system notification tone once (Android only). */
