@@ -17,6 +17,7 @@ export default defineConfig({
       '/api': { target: backend, ws: true },
       '/2.0': { target: backend },
       '/file': { target: backend },
+      '/oss': { target: backend },
       '/static-demo': { target: backend },
       '/__test__': { target: backend },
     },
