@@ -128,9 +128,12 @@ export function batchFireRecord(last: AlarmEvent, selection: string[]) {
 }
 
 /** Rows of the phone popup: 119 always, the control room and the emergency phone when known. */
-export function phoneRows(project: { centralControlTelephone?: string; emergencyPhone?: string } | undefined) {
+export function phoneRows(
+  project: { centralControlTelephone?: string; emergencyPhone?: string } | undefined,
+) {
   const rows: { label: string; number: string }[] = [{ label: '火警:', number: '119' }]
-  if (project?.centralControlTelephone) rows.push({ label: '中控室电话', number: project.centralControlTelephone })
+  if (project?.centralControlTelephone)
+    rows.push({ label: '中控室电话', number: project.centralControlTelephone })
   if (project?.emergencyPhone) rows.push({ label: '紧急联系人电话', number: project.emergencyPhone })
   return rows
 }

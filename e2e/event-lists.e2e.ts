@@ -1,0 +1,189 @@
+// The event lists: followed projects, the filter bar, paging, batch acknowledgement and
+// classification of fire events as one fire record, faults handed to the batch handling page.
+import { readFileSync } from 'node:fs'
+import type { Page, Request } from '@playwright/test'
+import { test, expect, snap, type Backend } from './fixtures'
+import { open, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
+
+const LIST = 'app/project/event/events-by-project-and-type'
+const ROUTE = 'packageA/eventInfo/index'
+
+const seeded: { project?: { id?: string }; eventCode?: string }[] = JSON.parse(
+  readFileSync(new URL('../demo-backend/seed/events.json', import.meta.url), 'utf8'),
+)
+/** Seeded events of a project (and type). */
+const seedCount = (pid: string, code?: string) =>
+  seeded.filter((e) => e.project?.id === pid && (code === undefined || e.eventCode === code)).length
+
+/** Events are raised before sign-in, so no alarm dialog interferes; they are the newest. */
+async function raise(backend: Backend, n: number, body: Record<string, unknown>) {
+  const ids: string[] = []
+  const base = Date.now() + 3_600_000
+  for (let i = 0; i < n; i++) {
+    const r = await backend.control('raiseAlarm', { logTime: base + i * 60_000, ...body })
+    ids.push(r.event._id)
+  }
+  return ids
+}
+
+const query = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams)
+const rows = (page: Page) => topPage(page, ROUTE).locator('.event-row')
+
+async function choose(page: Page, column: number, option: string) {
+  const list = topPage(page, ROUTE)
+  await list.locator('.head').nth(column).click()
+  await list.locator('.option', { hasText: option }).click()
+}
+
+/** Scrolls the page body up and then to its end, as a finger would, so the end is reached anew. */
+async function scrollToEnd(page: Page, route = ROUTE) {
+  const body = topPage(page, route).locator('.zf-page-body')
+  await body.evaluate((el) => el.scrollTo(0, 0))
+  await page.waitForTimeout(50)
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+test('no followed project: one toast and no list request', async ({ page, backend }) => {
+  await backend.control('setFollowed', { uid: 'u1', projectIds: [] })
+  await signIn(page, 'zhangsan', 'pages/index/index')
+  const sent = recordApi(page)
+  await open(page, `/${ROUTE}`)
+  await expect(page.locator('.van-toast', { hasText: '关注项目后才可查看项目的事件信息' })).toHaveCount(1)
+  await page.waitForTimeout(300)
+  expect(sentTo(sent, LIST)).toHaveLength(0)
+  await expect(rows(page)).toHaveCount(0)
+})
+
+test('a filter choice reloads from the first page; reaching the bottom appends the next', async ({
+  page,
+  backend,
+}) => {
+  await raise(backend, 18, { projectId: 'p1', eventCode: '11', deviceId: 'd1' })
+  await raise(backend, 3, { projectId: 'p2', eventCode: '12' })
+  await signIn(page, 'zhangsan', 'pages/index/index')
+  const sent = recordApi(page)
+  await open(page, `/${ROUTE}`)
+  await expect(rows(page)).toHaveCount(15)
+  expect(query(sentTo(sent, LIST)[0])).toMatchObject({ page: '0', size: '15', projectIds: '', eventCode: '' })
+  const first = rows(page).first()
+  await expect(first).toContainText('1号楼1层感烟探测器')
+  await expect(first).toContainText('项目: 明湖大厦')
+  await expect(first).toContainText('地址: 1号楼1层东侧走廊')
+  await expect(first).toContainText('未处理')
+
+  await choose(page, 0, '滨江科技园')
+  await expect(rows(page)).toHaveCount(3 + seedCount('p2'))
+  expect(query(sentTo(sent, LIST).at(-1)!)).toMatchObject({ page: '0', projectIds: 'p2' })
+  await expect(rows(page).first()).toContainText('故障')
+
+  await choose(page, 0, '明湖大厦')
+  await choose(page, 1, '火警')
+  await expect.poll(() => query(sentTo(sent, LIST).at(-1)!)).toMatchObject({ page: '0', eventCode: '11' })
+  await expect(rows(page)).toHaveCount(15)
+  await scrollToEnd(page)
+  await expect(rows(page)).toHaveCount(18 + seedCount('p1', '11'))
+  expect(query(sentTo(sent, LIST).at(-1)!)).toMatchObject({ page: '1', projectIds: 'p1', eventCode: '11' })
+  // each empty page says so again
+  await scrollToEnd(page)
+  await expect(page.locator('.van-toast', { hasText: '该项目无更多事件信息' })).toBeVisible()
+  await snap(page, 'event-list')
+})
+
+test('a batch of fire events is acknowledged and classified as one fire record with all ids', async ({
+  page,
+  backend,
+}) => {
+  const ids = await raise(backend, 3, { projectId: 'p2', eventCode: '11', deviceId: 'd2' })
+  const total = 3 + seedCount('p2', '11')
+  await signIn(page, 'zhangsan', 'pages/index/index')
+  const sent = recordApi(page)
+  await open(page, `/${ROUTE}?value=11`)
+  const list = topPage(page, ROUTE)
+  await expect(list.locator('.head').nth(1)).toHaveText('火警')
+  expect(query(sentTo(sent, LIST)[0])).toMatchObject({ eventCode: '11' })
+
+  // batch mode needs a project
+  await list.locator('.zf-titlebar-button').click()
+  await expect(page.locator('.van-toast', { hasText: '请选择项目' })).toBeVisible()
+  await choose(page, 0, '滨江科技园')
+  await expect(rows(page)).toHaveCount(total)
+  await list.locator('.zf-titlebar-button').click()
+  // select-all needs one ticked event first, then ticks every loaded event
+  await list.getByRole('button', { name: '全选' }).click()
+  await expect(page.locator('.van-toast', { hasText: '请选择要处理的事件' })).toBeVisible()
+  await rows(page).first().locator('.van-checkbox').click()
+  await list.getByRole('button', { name: '全选' }).click()
+  await expect(list.locator('.van-checkbox__icon--checked')).toHaveCount(total)
+  await expect(list.getByRole('button', { name: '取消全选' })).toBeVisible()
+  // unticking the older (seeded) ones while select-all is on leaves them out
+  const unticked: string[] = []
+  for (let i = 3; i < total; i++) {
+    await rows(page).nth(i).locator('.van-checkbox').click()
+    unticked.push(String(await rows(page).nth(i).getAttribute('data-id')))
+  }
+
+  await list.getByRole('button', { name: '批量处理' }).click()
+  await expect(list.getByRole('button', { name: '火情' })).toBeVisible()
+  const ack = sentTo(sent, 'app/project/event/batchUpdate')[0].postDataJSON()
+  expect(ack).toMatchObject({ status: 1, type: '11', all: true, processes: [{ step: 2 }] })
+  expect([...ack.eids].sort()).toEqual([...ids].sort())
+  expect(ack.unDealEventIds).toBeUndefined()
+
+  await list.getByRole('button', { name: '火情' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.phone-popup')).toBeVisible()
+  const change = sentTo(sent, 'app/project/event/batchUpdate')[1].postDataJSON()
+  expect(change).toMatchObject({ status: 4, type: '11', processes: [{ step: 3 }], unDealEventIds: unticked })
+  const record = sentTo(sent, 'project/fireNode/add')[0].postDataJSON()
+  expect(record.fireEvents).toEqual(ack.eids)
+  expect(record).toMatchObject({
+    processes: [{ step: 1 }, { step: 2 }],
+    floor: 1,
+    location: '1号楼1层消防楼梯口',
+    projectId: 'pm2',
+    manualEntry: 1,
+    isRecord: 0,
+    fireStatus: 0,
+    fireDevices: ['d2'],
+  })
+  const popup = page.locator('.phone-popup')
+  await expect(popup).toContainText('119')
+  // 滨江科技园 has no control-room telephone: that row is left out
+  await expect(popup).not.toContainText('中控室电话')
+  await expect(popup).toContainText('紧急联系人电话')
+  await expect(popup).toContainText('13900000220')
+  await snap(page, 'event-list-phone')
+  // out of batch mode, reloaded from page 0 with size 10
+  await expect(list.locator('.batch-bar')).toHaveCount(0)
+  await expect.poll(() => query(sentTo(sent, LIST).at(-1)!)).toMatchObject({ page: '0', size: '10' })
+  await expect(rows(page).filter({ hasText: '已解决' })).toHaveCount(3)
+})
+
+test('a batch of faults reaches the batch handling page with its ids', async ({ page, backend }) => {
+  const ids = await raise(backend, 2, { projectId: 'p1', eventCode: '12', deviceId: 'd1' })
+  await signIn(page, 'zhangsan', 'pages/index/index')
+  const sent = recordApi(page)
+  await open(page, `/${ROUTE}?value=12`)
+  const list = topPage(page, ROUTE)
+  await choose(page, 0, '明湖大厦')
+  await expect(rows(page)).toHaveCount(2 + seedCount('p1', '12'))
+  await list.locator('.zf-titlebar-button').click()
+  await rows(page).nth(0).locator('.van-checkbox').click()
+  await rows(page).nth(1).locator('.van-checkbox').click()
+  await list.getByRole('button', { name: '批量处理' }).click()
+  await expect(topPage(page, 'packageA/eventInfo/handleResultBatch')).toBeVisible()
+  expect(sentTo(sent, 'app/project/event/batchUpdate')).toHaveLength(0)
+  const top = await page.evaluate(() => {
+    const z = (window as unknown as { __zenfor: { getCurrentPages(): { route: string; options: object }[] } })
+      .__zenfor
+    const pages = z.getCurrentPages()
+    return pages[pages.length - 1]
+  })
+  expect(top).toMatchObject({ route: 'packageA/eventInfo/handleResultBatch', options: { pid: 'p1' } })
+  // the opened page received the two ids over the channel
+  await expect(topPage(page, 'packageA/eventInfo/handleResultBatch')).toContainText('2个事件')
+  expect(ids).toHaveLength(2)
+  // back on the list, batch mode has ended
+  await page.goBack()
+  await expect(list.locator('.batch-bar')).toHaveCount(0)
+})
