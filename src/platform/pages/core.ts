@@ -336,7 +336,15 @@ async function perform(kind: ChangeKind, row: PageRow, query: PageQuery, opts?: 
     if (kept) show(kept)
     else mount(inst)
   } else {
-    inst = await createPage(row, query, opts)
+    // The entry for a new page goes into the history at once, so that a back pressed while the
+    // page still loads closes that page instead of leaving the app.
+    if (kind === 'navigateTo') await syncHistory(buildUrl(row.path, query), true)
+    try {
+      inst = await createPage(row, query, opts)
+    } catch (e) {
+      await sync()
+      throw e
+    }
     if (kind === 'navigateTo') {
       hide(prev)
       view.stack = [...view.stack, inst]
