@@ -60,7 +60,8 @@ function handleReply(res: AxiosResponse<unknown>): ApiResult {
   // A reply without a JSON record still reaches the caller's own test.
   const body: ApiResult = isRecord(res.data) ? (res.data as ApiResult) : {}
   if (res.status === 401) {
-    showToast({ title: typeof body.message === 'string' ? body.message : '', icon: 'none' })
+    // The failure notice below follows at once and takes this toast's place.
+    if (typeof body.message === 'string' && body.message) showToast({ title: body.message, icon: 'none' })
     expireSession()
   }
   if (isSuccessCode(body.code)) body.status = 'SUCCESS'
