@@ -15,6 +15,10 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
     exit 1
   fi
 fi
+# CJK glyphs for the screenshots of the browser tests
+if [ "$(id -u)" = 0 ] && command -v fc-list >/dev/null 2>&1 && ! fc-list | grep -qi 'wqy\|noto sans cjk'; then
+  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-wqy-zenhei >/dev/null 2>&1 || true
+fi
 step() { printf '\n== %s\n' "$1"; }
 step lint;       npx eslint . --max-warnings 0
 step format;     npx prettier --check . --log-level warn
