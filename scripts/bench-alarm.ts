@@ -1,0 +1,178 @@
+// Benchmark of the alarm road: the stand-in sends 200 fire alarms and 200 work-order notices to a
+// signed-in browser; the page's own clock measures from the frame's arrival on the socket to the
+// alarm dialog (and the task badge) painted. Prints p50 and p95, also under 4x CPU slow-down.
+//
+//   npx tsx scripts/bench-alarm.ts            (builds into /tmp/dist-bench)
+//   E2E_DIST=/tmp/dist-x npx tsx scripts/bench-alarm.ts   (uses that build)
+//   BENCH_COUNT=50 …                          (fewer rounds)
+import { execSync } from 'node:child_process'
+import { chromium, type Page } from '@playwright/test'
+import { startServer } from '../demo-backend/app.ts'
+
+const COUNT = Number(process.env.BENCH_COUNT ?? 200)
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+      .toString()
+      .trim()
+  } catch {
+    return undefined
+  }
+}
+
+function distDir(): string {
+  if (process.env.E2E_DIST) return process.env.E2E_DIST
+  const out = '/tmp/dist-bench'
+  execSync(`npx vite build --outDir ${out} --emptyOutDir --logLevel warn`, { stdio: 'inherit' })
+  return out
+}
+
+/**
+ * Stamps frame arrivals and paints in the page, before the app's own scripts run. Plain source
+ * text: the script runner's helpers don't exist in the page.
+ */
+const INSTRUMENT = `(() => {
+  const clock = { arrive: {}, paint: {}, taskArrive: [], taskPaint: [] }
+  window.__bench = clock
+  const Native = window.WebSocket
+  class Stamped extends Native {
+    constructor(url, protocols) {
+      super(url, protocols)
+      // Registered before the app's handler, so it runs first on every frame.
+      this.addEventListener('message', (e) => {
+        const t = performance.now()
+        if (typeof e.data !== 'string' || e.data[0] !== '{') return
+        try {
+          const f = JSON.parse(e.data)
+          if (f.path === 'indexEvent') clock.arrive[f.message._id] = t
+          else if (f.path === 'indexTask') clock.taskArrive.push(t)
+        } catch {}
+      })
+    }
+  }
+  window.WebSocket = Stamped
+  // A frame is painted once the next animation frame has run and its task is over.
+  const afterPaint = (fn) =>
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel()
+      ch.port1.onmessage = fn
+      ch.port2.postMessage(0)
+    })
+  let badgeText = ''
+  new MutationObserver((muts) => {
+    for (const m of muts) {
+      for (const n of m.addedNodes) {
+        if (!(n instanceof Element)) continue
+        const el = n.matches('.alarm[data-event-id]') ? n : n.querySelector('.alarm[data-event-id]')
+        const id = el && el.getAttribute('data-event-id')
+        if (id) afterPaint(() => { if (clock.paint[id] === undefined) clock.paint[id] = performance.now() })
+      }
+    }
+    const badge = document.querySelector('[data-name="maintenanceRepair2"] .van-badge')
+    const text = (badge && badge.textContent) || ''
+    if (text && text !== badgeText) {
+      const first = badgeText === ''
+      badgeText = text
+      if (!first) afterPaint(() => clock.taskPaint.push(performance.now()))
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true })
+})()`
+
+function percentile(values: number[], p: number): number {
+  const s = [...values].sort((a, b) => a - b)
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]
+}
+
+async function control(base: string, name: string, body: unknown): Promise<any> {
+  const r = await fetch(`${base}/__test__/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  return r.json()
+}
+
+async function signIn(page: Page, base: string): Promise<void> {
+  await page.goto(base)
+  await page.getByPlaceholder('请输入账号').fill('zhangsan')
+  await page.getByPlaceholder('请输入密码').fill('123456')
+  await page.getByTestId('agree').click()
+  await page.getByRole('button', { name: '登录' }).click()
+  await page.locator('.bar__title').waitFor()
+  for (let i = 0; i < 100; i++) {
+    if ((await control(base, 'sendFrame', { user: 'm1', path: 'noop', message: {} })).sent > 0) return
+    await page.waitForTimeout(100)
+  }
+  throw new Error('the app socket did not open')
+}
+
+async function alarms(page: Page, base: string): Promise<number[]> {
+  const out: number[] = []
+  for (let i = 0; i < COUNT; i++) {
+    const { event } = await control(base, 'raiseAlarm', {
+      projectId: 'p1',
+      eventCode: '11',
+      eventAddr: `B${i}`,
+    })
+    const id = String(event._id)
+    const ms = await page.evaluate(async (id) => {
+      const c = (window as any).__bench
+      for (let k = 0; k < 500 && c.paint[id] === undefined; k++) await new Promise((r) => setTimeout(r, 10))
+      const took = c.paint[id] - c.arrive[id]
+      const cancel = document.querySelector<HTMLElement>(
+        `.van-dialog:has([data-event-id="${id}"]) .van-dialog__cancel`,
+      )
+      cancel?.click()
+      return took
+    }, id)
+    if (!Number.isFinite(ms)) throw new Error(`alarm ${id} was not painted`)
+    out.push(ms)
+  }
+  // Let the last dialog leave before the next round.
+  await page.waitForTimeout(400)
+  return out
+}
+
+async function tasks(page: Page, base: string): Promise<number[]> {
+  const start = await page.evaluate(() => (window as any).__bench.taskPaint.length as number)
+  for (let i = 0; i < COUNT; i++) {
+    await control(base, 'taskNotice', { uid: 'u1', type: i % 2 ? 'ctask' : 'mtask' })
+    await page.waitForFunction((n) => (window as any).__bench.taskPaint.length >= n, start + i + 1)
+  }
+  return page.evaluate((start) => {
+    const c = (window as any).__bench
+    return c.taskPaint.slice(start).map((t: number, i: number) => t - c.taskArrive[start + i])
+  }, start)
+}
+
+const fmt = (xs: number[]) =>
+  `p50 ${percentile(xs, 50).toFixed(1)} ms, p95 ${percentile(xs, 95).toFixed(1)} ms`
+
+const server = await startServer(0, { staticDir: distDir() })
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--autoplay-policy=no-user-gesture-required'],
+})
+try {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  })
+  const page = await context.newPage()
+  await page.addInitScript(INSTRUMENT)
+  await signIn(page, server.url)
+  const cdp = await context.newCDPSession(page)
+  for (const rate of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+    const a = await alarms(page, server.url)
+    const t = await tasks(page, server.url)
+    console.log(`CPU x${rate}: ${COUNT} alarms, frame → dialog painted: ${fmt(a)}`)
+    console.log(`CPU x${rate}: ${COUNT} indexTask, frame → badge painted: ${fmt(t)}`)
+  }
+} finally {
+  await browser.close()
+  await server.close()
+}
