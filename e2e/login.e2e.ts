@@ -110,3 +110,28 @@ test('the SMS count-down refuses a second request while counting; the code signs
   expect(token?.postData() ?? '').toContain('grant_type=sms_code')
   expect(token?.url()).not.toContain('smsCode')
 })
+
+test('a start with a stored user opens the socket and the home tab without the form and sends no push id', async ({
+  page,
+}) => {
+  await openLogin(page)
+  await page.getByPlaceholder('请输入账号').fill('zhangsan')
+  await page.getByPlaceholder('请输入密码').fill('123456')
+  await page.getByTestId('agree').click()
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page.locator('.bar__title')).toHaveText('Zenfor')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('userInfo'))).not.toBeNull()
+
+  // The app starts again (a new page of the same browser keeps the device store).
+  const again = await page.context().newPage()
+  const sent = recordApi(again)
+  const sockets: string[] = []
+  again.on('websocket', (ws) => sockets.push(ws.url()))
+  await again.goto('/')
+  await expect(again).toHaveURL(/#\/pages\/index\/index/)
+  await expect(again.locator('.bar__title')).toHaveText('Zenfor')
+  await expect.poll(() => sockets.length).toBe(1)
+  expect(sockets[0]).toContain('userId=m1')
+  await again.waitForTimeout(300)
+  expect(sent.filter((r) => apiPath(r) === 'app/project/user/upCid')).toHaveLength(0)
+})
