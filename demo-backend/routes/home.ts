@@ -27,14 +27,25 @@ function codeOf(e: Row): string {
   return String(e.eventCode ?? '')
 }
 
-/** The user's menu entries in catalogue order; the chosen ones carry `customId`. */
+/**
+ * The user's menu entries: the chosen ones first, in the order the user saved them, carrying
+ * `customId`; then the others in catalogue order.
+ */
 export function userMenu(uid: string, mediaBase = ''): Row[] {
   const choice = table('menuChoices').find((c) => c.uid === uid)
   const chosen: string[] = Array.isArray(choice?.menuIds) ? choice.menuIds.map(String) : []
-  return table('menus').map((m) => {
+  const entries = table('menus').map((m) => {
     const entry = { ...m, icon: /^https?:/.test(String(m.icon ?? '')) ? m.icon : `${mediaBase}/${m.icon}` }
     return chosen.includes(String(m.id)) ? { ...entry, customId: `${uid}-${m.id}` } : entry
   })
+  const rank = (m: Row) => {
+    const at = chosen.indexOf(String(m.id))
+    return at < 0 ? chosen.length : at
+  }
+  return entries
+    .map((m, i) => ({ m, i }))
+    .sort((a, b) => rank(a.m) - rank(b.m) || a.i - b.i)
+    .map((x) => x.m)
 }
 
 /** The SMS codes sent in this run, by mobile number; the token endpoint's SMS grant checks them. */
