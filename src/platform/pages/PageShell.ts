@@ -1,6 +1,6 @@
 // One live page: its title bar and its own scrolling body around the page component.
 import { defineComponent, h, provide, ref, vShow, withDirectives, type PropType } from 'vue'
-import { pageMounted, runHooks, top, view, type PageInst } from './core'
+import { pageLoad, pageMounted, runHooks, top, view, type PageInst } from './core'
 import { PAGE_CTX } from './ctx'
 import TitleBar from './TitleBar.vue'
 
@@ -49,7 +49,11 @@ export default defineComponent({
           [
             bar ? h(TitleBar, { inst, showBack: idx > 0 && !row.noBack && !row.tab }) : null,
             h('div', { class: 'zf-page-body', onScroll }, [
-              h(inst.comp, { ref: vm, onVnodeMounted: () => pageMounted(inst) }),
+              h(inst.comp, {
+                ref: vm,
+                onVnodeBeforeMount: () => pageLoad(inst),
+                onVnodeMounted: () => pageMounted(inst),
+              }),
             ]),
           ],
         ),

@@ -1,7 +1,7 @@
 // The framework's contract with page code: hooks registered in setup (also by components inside
 // a page), what a page exposes, the page key and the unload callbacks.
 import { describe, expect, it, beforeAll } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, onMounted } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { providePageComponent, userBack, whenIdle } from './core'
@@ -103,5 +103,26 @@ describe('page framework', () => {
     await nextTick()
     expect(getCurrentPages().map((p) => p.route)).toEqual([A])
     expect(document.querySelectorAll('.zf-page').length).toBe(1)
+  })
+})
+
+describe('page framework timing', () => {
+  it('calls onLoad and onShow before the page mounts, onReady after', async () => {
+    const seen: string[] = []
+    providePageComponent(
+      'pages/user/service',
+      defineComponent({
+        setup() {
+          const id = { value: '' }
+          onLoad((q) => (id.value = q.id))
+          onShow(() => seen.push('show'))
+          onMounted(() => seen.push(`mounted with ${id.value}`))
+          onReady(() => seen.push('ready'))
+          return () => h('div')
+        },
+      }),
+    )
+    await navigateTo('/pages/user/service?id=7')
+    expect(seen).toEqual(['show', 'mounted with 7', 'ready'])
   })
 })

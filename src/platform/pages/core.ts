@@ -162,8 +162,8 @@ async function createPage(row: PageRow, query: PageQuery, opts?: NavigateOptions
   return markRaw(inst)
 }
 
-/** The page host calls this once the page and everything in it is mounted. */
-export function pageMounted(inst: PageInst): void {
+/** The page host calls this when the page is set up, before it first renders. */
+export function pageLoad(inst: PageInst): void {
   if (!inst.alive || inst.loaded) return
   inst.loaded = true
   runHooks(inst, 'load', { ...inst.query })
@@ -171,8 +171,12 @@ export function pageMounted(inst: PageInst): void {
     inst.shown = true
     runHooks(inst, 'show')
   }
+}
+
+/** …and this once the page and everything in it is mounted. */
+export function pageMounted(inst: PageInst): void {
   void nextTick(() => {
-    if (!inst.alive) return inst.whenReady()
+    if (!inst.alive || inst.ready) return inst.whenReady()
     inst.ready = true
     runHooks(inst, 'ready')
     inst.whenReady()

@@ -1,6 +1,8 @@
-// Page lifecycle hooks for <script setup>. They may be called in the page component or in any
-// component inside it; a component that goes away takes its handlers with it. A handler of a
-// one-time event (onLoad, onReady) registered after that event is called at once.
+// Page lifecycle hooks for <script setup>. Order on a page's first show: its setup, onLoad(query),
+// onShow, then its first render and mount, then onReady. They may be called in the page
+// component or in any component inside it; a component that goes away takes its handlers with
+// it. A handler of a one-time event (onLoad, onReady) registered after that event is called at
+// once, and so is onShow for a component set up during the page's first render.
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
 import type { EventChannel, PageQuery } from './types'
 import { findPage, runningPage, top, view, type HookName, type PageInst } from './core'
@@ -22,7 +24,9 @@ function register(name: HookName, fn: (...args: any[]) => unknown): void {
     const i = list.indexOf(fn)
     if (i >= 0) list.splice(i, 1)
   })
+  // a component set up while its page first renders still hears the page's first load and show
   if (name === 'load' && inst.loaded) fn({ ...inst.query })
+  if (name === 'show' && inst.shown && !inst.ready) fn()
   if (name === 'ready' && inst.ready) fn()
 }
 
