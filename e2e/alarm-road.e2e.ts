@@ -1,7 +1,7 @@
 // The road of an alarm: the event details with acknowledgement and on-site confirmation, 火情 and
 // 误报, the handling result with photos and the repair request, on the stand-in's real state.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, snap, type Backend } from './fixtures'
+import { test, expect, snap } from './fixtures'
 import { PHOTO, open, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
 
 const DETAILS = 'packageA/eventInfo/eventDetails'
