@@ -276,6 +276,7 @@ test('申请维修 creates one repair task even when retried after a failed even
 
 test('the timeline lists the steps oldest first and a photo opens the preview at that photo; the camera plays', async ({
   page,
+  backend,
 }) => {
   await signIn(page, 'zhangsan', HOME)
   const details = await openEvent(page, 'e10')
@@ -298,6 +299,10 @@ test('the timeline lists the steps oldest first and a photo opens the preview at
   await dialog.getByRole('button', { name: '确定' }).click()
 
   const live = await openEvent(page, 'e3')
+  await backend.control('failKey', { key: 'getCameraLive2', mode: 'body', message: '摄像头离线' })
+  await live.getByText('查看监控视频').click()
+  await expect(page.getByText('获取直播视频失败')).toBeVisible()
+  await expect(page.locator('.video-popup')).toBeHidden()
   await live.getByText('查看监控视频').click()
   const video = page.locator('.video-popup video')
   await expect(video).toHaveAttribute('src', /\/static-demo\/video\/live\.webm$/)
@@ -339,4 +344,90 @@ test('from the alarm dialog of the home tab to a finished event', async ({ page,
   expect(ev.processes.map((p: { step: number }) => p.step)).toEqual([2, 5])
   expect(ev.processes[1]).toMatchObject({ memo: '厨房油烟误报', photos: [expect.stringMatching(/_0$/)] })
   expect(statusBodies(sent).map((b) => b.status)).toEqual([1, 1, 4])
+})
+
+/** Opens a batch page as the event list does: the ids follow over the page's event channel. */
+async function openBatch(page: Page, eids: string[]): Promise<Locator> {
+  await page.evaluate(async (ids) => {
+    const z = (window as unknown as { __zenfor: { navigateTo(u: string): Promise<any> } }).__zenfor
+    const { eventChannel } = await z.navigateTo('/packageA/eventInfo/handleResultBatch?pid=p1')
+    eventChannel.emit('eids', ids)
+  }, eids)
+  const batch = topPage(page, 'packageA/eventInfo/handleResultBatch')
+  await settled(batch)
+  return batch
+}
+
+test('a batch result needs a class, stays on a failed save and goes back after a saved one', async ({
+  page,
+  backend,
+}) => {
+  const sent = recordApi(page)
+  await signIn(page, 'zhangsan', HOME)
+  const batch = await openBatch(page, ['e4', 'e5', 'e6'])
+  await expect(batch.locator('.van-cell', { hasText: '合计' })).toContainText('3个事件')
+  await batch.getByRole('button', { name: '现场处理成功' }).click()
+  await expect(page.getByText('请选择故障分类')).toBeVisible()
+  await batch.getByText('故障分类').click()
+  await page.locator('.van-picker-column__item', { hasText: '线路故障' }).click()
+  await page.locator('.van-picker__confirm').click()
+  await batch.getByPlaceholder('故障描述').fill('回路短路')
+
+  await backend.control('failKey', { key: 'event2.batchUpdate', mode: 'body', message: '批量更新失败' })
+  await batch.getByRole('button', { name: '现场处理成功' }).click()
+  await confirmModal(page)
+  await expect(page.getByText('操作失败')).toBeVisible()
+  await expect(batch.getByPlaceholder('故障描述')).toHaveValue('回路短路')
+  await batch.getByRole('button', { name: '现场处理成功' }).click()
+  await confirmModal(page)
+  await expect(page.getByText('操作成功')).toBeVisible()
+  await settled(topPage(page, HOME))
+  expect(sentTo(sent, 'app/project/event/batchUpdate').at(-1)?.postDataJSON()).toEqual({
+    faultType: '1',
+    processes: [{ step: 5, memo: '回路短路', photos: [] }],
+    status: 4,
+    all: false,
+    type: 'other',
+    eids: ['e4', 'e5', 'e6'],
+    unDealEventIds: [],
+  })
+  for (const id of ['e4', 'e5', 'e6'])
+    expect(await eventOf(page, id)).toMatchObject({ status: 4, faultType: '1' })
+})
+
+test('a batch repair request lists every event in one task and writes step 3 to all', async ({ page }) => {
+  const sent = recordApi(page)
+  await signIn(page, 'zhangsan', HOME)
+  const batch = await openBatch(page, ['e5', 'e6', 'e7'])
+  await batch.getByRole('button', { name: '申请维修' }).click()
+  const repair = topPage(page, REPAIR)
+  await settled(repair)
+  // the header follows the first event: e5 stands at step 3, so its next step is 处理结果
+  await expect(repair.locator('.van-cell', { hasText: '当前步骤' })).toContainText('处理结果')
+  await expect(repair.locator('.van-cell', { hasText: '事件状态' })).toContainText('处理中')
+  await repair.getByRole('button', { name: '申请维修' }).click()
+  await expect(page.getByText('提交成功')).toBeVisible()
+  await settled(topPage(page, HOME))
+  expect(sentTo(sent, 'app/project/mtask/addMaintainTask').map((r) => r.postDataJSON().events)).toEqual([
+    ['e5', 'e6', 'e7'],
+  ])
+  expect(sentTo(sent, 'app/project/event/batchUpdate').at(-1)?.postDataJSON()).toEqual({
+    eids: ['e5', 'e6', 'e7'],
+    status: 2,
+    processes: [{ step: 3, memo: '' }],
+    type: 'other',
+  })
+  for (const id of ['e5', 'e6', 'e7']) {
+    const ev = await eventOf(page, id)
+    expect([ev.status, ev.processes.at(-1).step]).toEqual([2, 3])
+  }
+})
+
+test('未知步骤 still opens the handling result', async ({ page }) => {
+  await signIn(page, 'zhangsan', HOME)
+  const details = await openEvent(page, 'e7')
+  await details.getByRole('button', { name: '未知步骤' }).click()
+  await settled(topPage(page, RESULT))
+  // a main-power fault (code 24) needs its class
+  await expect(topPage(page, RESULT).getByText('故障分类')).toBeVisible()
 })
