@@ -51,6 +51,7 @@ describe('event lists', () => {
 
   it('filters by project, type and device and pages newest first', async () => {
     const events = table('events')
+    events.length = 0 // only this test's events, not the seeded ones
     for (let i = 0; i < 20; i++) events.push(event(`a${i}`, 'p1', '11', 1000 + i))
     events.push(event('b1', 'p2', '11', 5000), event('c1', 'p1', '12', 6000, 'd2'))
     events.push(event('x1', 'p9', '11', 9000)) // a project the user neither follows nor runs
