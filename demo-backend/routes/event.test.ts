@@ -87,6 +87,9 @@ describe('event entries', () => {
       200,
     )
     expect([ev('e4').status, ev('e5').status, ev('e5').faultType]).toEqual([4, 4, '1'])
+    const all = { ...body, eids: ['e6', 'e7'], all: true, unDealEventIds: ['e7'] }
+    expect((await call('POST', 'app/project/event/batchUpdate', all)).body.code).toBe(200)
+    expect([ev('e6').status, ev('e7').status]).toEqual([4, 1])
   })
 
   it('add a fire record naming the event, and a repair task listing the events', async () => {

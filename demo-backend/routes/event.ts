@@ -86,7 +86,9 @@ export default function event(app: FastifyInstance): void {
     const user = requireUser(req, reply)
     if (!user) return reply
     const body = input(req)
-    const ids = idList(body.eids)
+    // With select-all the list also names the loaded events the user unticked: never those.
+    const skipped = new Set(idList(body.unDealEventIds))
+    const ids = idList(body.eids).filter((id) => !skipped.has(id))
     if (ids.length === 0) return fail(400, '请选择事件')
     const change = {
       status: body.status,
