@@ -39,3 +39,14 @@ export const ALARM_SOUND_URL: string = env.VITE_ALARM_SOUND_URL ?? `${MEDIA_URL}
 
 /** Network time-out of requests, sockets, uploads and downloads. */
 export const NETWORK_TIMEOUT = 60000
+
+/** The agreements site (ends with "/"): "text/service.html", "text/privacy.html" and "yinsi/". */
+export const AGREEMENTS_URL: string = env.VITE_AGREEMENTS_URL ?? `${MEDIA_URL}/agreements/`
+/** The address named in the account-closing notice. */
+export const SUPPORT_EMAIL: string = env.VITE_SUPPORT_EMAIL ?? 'support@halvern.cn'
+/** The three pictures of the family home's swiper, comma-separated. */
+export const FAMILY_SWIPER: string[] = (
+  env.VITE_FAMILY_SWIPER ?? [1, 2, 3].map((n) => `${MEDIA_URL}/static/family/swiper${n}.png`).join(',')
+)
+  .split(',')
+  .filter(Boolean)

@@ -68,7 +68,12 @@ export const apiTable = {
     updateMaskFaceData: { url: 'app/project/user/face/updateMaskFaceData', method: 'POST', auth: true },
     authority: { url: 'app/project/user/menu/menus', method: 'GET', auth: true },
     userMenu: { url: 'app/project/user/menu/userMenu', method: 'GET', auth: true },
-    modifyPassword: { url: 'ucs/user/reset/password/${id}?loginPassword=${pass}', method: 'PUT', auth: true },
+    modifyPassword: {
+      url: 'ucs/user/reset/password/${id}?loginPassword=${pass}',
+      method: 'PUT',
+      auth: true,
+      form: true,
+    },
     getAllocatedTaskCount: { url: 'app/project/user/getAllocatedTaskCount', method: 'GET', auth: true },
     changeMobile: { url: 'app/project/user/changeMobile', method: 'POST', auth: true },
     changeEmail: { url: 'app/project/user/changeEmail', method: 'POST', auth: true },
