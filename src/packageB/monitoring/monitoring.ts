@@ -1,0 +1,45 @@
+// Video monitoring: the records of the box list and the box details, and how a row reads.
+import { MEDIA_URL } from '@/common/config'
+
+/** A cloud video box of a followed project. */
+export interface CloudBox {
+  deviceId: string
+  projectName?: string
+  manufacturer?: string
+  /** 1 online, anything else offline */
+  announceType?: number | string
+}
+
+/** A camera of a box. */
+export interface BoxCamera {
+  id: string
+  cameraName?: string
+  buildingName?: string
+  floorName?: string
+  /** 1 online, anything else offline */
+  status?: number | string
+}
+
+export const PAGE_SIZE = 15
+const SHORT = 12
+
+/** A name longer than 12 characters shows its first 12 and "...". */
+export function shortName(name: string | undefined): string {
+  const chars = Array.from(name ?? '')
+  return chars.length > SHORT ? chars.slice(0, SHORT).join('') + '...' : chars.join('')
+}
+
+/** The online mark after a row's second line. */
+export function onlineMark(flag: unknown): { text: string; color: string } {
+  return Number(flag) === 1 ? { text: '—在线', color: '#19be6b' } : { text: '—离线', color: '#909399' }
+}
+
+/** The notice of a stream that can't be played. */
+export function playErrorText(error: { message?: string; code?: number } | null | undefined): string {
+  const detail = error?.message || (error?.code ? `错误代码${error.code}` : '')
+  return '视频播放错误信息:' + detail
+}
+
+/** The live player's poster until the picture arrives (a deployment setting, like those of config). */
+export const VIDEO_POSTER_URL: string =
+  (import.meta.env.VITE_VIDEO_POSTER_URL as string | undefined) ?? `${MEDIA_URL}/video/poster.png`
