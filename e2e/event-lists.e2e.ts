@@ -5,6 +5,9 @@ import type { Page, Request } from '@playwright/test'
 import { test, expect, snap, type Backend } from './fixtures'
 import { open, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
 
+// every test starts from the seeded stand-in
+test.beforeEach(async ({ backend }) => void backend)
+
 const LIST = 'app/project/event/events-by-project-and-type'
 const ROUTE = 'packageA/eventInfo/index'
 
@@ -38,7 +41,8 @@ async function choose(page: Page, column: number, option: string) {
 /** Scrolls the page body up and then to its end, as a finger would, so the end is reached anew. */
 async function scrollToEnd(page: Page, route = ROUTE) {
   const body = topPage(page, route).locator('.zf-page-body')
-  await body.evaluate((el) => el.scrollTo(0, 0))
+  // away from the end first (a short list may already be scrolled there)
+  await body.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 200)))
   await page.waitForTimeout(50)
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
@@ -100,6 +104,7 @@ test('a batch of fire events is acknowledged and classified as one fire record w
   await open(page, `/${ROUTE}?value=11`)
   const list = topPage(page, ROUTE)
   await expect(list.locator('.head').nth(1)).toHaveText('火警')
+  await expect.poll(() => sentTo(sent, LIST).length).toBeGreaterThan(0)
   expect(query(sentTo(sent, LIST)[0])).toMatchObject({ eventCode: '11' })
 
   // batch mode needs a project
@@ -186,4 +191,50 @@ test('a batch of faults reaches the batch handling page with its ids', async ({ 
   // back on the list, batch mode has ended
   await page.goBack()
   await expect(list.locator('.batch-bar')).toHaveCount(0)
+})
+
+test('the device history tabs page independently', async ({ page }) => {
+  const HISTORY = 'packageA/eventInfo/history'
+  await signIn(page, 'zhangsan', 'pages/index/index')
+  const sent = recordApi(page)
+  await open(page, `/${HISTORY}?deviceId=d1`)
+  const history = topPage(page, HISTORY)
+  const rowsOf = () => history.locator('.history-row')
+  await expect(rowsOf()).toHaveCount(
+    seeded.filter((e) => (e as { device?: { id?: string } }).device?.id === 'd1').length,
+  )
+  expect(query(sentTo(sent, LIST)[0])).toMatchObject({ deviceId: 'd1', size: '15', page: '0' })
+  await expect(rowsOf().first()).toContainText('明湖大厦1号楼1层感烟探测器')
+
+  await history.getByRole('tab', { name: '维修' }).click()
+  await expect(rowsOf()).toHaveCount(15)
+  await scrollToEnd(page, HISTORY)
+  await expect(rowsOf()).toHaveCount(20)
+  await scrollToEnd(page, HISTORY)
+  await expect(page.locator('.van-toast', { hasText: '暂无更多数据' })).toBeVisible()
+  const repairPages = sentTo(sent, 'app/project/mtask/maintainTaskByDeviceId').map((r) => query(r).page)
+  expect(repairPages).toEqual(['0', '1', '2'])
+
+  await history.getByRole('tab', { name: '维保' }).click()
+  await expect(rowsOf()).toHaveCount(15)
+  await expect(rowsOf().first()).toContainText('未开始')
+  await scrollToEnd(page, HISTORY)
+  await expect(rowsOf()).toHaveCount(17)
+  // back to 维修: it starts again from its first page
+  await history.getByRole('tab', { name: '维修' }).click()
+  await expect(rowsOf()).toHaveCount(15)
+  expect(query(sentTo(sent, 'app/project/mtask/maintainTaskByDeviceId').at(-1)!).page).toBe('0')
+  expect(sentTo(sent, 'app/project/ctask/checkTaskByDeviceId').map((r) => query(r).page)).toEqual(['0', '1'])
+})
+
+test('the duty room shows the project and its control room', async ({ page }) => {
+  const DUTY = 'packageA/eventInfo/dutyRoom'
+  await signIn(page, 'zhangsan', 'pages/index/index')
+  await open(page, `/${DUTY}?pid=p1`)
+  const duty = topPage(page, DUTY)
+  await expect(duty).toContainText('项目名称:明湖大厦')
+  await expect(duty).toContainText('明湖路1号')
+  await expect(duty.locator('.van-cell', { hasText: '中控室位置' })).toContainText('1号楼1层东侧消防控制室')
+  await expect(duty.locator('.van-cell', { hasText: '中控室电话' })).toContainText('057188880119')
+  await snap(page, 'duty-room')
 })

@@ -3,6 +3,9 @@
 import { test, expect, snap } from './fixtures'
 import { PHOTO, recordApi, open, sentTo, signIn, topPage } from './onboardingHelpers'
 
+// every test starts from the seeded stand-in
+test.beforeEach(async ({ backend }) => void backend)
+
 const LIST = 'packageA/fireRecord/index'
 const DETAIL = 'packageA/fireRecord/fireRecordDetail'
 
