@@ -86,6 +86,7 @@ test('a filter choice reloads from the first page; reaching the bottom appends t
   await expect(rows(page)).toHaveCount(15)
   await scrollToEnd(page)
   await expect(rows(page)).toHaveCount(18 + seedCount('p1', '11'))
+  await expect(rows(page).and(page.locator('[data-id="e3"]'))).toContainText('已复位')
   expect(query(sentTo(sent, LIST).at(-1)!)).toMatchObject({ page: '1', projectIds: 'p1', eventCode: '11' })
   // each empty page says so again
   await scrollToEnd(page)
@@ -237,4 +238,39 @@ test('the duty room shows the project and its control room', async ({ page }) =>
   await expect(duty.locator('.van-cell', { hasText: '中控室位置' })).toContainText('1号楼1层东侧消防控制室')
   await expect(duty.locator('.van-cell', { hasText: '中控室电话' })).toContainText('057188880119')
   await snap(page, 'duty-room')
+})
+
+test('the real-time list sends the code as given, never shows "已复位" and has no batch mode', async ({
+  page,
+  backend,
+}) => {
+  const REAL = 'packageB/realTimeEventInfo/index'
+  await raise(backend, 1, { projectId: 'p2', eventCode: '11', deviceId: 'd1' })
+  await signIn(page, 'zhangsan', 'pages/index/index')
+  const sent = recordApi(page)
+  const LIST2 = 'app/project/event/events-by-project-and-type2'
+  // the home tab asks the same entry with size 10; the list's own requests have size 15
+  const listed = () => sentTo(sent, LIST2).filter((r) => query(r).size === '15')
+  await open(page, `/${REAL}?value=11`)
+  const real = topPage(page, REAL)
+  await expect(real.locator('.head').nth(1)).toHaveText('火警')
+  await expect(real.locator('.event-row').first()).toBeVisible()
+  const q = query(listed()[0])
+  expect(q).toMatchObject({ page: '0', size: '15', projectIds: '', eventCode: '11' })
+  expect(q.realTime).toBeUndefined()
+  await expect(real.locator('.zf-titlebar-button')).toHaveCount(0)
+  // e3 is a reset event: its row shows its status instead
+  await expect(real.locator('.event-row[data-id="e3"]')).toContainText('处理中')
+  await expect(real.getByText('已复位')).toHaveCount(0)
+  await real.locator('.head').nth(0).click()
+  await real.locator('.option', { hasText: '滨江科技园' }).click()
+  await expect.poll(() => query(listed().at(-1)!).projectIds).toBe('p2')
+  await expect(real.locator('.event-row')).toHaveCount(1 + seedCount('p2', '11'))
+
+  // opened without a value: no type code at all
+  await page.goBack()
+  await open(page, `/${REAL}`)
+  await expect(topPage(page, REAL).locator('.head').nth(1)).toHaveText('事件类型')
+  await expect.poll(() => listed().length).toBe(3)
+  expect(query(listed()[2]).eventCode).toBeUndefined()
 })

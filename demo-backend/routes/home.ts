@@ -88,9 +88,15 @@ export default function home(app: FastifyInstance): void {
     const code = String(q.eventCode ?? '')
     const page = Math.max(0, Number(q.page) || 0)
     const size = Math.max(1, Number(q.size) || 10)
-    const rows = userEvents(String(user.id)).filter((e) =>
-      code === '0' ? codeOf(e) !== '11' && codeOf(e) !== '12' : code === '' || codeOf(e) === code,
-    )
+    // the real-time list may narrow to one project
+    const projects = String(q.projectIds ?? '')
+      .split(',')
+      .filter(Boolean)
+    const rows = userEvents(String(user.id))
+      .filter((e) => projects.length === 0 || projects.includes(String(e.project?.id)))
+      .filter((e) =>
+        code === '0' ? codeOf(e) !== '11' && codeOf(e) !== '12' : code === '' || codeOf(e) === code,
+      )
     return ok(rows.slice(page * size, page * size + size))
   })
 
