@@ -21,7 +21,9 @@ async function openUserTab(page: Page, cell: string): Promise<void> {
 }
 
 const cellValue = (page: Page, title: string) =>
-  topPage(page, 'pages/user/personalSetting').locator('.van-cell', { hasText: title }).locator('.van-cell__value')
+  topPage(page, 'pages/user/personalSetting')
+    .locator('.van-cell', { hasText: title })
+    .locator('.van-cell__value')
 
 test('each account editor validates, saves, updates the stored record and the settings page', async ({
   page,

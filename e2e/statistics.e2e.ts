@@ -100,7 +100,11 @@ test('work-order statistics: the first range, the tabs, a chosen day without ord
   await day6.click()
   await may.locator('.van-calendar__day', { hasText: /6/ }).first().click()
   await page.locator('.van-calendar__confirm').click()
-  expect(await lastQuery(sent, path, 4)).toEqual({ startTime: '2023-05-06', endTime: '2023-05-06', type: '2' })
+  expect(await lastQuery(sent, path, 4)).toEqual({
+    startTime: '2023-05-06',
+    endTime: '2023-05-06',
+    type: '2',
+  })
   await expect(rows(page, route, 'day-table')).toHaveText(['暂无更多数据'])
   await expect(stats.locator('input').first()).toHaveValue('2023-05-06')
 })
