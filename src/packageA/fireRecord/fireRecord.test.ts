@@ -38,25 +38,35 @@ describe('photos of "火情已扑灭"', () => {
     data: JSON.stringify(url ? { status: 'SUCCESS', items: { url } } : { status: 'ERROR' }),
   })
 
-  it('keeps stored addresses, uploads only new photos in order and leaves a refused one out', async () => {
+  it('keeps stored addresses and uploads only new photos in order', async () => {
     let photos = storedPhotos('["/a.png","/b.png"]')
     photos = addPicked(photos, ['blob:1', 'blob:ignored'])
     photos = addPicked(photos, ['blob:2'])
     expect(photos.map((p) => p.name)).toEqual(['0', '1', '3', '4'])
-    const upload = vi.fn().mockResolvedValueOnce(reply('/new1.png')).mockResolvedValueOnce(reply())
-    const refused: string[] = []
+    const upload = vi.fn().mockResolvedValueOnce(reply('/new1.png')).mockResolvedValueOnce(reply('/new2.png'))
     const out = await photoAddresses(
       photos,
       upload,
-      (p) => refused.push(`图片${p.name}上传失败`),
+      () => {},
       () => 7,
     )
-    expect(out).toEqual(['/a.png', '/b.png', '/new1.png'])
+    expect(out).toEqual(['/a.png', '/b.png', '/new1.png', '/new2.png'])
     expect(upload.mock.calls).toEqual([
       ['blob:1', 'weixiu/7', '3'],
       ['blob:2', 'weixiu/7', '4'],
     ])
-    expect(refused).toEqual(['图片4上传失败'])
+  })
+
+  it.each([
+    ['a refused upload', { statusCode: 200, data: JSON.stringify({ status: 'ERROR' }) }],
+    ['a reply that is no JSON', { statusCode: 200, data: '<html>' }],
+    ['an HTTP error', { statusCode: 500, data: '{"status":"SUCCESS","items":{"url":"/x"}}' }],
+  ])('%s names the photo and stops the save', async (_case, res) => {
+    const photos = addPicked(addPicked([], ['blob:1']), ['blob:2'])
+    const upload = vi.fn().mockResolvedValueOnce(reply('/new1.png')).mockResolvedValueOnce(res)
+    const refused: string[] = []
+    await expect(photoAddresses(photos, upload, (p) => refused.push(p.name))).rejects.toThrow()
+    expect(refused).toEqual(['2'])
   })
 
   it('stops when an upload gets no reply at all', async () => {

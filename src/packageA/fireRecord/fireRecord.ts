@@ -1,5 +1,6 @@
 // Rules of the fire records: the month range sent to the list, the row captions, the photo list of
 // a record (stored addresses kept, new photos uploaded) and the record that "火情已扑灭" sends.
+import { readUploaded } from '@/common/utils/upload'
 
 export interface FireRecord {
   id?: string
@@ -107,8 +108,8 @@ export type Upload = (
 
 /**
  * The addresses for `firePhotos`: stored ones as they are, new ones uploaded in order. A refused
- * upload is reported through `onRefused` and left out; an upload without any reply throws, which
- * stops the save.
+ * upload is reported through `onRefused` and, like an upload without any reply, stops the save:
+ * a record is never sent without a photo the user added.
  */
 export async function photoAddresses(
   photos: FirePhoto[],
@@ -123,14 +124,14 @@ export async function photoAddresses(
       continue
     }
     const res = await upload(p.url, `weixiu/${now()}`, p.name)
-    let body: { status?: unknown; items?: { url?: unknown } } | undefined
+    let url: string
     try {
-      body = JSON.parse(res.data)
-    } catch {
-      body = undefined
+      url = readUploaded(res).url
+    } catch (e) {
+      onRefused(p)
+      throw e
     }
-    if (body?.status === 'SUCCESS' && typeof body.items?.url === 'string') out.push(body.items.url)
-    else onRefused(p)
+    out.push(url)
   }
   return out
 }
