@@ -72,8 +72,9 @@ test('the grid shows the chosen entries, else the first four, and a tile opens i
   await grid.getByText('消防商城').click()
   await expect(page).toHaveURL(/#\/packageB\/shoppingMall\/index\?href=/)
   expect(decodeURIComponent(new URL(page.url()).hash)).toContain(
-    'href=https://mall.halvern.example/index.html?from=app',
+    `href=${backend.url}/static-demo/mall/index.html?from=app`,
   )
+  await expect(page.frameLocator('iframe').last().getByText('感烟火灾探测器')).toBeVisible()
 
   await page.evaluate(() => localStorage.clear())
   await signIn(page, backend, 'owner', 'm5')

@@ -35,7 +35,10 @@ export function userMenu(uid: string, mediaBase = ''): Row[] {
   const choice = table('menuChoices').find((c) => c.uid === uid)
   const chosen: string[] = Array.isArray(choice?.menuIds) ? choice.menuIds.map(String) : []
   const entries = table('menus').map((m) => {
-    const entry = { ...m, icon: /^https?:/.test(String(m.icon ?? '')) ? m.icon : `${mediaBase}/${m.icon}` }
+    const local = (v: unknown) => (/^https?:/.test(String(v ?? '')) ? v : `${mediaBase}/${v}`)
+    // a stand-in page (the mall) is served from its own media, on the app's origin
+    const href = typeof m.href === 'string' && m.href.startsWith('media:') ? local(m.href.slice(6)) : m.href
+    const entry = { ...m, icon: local(m.icon), ...(m.href !== undefined ? { href } : {}) }
     return chosen.includes(String(m.id)) ? { ...entry, customId: `${uid}-${m.id}` } : entry
   })
   const rank = (m: Row) => {
