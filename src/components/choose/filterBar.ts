@@ -32,7 +32,12 @@ export function useFilterBar<H>(props: FilterBarProps<H>) {
     i2.value = null
   }
 
-  return { i1, i2, show, listchild, newlist, open, hide }
+  /** The marked option: the one last chosen, or the one the open column's header names. */
+  function marked(option: unknown, row: number): boolean {
+    return row === i2.value || (i1.value !== null && option === newlist.value[i1.value])
+  }
+
+  return { i1, i2, show, listchild, newlist, open, hide, marked }
 }
 
 export function optionName(option: unknown): string {
