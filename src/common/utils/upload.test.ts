@@ -86,9 +86,9 @@ describe('multipart uploads to the main back end', () => {
     expect(await readBack(item.url)).toEqual(PNG)
   })
 
-  it('uploadFaceData sends no header; items is the address', async () => {
+  it('uploadFaceData sends the session token; items is the address', async () => {
     const res = await up.uploadFaceData(picked('face.png'))
-    expect(sentAuthorization()).toBeUndefined()
+    expect(sentAuthorization()).toBe('Bearertok-u1')
     const body = JSON.parse(res.data)
     expect(body.status).toBe('SUCCESS')
     expect(await readBack(body.items)).toEqual(PNG)

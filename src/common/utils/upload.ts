@@ -148,9 +148,11 @@ export function uploadBase64Image(data: string, path: string, name: string): Pro
   )
 }
 
-/** Multipart upload of a face photo for registration (no header). */
+/** Multipart upload of a face photo (registration, face and forced clock-in), with the session token. */
 export function uploadFaceData(file: string): Promise<UploadResult> {
-  return multipart(API_URL + 'app/project/user/face/uploadFaceData', file, undefined, undefined)
+  return multipart(API_URL + 'app/project/user/face/uploadFaceData', file, undefined, {
+    Authorization: 'Bearer' + accessToken(),
+  })
 }
 
 function parseBody(data: unknown): any {
