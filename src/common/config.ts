@@ -36,6 +36,8 @@ export const MAP_HOST: string = env.VITE_MAP_HOST ?? origin
 export const MEDIA_URL: string = env.VITE_MEDIA_URL ?? `${origin}/static-demo`
 /** The looping alarm sound of a fire alarm. */
 export const ALARM_SOUND_URL: string = env.VITE_ALARM_SOUND_URL ?? `${MEDIA_URL}/alarm.wav`
+/** The picture a live video shows until its stream plays. */
+export const VIDEO_POSTER_URL: string = env.VITE_VIDEO_POSTER_URL ?? `${MEDIA_URL}/video/poster.png`
 
 /** Network time-out of requests, sockets, uploads and downloads. */
 export const NETWORK_TIMEOUT = 60000

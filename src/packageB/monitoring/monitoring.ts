@@ -1,5 +1,4 @@
 // Video monitoring: the records of the box list and the box details, and how a row reads.
-import { MEDIA_URL } from '@/common/config'
 
 /** A cloud video box of a followed project. */
 export interface CloudBox {
@@ -39,7 +38,3 @@ export function playErrorText(error: { message?: string; code?: number } | null 
   const detail = error?.message || (error?.code ? `错误代码${error.code}` : '')
   return '视频播放错误信息:' + detail
 }
-
-/** The live player's poster until the picture arrives (a deployment setting, like those of config). */
-export const VIDEO_POSTER_URL: string =
-  (import.meta.env.VITE_VIDEO_POSTER_URL as string | undefined) ?? `${MEDIA_URL}/video/poster.png`
