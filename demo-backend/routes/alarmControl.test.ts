@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { startServer } from '../app.ts'
-import { reset, state, table } from '../state.ts'
+import { state, table } from '../state.ts'
+import { control as postControl, useStandIn } from '../testkit.ts'
 
-// The shared test set-up empties the device store before each test; the stand-in has none.
-globalThis.localStorage ??= { clear() {} } as Storage
-
-let server: Awaited<ReturnType<typeof startServer>>
-beforeAll(async () => {
-  server = await startServer(0)
-})
-afterAll(() => server.close())
-beforeEach(() => reset())
+const server = useStandIn({ listen: true })
 
 async function connect(token: string, mid: string): Promise<{ frames: any[]; ws: WebSocket }> {
   state.tokens.set(token, mid === 'm1' ? 'u1' : 'u5')
@@ -25,14 +17,7 @@ async function connect(token: string, mid: string): Promise<{ frames: any[]; ws:
   return { frames, ws }
 }
 
-const control = async (name: string, body: unknown) =>
-  (
-    await fetch(`${server.url}/__test__/${name}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json()
+const control = (name: string, body: unknown) => postControl(server.url, name, body)
 
 it('a raised alarm is stored and reaches every signed-in user of its project, and no one else', async () => {
   const zhang = await connect('t1', 'm1')

@@ -1,35 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import Fastify from 'fastify'
+import { describe, expect, it } from 'vitest'
 import attendance from './attendance.ts'
-import { reset, state, table } from '../state.ts'
+import { table } from '../state.ts'
 import { MAIN } from '../lib.ts'
+import { request, useStandIn } from '../testkit.ts'
 
-// The shared test set-up empties the device store, which a node process doesn't have.
-;(globalThis as { localStorage?: { clear(): void } }).localStorage ??= { clear() {} }
-
-let app: FastifyInstance
-beforeAll(async () => {
-  app = Fastify()
-  attendance(app)
-  await app.ready()
-})
-afterAll(() => app.close())
-beforeEach(() => {
-  reset()
-  state.tokens.set('tok1', 'u1')
-  state.tokens.set('tok5', 'u5')
-})
+const stand = useStandIn({ routes: [attendance], sessions: { tok1: 'u1', tok5: 'u5' } })
 
 async function post(path: string, body: unknown, token = 'tok1') {
-  const r = await app.inject({
-    method: 'POST',
-    url: `${MAIN}app/project/attendance/${path}`,
-    headers: { authorization: `Bearer${token}` },
-    payload: body as object,
+  const r = await request(stand.app, 'POST', `${MAIN}app/project/attendance/${path}`, {
+    token,
+    payload: body,
   })
-  return r.json()
+  return r.body
 }
 
 const atMinghu = { lat: 30.27768, lng: 120.15471 }

@@ -1,25 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import Fastify, { type FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import event from './event.ts'
-import { reset, state, table } from '../state.ts'
+import { table } from '../state.ts'
 import { MAIN } from '../lib.ts'
+import { request, useStandIn } from '../testkit.ts'
 
-// The shared test set-up empties the device store, which a node process doesn't have.
-;(globalThis as { localStorage?: { clear(): void } }).localStorage ??= { clear() {} }
-
-let app: FastifyInstance
-beforeAll(async () => {
-  app = Fastify()
-  event(app)
-  await app.ready()
-})
-afterAll(() => app.close())
-beforeEach(() => {
-  reset()
-  state.tokens.set('tok1', 'u1')
-  state.tokens.set('tok2', 'u2')
-})
+const stand = useStandIn({ routes: [event], sessions: { tok1: 'u1', tok2: 'u2' } })
 
 async function call(
   method: 'GET' | 'POST',
@@ -27,13 +13,11 @@ async function call(
   data: Record<string, unknown> = {},
   token = 'tok1',
 ) {
-  const r = await app.inject({
-    method,
-    url: MAIN + path,
-    headers: token ? { authorization: `Bearer${token}` } : {},
+  const r = await request(stand.app, method, MAIN + path, {
+    token,
     ...(method === 'GET' ? { query: data as Record<string, string> } : { payload: data }),
   })
-  return { http: r.statusCode, body: r.json() }
+  return { http: r.status, body: r.body }
 }
 
 const ev = (id: string) => table('events').find((e) => e._id === id)!

@@ -1,32 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../app.ts'
-import { reset, state } from '../state.ts'
+import { describe, expect, it } from 'vitest'
+import { state } from '../state.ts'
 import { MAIN } from '../lib.ts'
+import { request, useStandIn } from '../testkit.ts'
 
-// The shared test set-up empties the device store before each test; the stand-in has none.
-globalThis.localStorage ??= { clear() {} } as Storage
+const stand = useStandIn({ sessions: { t1: 'u1', t5: 'u5' } })
 
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildApp()
-})
-afterAll(() => app.close())
-beforeEach(() => {
-  reset()
-  state.tokens.set('t1', 'u1')
-  state.tokens.set('t5', 'u5')
-})
-
-async function get(url: string, token?: string) {
-  const r = await app.inject({
-    method: 'GET',
-    url: `${MAIN}${url}`,
-    headers: token ? { authorization: `Bearer${token}` } : {},
-  })
-  return { status: r.statusCode, body: r.json() }
-}
+const get = (url: string, token?: string) => request(stand.app, 'GET', `${MAIN}${url}`, { token })
 
 describe('home entries', () => {
   it('refuses the user entries without a valid bearer token', async () => {
@@ -107,7 +87,7 @@ describe('home entries', () => {
     ['008613800000001', 200],
     ['12345', 400],
   ])('SMS code for %s answers %s', async (phone, code) => {
-    const r = await app.inject({
+    const r = await stand.app.inject({
       method: 'POST',
       url: `${MAIN}uaa/sms/send?phone=${phone}&codeType=1`,
       payload: {},
@@ -119,7 +99,7 @@ describe('home entries', () => {
 
 describe('organisation association', () => {
   const post = (body: unknown, token = 't1') =>
-    app.inject({
+    stand.app.inject({
       method: 'POST',
       url: `${MAIN}ucs/organizationrelationship/insertType`,
       headers: { authorization: `Bearer${token}` },

@@ -1,33 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { buildApp } from '../app.ts'
-import { reset, state } from '../state.ts'
+import { state } from '../state.ts'
 import { MAIN } from '../lib.ts'
 import { TEST_SMS_CODE } from './home.ts'
-
-// The shared test set-up empties the device store before each test; the stand-in has none.
-globalThis.localStorage ??= { clear() {} } as Storage
+import { useStandIn } from '../testkit.ts'
 
 const CLIENT = { client_id: 'zenfor0000000001', client_secret: 'zenfor0000000001' }
-let app: FastifyInstance
-let base = ''
-beforeAll(async () => {
-  app = await buildApp()
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  const a = app.server.address()
-  base = `ws://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}${MAIN}webSocket`
-})
-afterAll(() => app.close())
-beforeEach(() => reset())
+const stand = useStandIn({ listen: true })
 
 const form = (o: Record<string, string>) => new URLSearchParams(o).toString()
 
 async function token(fields: Record<string, string>, asQuery = false) {
   const r = asQuery
-    ? await app.inject({ method: 'POST', url: `${MAIN}uaa/oauth/token?${form(fields)}`, payload: {} })
-    : await app.inject({
+    ? await stand.app.inject({ method: 'POST', url: `${MAIN}uaa/oauth/token?${form(fields)}`, payload: {} })
+    : await stand.app.inject({
         method: 'POST',
         url: `${MAIN}uaa/oauth/token`,
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -47,7 +34,7 @@ describe('token endpoint', () => {
     ],
   ])('grants %s', async (_n, fields, asQuery) => {
     if (fields.grant_type === 'sms_code') {
-      await app.inject({ method: 'POST', url: `${MAIN}uaa/sms/send?phone=13800000001&codeType=1` })
+      await stand.app.inject({ method: 'POST', url: `${MAIN}uaa/sms/send?phone=13800000001&codeType=1` })
     }
     const r = await token({ ...CLIENT, ...fields }, asQuery)
     expect(r.status).toBe(200)
@@ -92,7 +79,7 @@ describe('token endpoint', () => {
         .access_token,
     )
     const info = (auth?: string) =>
-      app.inject({
+      stand.app.inject({
         method: 'GET',
         url: `${MAIN}pub/user/v2/user-info2`,
         headers: auth ? { authorization: auth } : {},
@@ -105,7 +92,7 @@ describe('token endpoint', () => {
       items: { id: 'u2', affiliatedOrganization: null, loginAccount: 'noorg' },
     })
     expect(ok.items).not.toHaveProperty('password')
-    await app.inject({
+    await stand.app.inject({
       method: 'GET',
       url: `${MAIN}ucs/auth/logout`,
       headers: { authorization: `Bearer${t}` },
@@ -117,7 +104,7 @@ describe('token endpoint', () => {
 describe('app socket', () => {
   function open(query: string): Promise<{ ws: WebSocket; code?: number }> {
     return new Promise((resolve) => {
-      const ws = new WebSocket(`${base}/pub/webSocket?${query}`)
+      const ws = new WebSocket(`${stand.url.replace('http', 'ws')}${MAIN}webSocket/pub/webSocket?${query}`)
       ws.once('open', () => {
         // a refused connection is closed right after it opens
         ws.once('close', (code) => resolve({ ws, code }))

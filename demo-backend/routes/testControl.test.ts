@@ -1,35 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../app.ts'
-import { reset, state } from '../state.ts'
+import { describe, expect, it } from 'vitest'
+import { state } from '../state.ts'
+import { control as postControl, useStandIn } from '../testkit.ts'
 
-// The shared test set-up empties the device store before each test; the stand-in has none.
-globalThis.localStorage ??= { clear() {} } as Storage
+const stand = useStandIn({ listen: true, sessions: { tk: 'u1' } })
 
-let app: FastifyInstance
-let base = ''
-beforeAll(async () => {
-  app = await buildApp()
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  const a = app.server.address()
-  base = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`
-})
-afterAll(() => app.close())
-beforeEach(() => {
-  reset()
-  state.tokens.set('tk', 'u1')
-})
-
-const control = (name: string, body: unknown) =>
-  fetch(`${base}/__test__/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  }).then((r) => r.json())
+const control = (name: string, body: unknown) => postControl(stand.url, name, body)
 
 async function info(path = '/api/rest2/pub/user/v2/user-info2', auth = 'Bearertk') {
-  const r = await fetch(base + path, { headers: { authorization: auth } })
+  const r = await fetch(stand.url + path, { headers: { authorization: auth } })
   return { status: r.status, code: ((await r.json()) as { code?: unknown }).code }
 }
 
@@ -46,8 +25,9 @@ describe('failKey', () => {
 
   it('matches placeholders in second-table urls, leaves other keys alone, and can drop the connection', async () => {
     await control('failKey', { key2: 'CTaskDetailGet', mode: 'noreply', times: 2 })
-    for (let i = 0; i < 2; i++) await expect(fetch(`${base}/2.0/api/rest/v1/ctask/w${i}`)).rejects.toThrow()
-    expect((await fetch(`${base}/2.0/api/rest/v1/ctask/w9`)).status).toBe(404)
+    for (let i = 0; i < 2; i++)
+      await expect(fetch(`${stand.url}/2.0/api/rest/v1/ctask/w${i}`)).rejects.toThrow()
+    expect((await fetch(`${stand.url}/2.0/api/rest/v1/ctask/w9`)).status).toBe(404)
     expect(await info()).toEqual({ status: 200, code: 200 })
   })
 

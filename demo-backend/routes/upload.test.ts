@@ -1,20 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { buildApp } from '../app.ts'
 import { state } from '../state.ts'
 import { MAIN } from '../lib.ts'
 import { UPLOAD_ROOT, confined } from './upload.ts'
+import { useStandIn } from '../testkit.ts'
 
-globalThis.localStorage ??= { clear() {} } as Storage
-
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildApp()
-})
-afterAll(() => app.close())
+// no reset between tests: the confinement cases don't depend on the state
+const stand = useStandIn({ reset: false })
 
 describe('upload root confinement', () => {
   it.each([
@@ -35,7 +29,7 @@ describe('upload root confinement', () => {
     '/file/files/..%2F..%2Foss',
     '/oss/%E0%A4%A',
   ])('GET %s is not served', async (url) => {
-    const r = await app.inject({ method: 'GET', url })
+    const r = await stand.app.inject({ method: 'GET', url })
     expect([400, 404]).toContain(r.statusCode)
   })
 
@@ -45,7 +39,7 @@ describe('upload root confinement', () => {
       { base64Str: 'iVBORw0KGgo=', path: '../../escape', name: 'x.png' },
       { base64Str: 'iVBORw0KGgo=', path: 'ok', name: '../../x.png' },
     ]) {
-      const r = await app.inject({
+      const r = await stand.app.inject({
         method: 'POST',
         url: MAIN + 'app/project/oss/uploadBase64Image',
         headers: { authorization: 'Bearer t1' },
