@@ -1,5 +1,6 @@
 // Deployment settings. Each one is read from the build's environment (VITE_*); without it the app
 // talks to the stand-in back end on the origin that serves the app.
+import defaultAvatarPicture from '@/static/user/defaultAvatar.svg'
 
 const origin =
   typeof location !== 'undefined' && location.origin.startsWith('http')
@@ -44,6 +45,8 @@ export const NETWORK_TIMEOUT = 60000
 
 /** The agreements site (ends with "/"): "text/service.html", "text/privacy.html" and "yinsi/". */
 export const AGREEMENTS_URL: string = env.VITE_AGREEMENTS_URL ?? `${MEDIA_URL}/agreements/`
+/** The picture shown for an account without avatar. */
+export const DEFAULT_AVATAR: string = env.VITE_DEFAULT_AVATAR ?? defaultAvatarPicture
 /** The address named in the account-closing notice. */
 export const SUPPORT_EMAIL: string = env.VITE_SUPPORT_EMAIL ?? 'support@halvern.cn'
 /** The three pictures of the family home's swiper, comma-separated. */
