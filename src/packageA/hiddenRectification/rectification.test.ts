@@ -64,6 +64,20 @@ describe('report', () => {
     expect(up.calls).toHaveLength(0)
   })
 
+  it.each([
+    ['refused', fakeUploader(['blob:1'])],
+    ['unanswered', fakeUploader([], ['blob:1'])],
+  ])('stops at a %s photo, naming it, before the rest go up', async (_how, up) => {
+    const r = await buildReport({
+      ...base,
+      projectId: 'p1',
+      tiles: [tile('1'), tile('2')],
+      upload: up.upload,
+    })
+    expect(r).toEqual({ ok: false, notice: '图片1上传失败' })
+    expect(up.calls.map((c) => c.file)).toEqual(['blob:1'])
+  })
+
   it('sends state 0001 with the finding photos typed 隐患', async () => {
     const up = fakeUploader()
     const r = await buildReport({ ...base, projectId: 'p1', projectName: '明湖大厦', upload: up.upload })
@@ -131,5 +145,20 @@ describe('handling', () => {
       [expect.stringContaining('file-'), '整改'],
     ])
     expect(record.photo).toHaveLength(1)
+  })
+
+  it('stops a rectification whose photo did not upload, leaving the record as it was', async () => {
+    const record: HiddenDangerRecord = { id: 'hr2', state: '0002', rectificationContent: '已清理' }
+    const up = fakeUploader(['blob:2'])
+    const r = await buildTreatment({
+      record,
+      storedPhotos: [],
+      confirmation: '',
+      tiles: [tile('1'), tile('2')],
+      now,
+      upload: up.upload,
+    })
+    expect(r).toEqual({ ok: false, notice: '图片2上传失败' })
+    expect(record).toEqual({ id: 'hr2', state: '0002', rectificationContent: '已清理' })
   })
 })

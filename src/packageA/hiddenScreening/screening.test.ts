@@ -3,6 +3,7 @@ import { fakeUploader } from './fakeUploader.testutil'
 import {
   bottomButton,
   buildCheckSave,
+  buttonTap,
   collaboratorRefusal,
   countLabel,
   listStatus,
@@ -61,6 +62,29 @@ describe('tap gate', () => {
     expect(gate()).toBe(false)
     vi.advanceTimersByTime(1)
     expect(gate()).toBe(true)
+  })
+})
+
+describe('bottom button', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('sends nothing more while a slow reply is under way, then takes a tap again', async () => {
+    vi.useFakeTimers()
+    const tap = buttonTap(2000)
+    let release = () => {}
+    let sent = 0
+    const run = () => {
+      sent += 1
+      return new Promise<void>((r) => (release = r))
+    }
+    const first = tap(run)
+    vi.advanceTimersByTime(5000)
+    await tap(run)
+    expect(sent).toBe(1)
+    release()
+    await first
+    void tap(run)
+    expect(sent).toBe(2)
   })
 })
 

@@ -136,6 +136,24 @@ export function tapGate(ms = 2000, now: () => number = Date.now): () => boolean 
   }
 }
 
+/**
+ * The bottom button's tap: ignored within `ms` of the previous accepted tap, and while the
+ * previous tap's request is still under way (a slow reply must not let the record go twice).
+ */
+export function buttonTap(ms = 2000, now: () => number = Date.now) {
+  const gate = tapGate(ms, now)
+  let running = false
+  return async (run: () => Promise<void>): Promise<void> => {
+    if (running || !gate()) return
+    running = true
+    try {
+      await run()
+    } finally {
+      running = false
+    }
+  }
+}
+
 /** The four item queries of the item lists. */
 export const TERM_QUERIES = [
   { list: 'fixTodo', inspectionStatus: '未查', custom: 0 },
