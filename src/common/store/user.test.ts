@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { startStandIn, signIn, type StandIn } from '@/common/request/standIn.testutil'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { inspect } from 'node:util'
 import { getStorageSync, setStorageSync } from '@/platform/kv'
 
 const h = vi.hoisted(() => ({ url: '' }))
@@ -92,6 +93,7 @@ describe('setTokenAndBack2', () => {
     ['a failure body', 'body'],
     ['no reply', 'noreply'],
   ])('with %s for the user record, stays where it was and stores no record', async (_n, mode) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await s.app.inject({
       method: 'POST',
       url: '/__test__/failKey',
@@ -105,6 +107,9 @@ describe('setTokenAndBack2', () => {
     expect(nav.replaceAll).not.toHaveBeenCalled()
     expect(getStorageSync('userInfo')).toBe('')
     expect(useUserStore().userInfo).toEqual({})
+    // A failed request is logged without its record, which holds the bearer header.
+    expect(inspect(warn.mock.calls, { depth: 8 })).not.toContain(token)
+    warn.mockRestore()
   })
 })
 

@@ -6,7 +6,7 @@ import router from '@/common/router'
 import { routerTo } from '@/common/utils/tools'
 import { $websocket } from './websocket'
 import { useAuthorityStore } from './authority'
-import { isRecord } from './session'
+import { isRecord, loggable } from './session'
 import type { FromLogin, TokenInfo, UserInfo } from './types'
 
 function readRecord<T>(key: string): T {
@@ -64,9 +64,9 @@ export const useUserStore = defineStore('user', {
       this.TOKEN_INFO(t)
       useAuthorityStore()
         .getAuthority()
-        .catch((e: unknown) => console.warn('authority lists not loaded', e))
+        .catch((e: unknown) => console.warn('authority lists not loaded:', loggable(e)))
       this.setLoginFlag()
-      this.getUserInfo2().catch((e: unknown) => console.warn('user record not loaded', e))
+      this.getUserInfo2().catch((e: unknown) => console.warn('user record not loaded:', loggable(e)))
     },
     /** Loads the user record and, when it came, opens the next page. */
     async getUserInfo2(): Promise<ApiResult> {

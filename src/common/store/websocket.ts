@@ -5,7 +5,7 @@
 // because the network blinked, nor shown twice because a page was shown twice.
 import { getCurrentPageKey, onPageUnloadByKey } from '@/platform/pages'
 import { NETWORK_TIMEOUT, WEBSOCKET_NEW } from '@/common/config'
-import { hasSession, isRecord, storedToken, storedUser } from './session'
+import { hasSession, isRecord, loggable, storedToken, storedUser } from './session'
 
 /** The part of a WebSocket the client uses (the browser's, or the `ws` package's in tests). */
 export interface SocketLike {
@@ -104,7 +104,7 @@ export class SocketClient {
     try {
       s.send(text)
     } catch (e) {
-      console.warn('socket send failed', e)
+      console.warn('socket send failed:', loggable(e))
     }
   }
 
@@ -172,7 +172,7 @@ export class SocketClient {
     try {
       socket = createSocket(this.url, this.header)
     } catch (e) {
-      console.warn('socket not opened', e)
+      console.warn('socket not opened:', loggable(e))
       return
     }
     this.socketTask = socket
@@ -215,7 +215,7 @@ export class SocketClient {
         try {
           sub.cb(message)
         } catch (e) {
-          console.warn('socket subscriber failed', e)
+          console.warn('socket subscriber failed:', loggable(e))
         }
       }
     }

@@ -2,7 +2,11 @@
 // every frame a JSON record handed to the page, no keep-alive and no reconnect.
 import { WEBSOCKET_NEW } from '@/common/config'
 import { createSocket, type SocketLike } from './websocket'
-import { storedToken } from './session'
+import { loggable, storedToken } from './session'
+
+// The app socket's class is offered here too, under this module's name; the app keeps one instance
+// (`$websocket`) and makes none from here.
+export { SocketClient } from './websocket'
 
 export const MONITOR_GREETING = 'hello'
 
@@ -18,7 +22,7 @@ export class SocketClient2 {
     try {
       socket = createSocket(url, { Authorization: bearer })
     } catch (e) {
-      console.warn('monitor socket not opened', e)
+      console.warn('monitor socket not opened:', loggable(e))
       return
     }
     this.socketTask = socket
@@ -26,7 +30,7 @@ export class SocketClient2 {
       try {
         socket.send(MONITOR_GREETING)
       } catch (e) {
-        console.warn('monitor greeting not sent', e)
+        console.warn('monitor greeting not sent:', loggable(e))
       }
     }
     socket.onmessage = (ev) => {
