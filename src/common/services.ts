@@ -1,6 +1,6 @@
 // The app-wide services attached to the app object, and the launch handler.
 import type { App } from 'vue'
-import { pinia, $store } from '@/common/store'
+import { pinia, $store, useUserStore } from '@/common/store'
 import { $websocket } from '@/common/store/websocket'
 import { $api } from '@/common/request'
 import { $api2 } from '@/common/request2'
@@ -21,6 +21,8 @@ declare module 'vue' {
 /** The store and the five services, reached from every page by their names. */
 export function installServices(app: App): void {
   app.use(pinia)
+  // The session state is read from the device store now, at start-up, not at its first use.
+  useUserStore()
   const g = app.config.globalProperties
   g.$store = $store
   g.$api = $api

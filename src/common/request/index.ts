@@ -57,8 +57,8 @@ function notice(body: Record<string, unknown>): string {
 }
 
 function handleReply(res: AxiosResponse<unknown>): ApiResult {
-  // A reply without a JSON record still reaches the caller's own test.
-  const body: ApiResult = isRecord(res.data) ? (res.data as ApiResult) : {}
+  // A list passes through as it came; a reply without a JSON body still reaches the caller's test.
+  const body: ApiResult = isRecord(res.data) || Array.isArray(res.data) ? (res.data as ApiResult) : {}
   if (res.status === 401) {
     // The failure notice below follows at once and takes this toast's place.
     if (typeof body.message === 'string' && body.message) showToast({ title: body.message, icon: 'none' })

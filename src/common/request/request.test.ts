@@ -143,6 +143,11 @@ describe('$api reply rules', () => {
       })
   })
 
+  it('hands a list body on as it came', async () => {
+    s.respondNext(200, [{ id: 1 }, { id: 2 }])
+    expect(await $api('getDicts', {}, { type: 't' })).toEqual([{ id: 1 }, { id: 2 }])
+  })
+
   it('HTTP 401 clears the session and returns to the login page once, 1500 ms later', async () => {
     await session()
     setStorageSync('userInfo', { id: 'u1' })
