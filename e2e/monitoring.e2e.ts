@@ -43,6 +43,8 @@ test('box list to box details to a playing stream; a stream that can’t play an
   await expect(player).toBeVisible()
   await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime > 0 && !v.paused)).toBe(true)
   expect(await player.getAttribute('src')).toMatch(/\/static-demo\/video\/live\.webm$/)
+  // the poster is the deployment's setting, served with the other media
+  expect(await player.getAttribute('poster')).toMatch(/\/static-demo\/video\/poster\.png$/)
   await snap(page, 'monitoring-live')
   await details.locator('.van-popup__close-icon').click()
   await expect(player).toHaveCount(0)
