@@ -13,6 +13,7 @@ test('family home opens for userModel "1": events, live alarm dialog, no tab ite
   backend,
 }) => {
   await page.addInitScript(() => localStorage.setItem('userModel', '"1"'))
+  const sent = recordApi(page)
   await signIn(page, 'zhangsan', 'pages/family/index/index')
   const family = topPage(page, 'pages/family/index/index')
   const list = family.getByTestId('event-list').locator('.event')
@@ -26,6 +27,9 @@ test('family home opens for userModel "1": events, live alarm dialog, no tab ite
   await expect(e1).toContainText('位置: 1号楼1层东侧走廊')
   await expect(e1.locator('img')).toHaveAttribute('src', /fire\.png$/)
   await expect(page.locator('.zf-tabbar-item')).toHaveCount(0)
+  // The latest ten events of every type: no event code in the query.
+  const asked = sentTo(sent, 'app/project/event/events-by-project-and-type2')
+  expect(Object.fromEntries(new URL(asked[0].url()).searchParams)).toEqual({ page: '0', size: '10' })
 
   await expect
     .poll(async () => (await backend.control('sendFrame', { user: 'm1', path: 'noop', message: {} })).sent, {
@@ -33,11 +37,21 @@ test('family home opens for userModel "1": events, live alarm dialog, no tab ite
     })
     .toBeGreaterThan(0)
   const raised = (
-    await backend.control('raiseAlarm', { projectId: 'p1', eventCode: '12', eventAddr: '2楼西' })
+    await backend.control('raiseAlarm', {
+      projectId: 'p1',
+      eventCode: '12',
+      eventAddr: '2楼西',
+      noDevice: true,
+    })
   ).event
   const dialog = page.locator('.alarm-dialog')
   await expect(dialog.locator('.van-dialog__header')).toHaveText('2楼西发生故障')
   await expect(list.first()).toHaveAttribute('data-event-id', raised._id)
+  // An event without device: no device name, the address code in place of the position.
+  await expect(list.first()).toContainText('未知设备')
+  await expect(list.first()).toContainText('地址编码: 2楼西')
+  await expect(list.first()).not.toContainText('位置:')
+  await expect(list.first().locator('img')).toHaveAttribute('src', /fault\.png$/)
   await snap(page, 'family-home')
   await dialog.getByRole('button', { name: '关闭' }).click()
   await expect(dialog).toHaveCount(0)
