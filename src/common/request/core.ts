@@ -31,8 +31,25 @@ export function failureStatus(err: unknown): number | undefined {
   return typeof n === 'number' && Number.isFinite(n) ? n : undefined
 }
 
-export function onRequestFailure(err: unknown): never {
+/**
+ * The client's error record keeps the request it failed on; its credential (the Authorization
+ * header) and, for a form entry, its body (the password or SMS code) are blanked, so that a page
+ * or hook that logs the failure logs no secret.
+ */
+function withoutSecrets(err: unknown, formBody: boolean): void {
+  if (!err || typeof err !== 'object') return
+  const config = (err as { config?: { headers?: Record<string, unknown>; data?: unknown } }).config
+  if (!config || typeof config !== 'object') return
+  const headers = config.headers
+  if (headers && typeof headers === 'object') {
+    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'authorization') headers[name] = '***'
+  }
+  if (formBody && config.data !== undefined) config.data = '***'
+}
+
+export function onRequestFailure(err: unknown, formBody = false): never {
   const s = failureStatus(err)
   if (s === 401 || s === 403) expireSession()
+  withoutSecrets(err, formBody)
   throw err
 }

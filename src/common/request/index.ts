@@ -113,7 +113,7 @@ export async function $api<T = any>(
       ...(method === 'GET' ? { params: data } : { data: body }),
     })
   } catch (err) {
-    onRequestFailure(err)
+    onRequestFailure(err, entry.form === true)
   }
   return handleReply(res) as ApiResult<T>
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { startStandIn, signIn, type StandIn } from './standIn.testutil'
+import { inspect } from 'node:util'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync, getStorageSync } from '@/platform/kv'
 
@@ -174,6 +175,24 @@ describe('$api reply rules', () => {
     })
     await expect($api('getDicts', {}, { type: 't' })).rejects.toBeInstanceOf(Error)
     expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a signed-in call', 'user.info2' as const, {}],
+    [
+      'a password grant',
+      'user.GetToken' as const,
+      { grant_type: 'password', username: 'z', password: 'pw-9x7' },
+    ],
+  ])('%s that gets no reply fails with an error record that holds no secret', async (_n, key, params) => {
+    const token = await session()
+    await s.app.inject({ method: 'POST', url: '/__test__/failKey', payload: { key, mode: 'noreply' } })
+    const err: unknown = await $api(key, {}, params).catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(Error)
+    const config = inspect((err as { config: unknown }).config, { depth: 6 })
+    expect(config).toContain('/api/rest2/')
+    expect(config).not.toContain(token)
+    expect(config).not.toContain('pw-9x7')
   })
 
   it('fails at once for a key that names no entry', async () => {
