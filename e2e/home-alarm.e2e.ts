@@ -156,6 +156,20 @@ test('a fault alarm plays the tone once; an other event only counts', async ({ p
   )
   expect(await dialogs(page).count()).toBe(0)
   expect((await sounds(page)).oscillators).toBe(oneTone)
+
+  // While the fault tab is chosen, an event without a device and of a code the dictionary lacks
+  // still heads the list: "未知设备", no address line, the type tag "其他事件".
+  const faults = page.waitForResponse(/events-by-project-and-type2\?.*eventCode=12/)
+  await page.getByRole('tab', { name: '故障事件' }).click()
+  await faults
+  const bare = (await backend.control('raiseAlarm', { projectId: 'p1', eventCode: '99', noDevice: true }))
+    .event
+  const row = page.getByTestId('event-list').locator('.event').first()
+  await expect(row).toHaveAttribute('data-event-id', bare._id)
+  await expect(row.locator('.event__title')).toHaveText('未知设备')
+  await expect(row.locator('.event__label')).toHaveText([/^项目: 明湖大厦$/, /^记录时间:\S/])
+  await expect(row.locator('.van-tag')).toHaveText('其他事件')
+  await expect(row.locator('.event__status')).toHaveText('未处理')
 })
 
 test('task and workflow notices: badge and toast, the to-do notice on and off', async ({ page, backend }) => {
