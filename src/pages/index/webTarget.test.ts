@@ -25,6 +25,13 @@ describe('web-view addresses', () => {
   })
 })
 
+it.each(['javascript:alert(1)//http', 'data:text/html,http', 'file:///etc/http'])(
+  'an app served from an opaque origin opens no %s',
+  (address) => {
+    expect(allowedAddress(address, { hosts: [], appOrigin: 'null' })).toBeUndefined()
+  },
+)
+
 describe('generic web-view page', () => {
   it.each([
     [undefined, { kind: 'none' }],

@@ -23,7 +23,8 @@ export function allowedAddress(address: string, policy: WebPolicy): string | und
   } catch {
     return undefined
   }
-  if (url.origin === policy.appOrigin) return url.href
+  // An opaque origin ("null": file:, javascript:, data: …) is nobody's own, so it never matches.
+  if (url.origin !== 'null' && url.origin === policy.appOrigin) return url.href
   if (url.protocol !== 'https:') return undefined
   const host = url.host.toLowerCase()
   return policy.hosts.some((h) => h.trim().toLowerCase() === host) ? url.href : undefined
