@@ -267,10 +267,14 @@ test('the real-time list sends the code as given, never shows "已复位" and ha
   await expect.poll(() => query(listed().at(-1)!).projectIds).toBe('p2')
   await expect(real.locator('.event-row')).toHaveCount(1 + seedCount('p2', '11'))
 
-  // opened without a value: no type code at all
+  // opened without a value: no type code at all. The first page may have asked for a further page
+  // on its way (a scroll to its end), so the new page's request is the first one after it left.
   await page.goBack()
+  await expect(topPage(page, REAL)).toHaveCount(0)
+  const before = listed().length
   await open(page, `/${REAL}`)
   await expect(topPage(page, REAL).locator('.head').nth(1)).toHaveText('事件类型')
-  await expect.poll(() => listed().length).toBe(3)
-  expect(query(listed()[2]).eventCode).toBeUndefined()
+  await expect.poll(() => listed().length).toBeGreaterThan(before)
+  expect(query(listed()[before])).toMatchObject({ page: '0', projectIds: '' })
+  expect(query(listed()[before]).eventCode).toBeUndefined()
 })
