@@ -61,6 +61,7 @@ describe('photos of "火情已扑灭"', () => {
     ['a refused upload', { statusCode: 200, data: JSON.stringify({ status: 'ERROR' }) }],
     ['a reply that is no JSON', { statusCode: 200, data: '<html>' }],
     ['an HTTP error', { statusCode: 500, data: '{"status":"SUCCESS","items":{"url":"/x"}}' }],
+    ['a success without an address', { statusCode: 200, data: '{"status":"SUCCESS","items":{}}' }],
   ])('%s names the photo and stops the save', async (_case, res) => {
     const photos = addPicked(addPicked([], ['blob:1']), ['blob:2'])
     const upload = vi.fn().mockResolvedValueOnce(reply('/new1.png')).mockResolvedValueOnce(res)

@@ -124,12 +124,17 @@ export async function photoAddresses(
       continue
     }
     const res = await upload(p.url, `weixiu/${now()}`, p.name)
-    let url: string
+    let url: unknown
     try {
       url = readUploaded(res).url
     } catch (e) {
       onRefused(p)
       throw e
+    }
+    // a "success" without an address is as good as refused: the record would lose the photo
+    if (typeof url !== 'string' || url === '') {
+      onRefused(p)
+      throw new Error('upload without an address')
     }
     out.push(url)
   }
