@@ -270,6 +270,45 @@ test('a page without swipe-back cannot be left by the back button', async ({ pag
   expect(await stack(page)).toEqual(['pages/login/org'])
 })
 
+/** A finger drawn from (x0, y) to (x1, y) over the screen. */
+async function swipe(page: Page, x0: number, x1: number, y = 400) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
+  for (let i = 1; i <= 5; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x0 + ((x1 - x0) * i) / 5, y }],
+    })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await page.evaluate(() => window.__zenfor.whenIdle())
+}
+
+test('a swipe from the left edge closes one page, except where the row has no swipe-back', async ({
+  page,
+}) => {
+  await open(page)
+  await call(page, 'navigateTo', '/pages/user/modifyEmail')
+  await call(page, 'navigateTo', '/pages/user/modifyPassword')
+  await trace(page)
+  await swipe(page, 5, 250)
+  // one page: the browser's own swipe does not go back a second time
+  expect(await stack(page)).toEqual(['pages/login/login', 'pages/user/modifyEmail'])
+  expect(await trace(page)).toEqual([
+    'backPress:pages/user/modifyPassword',
+    'unload:pages/user/modifyPassword',
+    'show:pages/user/modifyEmail',
+  ])
+  await visible(page, 'pages/user/modifyEmail')
+  expect(new URL(page.url()).hash).toBe('#/pages/user/modifyEmail')
+
+  await call(page, 'navigateTo', '/pages/login/role')
+  await swipe(page, 5, 250)
+  await swipe(page, 150, 350)
+  expect(await stack(page)).toEqual(['pages/login/login', 'pages/user/modifyEmail', 'pages/login/role'])
+  await visible(page, 'pages/login/role')
+})
+
 const org = { id: 'o1', name: '维保公司' }
 const users = {
   none: null,

@@ -107,6 +107,17 @@ describe('page framework', () => {
 })
 
 describe('page framework timing', () => {
+  it('a page opened while the one below still pops in does not leave that one sliding in again', async () => {
+    await reLaunch('/' + A)
+    await navigateTo('/' + B)
+    await navigateTo('/' + C) // well within the 300 ms of B's animation
+    await navigateBack()
+    await nextTick()
+    const el = (route: string) => document.querySelector(`.zf-page[data-route="${route}"]`)!
+    expect(el(B).classList.contains('zf-pop-in')).toBe(false)
+    take()
+  })
+
   it('calls onLoad and onShow before the page mounts, onReady after', async () => {
     const seen: string[] = []
     providePageComponent(

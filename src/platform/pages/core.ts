@@ -217,13 +217,19 @@ function mount(inst: PageInst): void {
 }
 
 let coverTimer: ReturnType<typeof setTimeout> | undefined
+let animatingPage: PageInst | undefined
 function animateIn(inst: PageInst, below: PageInst | undefined): void {
   const ms = inst.row.animation?.duration ?? 300
+  // a page opened while the last one still comes in: the last one ends its animation now, or it
+  // would keep the class and slide in again whenever it is shown later
+  if (animatingPage) animatingPage.ui.animating = false
+  animatingPage = inst
   inst.ui.animating = true
   view.coverKey = below?.key ?? ''
   clearTimeout(coverTimer)
   coverTimer = setTimeout(() => {
     inst.ui.animating = false
+    animatingPage = undefined
     view.coverKey = ''
   }, ms)
 }
