@@ -165,6 +165,47 @@ test('a batch of fire events is acknowledged and classified as one fire record w
   await expect(rows(page).filter({ hasText: '已解决' })).toHaveCount(3)
 })
 
+test('误报 reloads the list at once with size 10 and opens the batch handling page on its reply', async ({
+  page,
+  backend,
+}) => {
+  const ids = await raise(backend, 2, { projectId: 'p2', eventCode: '11', deviceId: 'd2' })
+  await signIn(page, 'zhangsan', 'pages/index/index')
+  const sent = recordApi(page)
+  await open(page, `/${ROUTE}?value=11`)
+  const list = topPage(page, ROUTE)
+  await choose(page, 0, '滨江科技园')
+  await expect(rows(page)).toHaveCount(2 + seedCount('p2', '11'))
+  await list.locator('.zf-titlebar-button').click()
+  await rows(page).nth(0).locator('.van-checkbox').click()
+  await rows(page).nth(1).locator('.van-checkbox').click()
+  await list.getByRole('button', { name: '批量处理' }).click()
+  await expect(list.getByRole('button', { name: '误报' })).toBeVisible()
+
+  // hold the false-alarm request: the list must not wait for it
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/app/project/event/batchUpdate', async (route) => {
+    await held
+    await route.continue()
+  })
+  const before = sentTo(sent, LIST).length
+  await list.getByRole('button', { name: '误报' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => sentTo(sent, LIST).length).toBeGreaterThan(before)
+  expect(query(sentTo(sent, LIST)[before])).toMatchObject({ page: '0', size: '10', projectIds: 'p2' })
+  await expect(list.locator('.batch-bar')).toHaveCount(0)
+  await expect(topPage(page, 'packageA/eventInfo/handleResultBatch')).toHaveCount(0)
+  const change = sentTo(sent, 'app/project/event/batchUpdate')[1].postDataJSON()
+  expect(change).toMatchObject({ status: 4, type: '11', all: false, processes: [{ step: 5 }] })
+  expect([...change.eids].sort()).toEqual([...ids].sort())
+
+  release()
+  const opened = topPage(page, 'packageA/eventInfo/handleResultBatch')
+  await expect(opened).toBeVisible()
+  await expect(opened).toContainText('2个事件')
+})
+
 test('a batch of faults reaches the batch handling page with its ids', async ({ page, backend }) => {
   const ids = await raise(backend, 2, { projectId: 'p1', eventCode: '12', deviceId: 'd1' })
   await signIn(page, 'zhangsan', 'pages/index/index')
