@@ -148,6 +148,17 @@ describe('phoneCameraAuthority on Android', () => {
     expect(document.querySelector('[id^="per-modal"]')).toBeNull()
   })
 
+  it('an answer that is neither grant nor refusal resolves and leaves the strip up', async () => {
+    setup('android')
+    perms.script.status = { [CAMERA]: 'undetermined' }
+    perms.requestAndroid = async () => {
+      throw new Error('no answer')
+    }
+    await expect(phoneCameraAuthority()).resolves.toBeUndefined()
+    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(stripState('per-modalGET_CAMERA')).toBe('block')
+  })
+
   it('a dialog that cannot be shown still resolves and closes the strip', async () => {
     setup('android', new Error('no dialog'))
     perms.script.status = { [CAMERA]: 'undetermined' }
@@ -210,6 +221,8 @@ describe('phoneAlbumAuthority', () => {
     }
     if (backs)
       expect(ui.showToast).toHaveBeenCalledWith({ title: '获取授权媒体和文件授权失败', icon: 'none' })
+    // "去设置" leads to the app's settings page; a grant or a cancel does not
+    expect(perms.calls.includes('settings')).toBe(answer !== 1 && modal.confirm)
     await vi.waitFor(() => expect(pages.navigateBack).toHaveBeenCalledTimes(backs))
     expect(document.querySelector('[id^="per-modal"]')).toBeNull()
   })
@@ -226,6 +239,29 @@ describe('phoneLocationAuthority', () => {
       content: '当前未获取手机位置权限,是否前去设置',
     })
     expect(seen).toEqual(['modal:block'])
+    expect(document.querySelector('[id^="per-modal"]')).toBeNull()
+  })
+
+  it('Android refused, cancel: the strip goes, no settings', async () => {
+    setup('android', { confirm: false })
+    perms.script.answer = { [LOCATION]: 0 }
+    phoneLocationAuthority()
+    await vi.waitFor(() => expect(ui.showModal).toHaveBeenCalledTimes(1))
+    await flushPromises()
+    expect(seen).toEqual(['modal:block'])
+    expect(perms.calls).toEqual(['request:' + LOCATION])
+    expect(document.querySelector('[id^="per-modal"]')).toBeNull()
+  })
+
+  it('iOS not granted, confirm: the settings page', async () => {
+    setup('ios', { confirm: true })
+    perms.script.ios = { location: false }
+    phoneLocationAuthority()
+    await vi.waitFor(() => expect(perms.calls).toEqual(['ios:location', 'settings']))
+    expect(ui.showModal).toHaveBeenCalledWith({
+      title: '提示',
+      content: '当前未获取手机位置权限,是否前去设置',
+    })
     expect(document.querySelector('[id^="per-modal"]')).toBeNull()
   })
 

@@ -139,6 +139,31 @@ describe('cascader marking', () => {
     expect(w.emitted('confirem')).toBeUndefined()
   })
 
+  it('a building without floors is reported, but select_tree holds none of its empty rows', async () => {
+    const data = [
+      ...tree(),
+      { id: 'b3', name: '3号楼', children: [{ id: 'b3', name: '3号楼', children: [] }] },
+    ]
+    const w = await open({ cascaderData: data })
+    await w.findAll('.one')[2].find('.van-checkbox').trigger('click')
+    expect(last(w)).toEqual({
+      select_ids: ['b3', 'b3'],
+      select_names: ['3号楼', '3号楼'],
+      select_tree: [expect.objectContaining({ id: 'b3', children: [] })],
+    })
+  })
+
+  it('each show() marks the given ids again, silently', async () => {
+    const w = await open({ selectValue: ['f1'] })
+    await chip(w, '1F').trigger('click')
+    expect(last(w).select_ids).toEqual([])
+    const reports = w.emitted('confirem')!.length
+    ;(w.vm as unknown as Vm).show()
+    await flushPromises()
+    expect(w.emitted('confirem')!.length).toBe(reports)
+    expect(chip(w, '1F').classes()).toContain('on')
+  })
+
   it('default selection marks the given ids without reporting', async () => {
     const w = mount(Cascader, { props: { cascaderData: tree(), selectValue: ['f2', 'b2'] } })
     const d = (w.vm as unknown as Vm).selectData
