@@ -431,3 +431,43 @@ test('未知步骤 still opens the handling result', async ({ page }) => {
   // a main-power fault (code 24) needs its class
   await expect(topPage(page, RESULT).getByText('故障分类')).toBeVisible()
 })
+
+test('the deadline starts tomorrow, the calendar opens on it, and another chosen date is the one sent', async ({
+  page,
+}) => {
+  const sent = recordApi(page)
+  await signIn(page, 'zhangsan', HOME)
+  await open(page, `/${REPAIR}?eventId=e4`)
+  const repair = topPage(page, REPAIR)
+  await settled(repair)
+  const p = (n: number) => String(n).padStart(2, '0')
+  const text = (d: Date) => `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+  const now = new Date()
+  const tomorrow = new Date(now.getTime() + 86400000)
+  const later = new Date(now.getTime() + 2 * 86400000)
+  const deadline = repair.locator('.van-cell', { hasText: '预期时限' })
+  await expect(deadline).toContainText(text(tomorrow))
+
+  // Confirming the calendar at once keeps the deadline it opened on.
+  await deadline.click()
+  const calendar = page.locator('.van-calendar')
+  await expect(calendar.locator('.van-calendar__selected-day')).toHaveText(String(tomorrow.getDate()))
+  await calendar.locator('.van-calendar__confirm').click()
+  await expect(calendar).toBeHidden()
+  await expect(deadline).toContainText(text(tomorrow))
+
+  await deadline.click()
+  const month = (later.getFullYear() - now.getFullYear()) * 12 + later.getMonth() - now.getMonth()
+  await calendar
+    .locator('.van-calendar__month')
+    .nth(month)
+    .getByRole('gridcell', { name: String(later.getDate()), exact: true })
+    .click()
+  await calendar.locator('.van-calendar__confirm').click()
+  await expect(deadline).toContainText(text(later))
+  await repair.getByRole('button', { name: '申请维修' }).click()
+  await settled(topPage(page, HOME))
+  expect(
+    sentTo(sent, 'app/project/mtask/addMaintainTask').map((r) => r.postDataJSON().RequestTimeLimit),
+  ).toEqual([text(later)])
+})
