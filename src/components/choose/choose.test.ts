@@ -100,6 +100,21 @@ describe('choose-Cade3', () => {
     expect(w.find('.drop').exists()).toBe(false)
   })
 
+  it('closes on the dim area or when the host sets its show false, reporting nothing', async () => {
+    const w = mount(ChooseCade3, { props: { list: headers(), arr: [[], [{ id: 'b1', name: '1号楼' }], []] } })
+    await heads(w)[1].trigger('click')
+    await w.find('.mask').trigger('click')
+    expect(w.find('.drop').exists()).toBe(false)
+    await heads(w)[2].trigger('click')
+    expect(w.find('.drop').exists()).toBe(true)
+    ;(w.vm as unknown as { show: boolean }).show = false
+    await w.vm.$nextTick()
+    expect(w.find('.drop').exists()).toBe(false)
+    await heads(w)[2].trigger('click')
+    expect(w.find('.drop').exists()).toBe(true)
+    expect(w.emitted('chooseLike')).toBeUndefined()
+  })
+
   it('a choice carries the column type; getProject resets the headers', async () => {
     const list = headers()
     const option = { id: 'b1', name: '1号楼' }
