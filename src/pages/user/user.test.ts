@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+
+const h = vi.hoisted(() => ({
+  api: vi.fn(),
+  msg: vi.fn(),
+  reply: { statusCode: 200, data: '' },
+}))
+vi.mock('@/common/request', () => ({ $api: h.api }))
+vi.mock('@/common/utils/tools', () => ({ msg: h.msg }))
+vi.mock('@/common/utils/permission', () => ({ phoneAlbumAuthority: () => Promise.resolve() }))
+vi.mock('@/common/utils/upload', async (real) => ({
+  ...(await real<typeof import('@/common/utils/upload')>()),
+  uploadMongoFile: vi.fn(() => Promise.resolve(h.reply)),
+}))
+vi.mock('@/platform/device', () => ({
+  chooseImage: () => Promise.resolve({ tempFilePaths: ['blob:a'], tempFiles: [{ path: 'blob:a', size: 1 }] }),
+  setClipboardData: vi.fn(),
+}))
+vi.mock('@/platform/pages', () => ({ navigateTo: vi.fn() }))
+vi.mock('./logout', () => ({ signOut: vi.fn() }))
+
+import { DEFAULT_AVATAR } from '@/common/config'
+import { getStorageSync, setStorageSync } from '@/platform/kv'
+import User from './user.vue'
+
+const stored = {
+  id: 'u1',
+  fullName: '张三',
+  mobile: '13900000009',
+  email: 'z@x.cn',
+  avatar: 'https://f/old.png',
+}
+
+beforeEach(() => {
+  h.api.mockReset().mockResolvedValue({ status: 'SUCCESS' })
+  h.msg.mockReset()
+  setStorageSync('userInfo', stored)
+})
+
+describe('user centre avatar', () => {
+  it.each([
+    ['a refused upload', { status: 'ERROR', message: '存储不可用' }],
+    ['a success without an address', { status: 'SUCCESS', items: { path: 'riverazedaze/file/1', url: '' } }],
+  ])('%s keeps the avatar and sends nothing', async (_n, body) => {
+    h.reply = { statusCode: 200, data: JSON.stringify(body) }
+    const w = mount(User)
+    await w.find('img.avatar').trigger('click')
+    await flushPromises()
+    expect(h.msg).toHaveBeenCalledWith({ title: '图片上传失败' })
+    expect(h.api).not.toHaveBeenCalled()
+    expect(w.find('img.avatar').attributes('src')).toBe(stored.avatar)
+    expect(getStorageSync('userInfo')).toEqual(stored)
+  })
+
+  it('a new avatar shows at once and changes only the avatar of the stored record', async () => {
+    setStorageSync('userInfo', { ...stored, avatar: undefined })
+    h.reply = {
+      statusCode: 200,
+      data: JSON.stringify({ status: 'SUCCESS', items: { url: 'https://f/new.png' } }),
+    }
+    const w = mount(User)
+    expect(w.find('img.avatar').attributes('src')).toBe(DEFAULT_AVATAR)
+    await w.find('img.avatar').trigger('click')
+    await flushPromises()
+    expect(w.find('img.avatar').attributes('src')).toBe('https://f/new.png')
+    expect(getStorageSync('userInfo')).toEqual({ ...stored, avatar: 'https://f/new.png' })
+    expect(h.api).toHaveBeenCalledWith('user.upAvatar', { url: 'https://f/new.png' })
+  })
+})
