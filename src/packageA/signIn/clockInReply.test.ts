@@ -17,6 +17,13 @@ describe('finishing a clock-in', () => {
     ['a refused reply: no notice, stays', { status: 'ERROR' }, {}, null, 0],
     ['a stored one', { status: 'SUCCESS', items: { clockInSituation: 1 } }, { type: '2' }, '签到成功', 1],
     ['outside the area', { status: 'SUCCESS', items: { clockInSituation: 3 } }, {}, '签到失败', 1],
+    [
+      'an address a query cannot carry as it is',
+      { status: 'SUCCESS', items: { clockInSituation: 1, signInAddress: '滨江路88号&B座#3 100%+' } },
+      { type: '0' },
+      '签到成功',
+      1,
+    ],
   ])('%s', async (_name, res, task, notice, redirects) => {
     await finishClockIn(res, task, '签到')
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
