@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { monthBounds, monthCaption, toMillis, uploadTiles } from './hiddenCommon'
+import { monthBounds, monthCaption, succeeded, toMillis, uploadTiles } from './hiddenCommon'
 import { fakeUploader } from './fakeUploader.testutil'
 
 describe('month filter', () => {
@@ -54,5 +54,15 @@ describe('tile uploads', () => {
     const r = await uploadTiles(tiles, where, (f) => f.url, up.upload)
     expect(r).toEqual({ ok: false, failed: tiles[1] })
     expect(up.calls).toHaveLength(2)
+  })
+})
+
+describe('succeeded', () => {
+  it.each([
+    ['a SUCCESS reply', () => Promise.resolve({ status: 'SUCCESS' }), true],
+    ['a refusal', () => Promise.resolve({ status: 'FAILURE' }), false],
+    ['no reply at all', () => Promise.reject(new Error('network')), false],
+  ])('%s', async (_, run, expected) => {
+    expect(await succeeded(run)).toBe(expected)
   })
 })

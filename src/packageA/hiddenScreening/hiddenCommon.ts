@@ -1,6 +1,8 @@
 // What the screening and the rectification pages share: the month filter's bounds and caption,
-// times sent as milliseconds, and photo tiles uploaded one by one before the record is saved.
+// times sent as milliseconds, photo tiles uploaded one by one before the record is saved, the stored
+// user and the outcome of a save.
 import { readUploaded, uploadMongoFile, type UploadedFile, type UploadResult } from '@/common/utils/upload'
+import { getStorageSync } from '@/platform/kv'
 
 /** An upload tile: the local address (or a stored photo's `Path`) and its number in the tile. */
 export interface PhotoTile {
@@ -107,4 +109,24 @@ export interface HiddenUser {
   fullName?: string
   trueName?: string
   mid?: string
+}
+
+/** The signed-in user kept at sign-in; an empty one when nothing usable is stored. */
+export function storedUser(): HiddenUser {
+  const stored = getStorageSync<HiddenUser>('userInfo')
+  return stored && typeof stored === 'object' ? stored : {}
+}
+
+/** The reply of a request, or undefined when it never came (the request service has told the user). */
+export async function replyOf<R>(run: () => Promise<R>): Promise<R | undefined> {
+  try {
+    return await run()
+  } catch {
+    return undefined
+  }
+}
+
+/** Whether a save went through: a refusal and a request that never answered both count as not. */
+export async function succeeded(run: () => Promise<{ status?: unknown }>): Promise<boolean> {
+  return (await replyOf(run))?.status === 'SUCCESS'
 }
