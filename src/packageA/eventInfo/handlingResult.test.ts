@@ -43,6 +43,18 @@ describe('saving a handling result', () => {
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
   })
 
+  it('flags the save while the confirmation is open, so a second tap opens no second one', async () => {
+    const saving = ref(false)
+    const during: boolean[] = []
+    ui.showModal.mockImplementationOnce(() => {
+      during.push(saving.value)
+      return Promise.resolve({ confirm: false, cancel: true })
+    })
+    expect(await saveHandlingResult(tiles, saving, vi.fn(), okUpload)).toBe('cancelled')
+    expect(during).toEqual([true])
+    expect(saving.value).toBe(false)
+  })
+
   it.each([
     ['refused', () => Promise.resolve({ status: 'ERROR' })],
     ['noReply', () => Promise.reject(new Error('offline'))],

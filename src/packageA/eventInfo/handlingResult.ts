@@ -49,11 +49,12 @@ export async function saveHandlingResult(
   send: (photos: string[]) => Promise<{ status?: unknown }>,
   upload?: PhotoUpload,
 ): Promise<SaveOutcome> {
-  const answer = await showModal({ title: '提示', content: '是否确认事件已成功处理' })
-  if (!answer.confirm) return 'cancelled'
+  // Marked busy from the first tap, so a second quick tap can't open a second confirmation.
   saving.value = true
-  showLoading({ title: '提交中', mask: true })
   try {
+    const answer = await showModal({ title: '提示', content: '是否确认事件已成功处理' })
+    if (!answer.confirm) return 'cancelled'
+    showLoading({ title: '提交中', mask: true })
     const uploaded = await uploadEventPhotos(tiles, new Date(), upload)
     if (!uploaded.ok) {
       hideLoading()
