@@ -37,11 +37,25 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+// Every component is written with `<script setup>`; the build leaves out Vue's support for the
+// options style of components.
+const compositionOnly: Plugin = {
+  name: 'composition-only',
+  apply: 'build',
+  enforce: 'pre',
+  config: () => ({ define: { __VUE_OPTIONS_API__: 'false' } }),
+}
+
 const backend = process.env.DEMO_BACKEND ?? 'http://127.0.0.1:8787'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }), iconFontAsFile()],
+  plugins: [
+    compositionOnly,
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    iconFontAsFile(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     // The stand-in back end answers every API base; in development the app reaches it through

@@ -26,6 +26,14 @@ describe('start-up', () => {
     expect($websocket.socketTask).toBeUndefined()
     expect(typeof g.$tools.msg).toBe('function')
   })
+
+  it('hands a call of the second back end to its client, loaded at that call', async () => {
+    const app = createApp({})
+    installServices(app)
+    await expect(app.config.globalProperties.$api2('no.such.entry' as never)).rejects.toThrow(
+      'no API entry "no.such.entry"',
+    )
+  })
 })
 
 describe('launch handler', () => {

@@ -3,7 +3,7 @@ import type { App } from 'vue'
 import { pinia, $store, useUserStore } from '@/common/store'
 import { $websocket } from '@/common/store/websocket'
 import { $api } from '@/common/request'
-import { $api2 } from '@/common/request2'
+import type { $api2 as Api2 } from '@/common/request2'
 import { $tools } from '@/common/utils/tools'
 import { getClientId, onPush, pushPage, setBadge, type PushMessage } from '@/platform/push'
 import { navigateTo } from '@/platform/pages'
@@ -12,11 +12,14 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $store: typeof $store
     $api: typeof $api
-    $api2: typeof $api2
+    $api2: typeof Api2
     $tools: typeof $tools
     $websocket: typeof $websocket
   }
 }
+
+// Few pages reach the second back end, and none at start: its client loads at the first call.
+const $api2: typeof Api2 = (...args) => import('@/common/request2').then((m) => m.$api2(...args))
 
 /** The store and the five services, reached from every page by their names. */
 export function installServices(app: App): void {
