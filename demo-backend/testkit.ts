@@ -64,22 +64,24 @@ export interface CallOptions {
   /** the session token; no Authorization header without one */
   token?: string
   query?: Record<string, string>
+  /** a JSON body, or a text sent as it is (a form body, with its content type in `headers`) */
   payload?: unknown
+  headers?: Record<string, string>
 }
 
 /** One injected request: the HTTP status and the body read as JSON. */
 export async function request(
   app: FastifyInstance,
-  method: 'GET' | 'POST',
+  method: 'GET' | 'POST' | 'PUT',
   url: string,
-  { token, query, payload }: CallOptions = {},
+  { token, query, payload, headers }: CallOptions = {},
 ): Promise<{ status: number; body: any }> {
   const r = await app.inject({
     method,
     url,
-    headers: token ? { authorization: `Bearer${token}` } : {},
+    headers: { ...headers, ...(token ? { authorization: `Bearer${token}` } : {}) },
     ...(query ? { query } : {}),
-    ...(payload !== undefined ? { payload: payload as object } : {}),
+    ...(payload !== undefined ? { payload: payload as object | string } : {}),
   })
   return { status: r.statusCode, body: r.json() }
 }

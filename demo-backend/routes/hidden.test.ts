@@ -1,31 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../app.ts'
-import { reset, state, table } from '../state.ts'
+import { describe, expect, it } from 'vitest'
+import { table } from '../state.ts'
 import { MAIN } from '../lib.ts'
+import { request, useStandIn } from '../testkit.ts'
 import { zoneMs, zoneText } from './hidden.ts'
 
-globalThis.localStorage ??= { clear() {} } as Storage
-
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildApp()
-})
-afterAll(() => app.close())
-beforeEach(() => {
-  reset()
-  state.tokens.set('t1', 'u1')
-})
+const stand = useStandIn({ sessions: { t1: 'u1' } })
 
 async function call(method: 'GET' | 'PUT' | 'POST', url: string, payload?: unknown) {
-  const r = await app.inject({
-    method,
-    url: `${MAIN}${url}`,
-    headers: { authorization: 'Bearert1' },
-    ...(payload === undefined ? {} : { payload: payload as object }),
-  })
-  return r.json()
+  return (await request(stand.app, method, `${MAIN}${url}`, { token: 't1', payload })).body
 }
 
 /** The current month's bounds in China time, as the app sends them. */

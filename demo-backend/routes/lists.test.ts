@@ -1,30 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../app.ts'
-import { reset, state, table } from '../state.ts'
+import { describe, expect, it } from 'vitest'
+import { table } from '../state.ts'
 import { MAIN } from '../lib.ts'
+import { request, useStandIn } from '../testkit.ts'
 
-globalThis.localStorage ??= { clear() {} } as Storage
+const stand = useStandIn({ sessions: { t1: 'u1' } })
 
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildApp()
-})
-afterAll(() => app.close())
-beforeEach(() => {
-  reset()
-  state.tokens.set('t1', 'u1')
-})
-
-async function call(method: 'GET' | 'POST', url: string, data?: Record<string, unknown>, token = 't1') {
-  const r = await app.inject({
-    method,
-    url: `${MAIN}${url}`,
-    headers: token ? { authorization: `Bearer${token}` } : {},
+function call(method: 'GET' | 'POST', url: string, data?: Record<string, unknown>, token = 't1') {
+  return request(stand.app, method, `${MAIN}${url}`, {
+    token,
     ...(method === 'GET' ? { query: data as Record<string, string> } : { payload: data }),
   })
-  return { status: r.statusCode, body: r.json() }
 }
 
 function event(id: string, projectId: string, code: string, logTime: number, deviceId = 'd1') {
@@ -76,7 +62,7 @@ describe('event lists', () => {
       { id: 'p1', name: '明湖大厦' },
       { id: 'p2', name: '滨江科技园' },
     ])
-    await app.inject({ method: 'POST', url: '/__test__/setFollowed', payload: { uid: 'u1', projectIds: [] } })
+    await request(stand.app, 'POST', '/__test__/setFollowed', { payload: { uid: 'u1', projectIds: [] } })
     expect((await call('GET', 'app/project/system-project/getFocusProject')).body.items).toEqual([])
   })
 })

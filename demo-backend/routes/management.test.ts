@@ -1,34 +1,14 @@
 // @vitest-environment node
 // The management tab's projects with follow/unfollow, the menu editor's save and the boxes and
 // cameras of followed projects (which read the same follow marks).
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../app.ts'
-import { reset, state } from '../state.ts'
+import { describe, expect, it } from 'vitest'
 import { MAIN } from '../lib.ts'
+import { request, useStandIn } from '../testkit.ts'
 
-globalThis.localStorage ??= { clear() {} } as Storage
+const stand = useStandIn({ sessions: { t1: 'u1', t5: 'u5' } })
 
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildApp()
-})
-afterAll(() => app.close())
-beforeEach(() => {
-  reset()
-  state.tokens.set('t1', 'u1')
-  state.tokens.set('t5', 'u5')
-})
-
-async function call(method: 'GET' | 'POST', url: string, token = 't1', payload?: unknown) {
-  const r = await app.inject({
-    method,
-    url: `${MAIN}${url}`,
-    headers: { authorization: `Bearer${token}` },
-    ...(payload === undefined ? {} : { payload: payload as object }),
-  })
-  return { status: r.statusCode, body: r.json() }
-}
+const call = (method: 'GET' | 'POST', url: string, token = 't1', payload?: unknown) =>
+  request(stand.app, method, `${MAIN}${url}`, { token, payload })
 const items = async (url: string, token = 't1') => (await call('GET', url, token)).body.items
 
 describe('linked projects and following', () => {

@@ -1,40 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../app.ts'
-import { reset, state, table } from '../state.ts'
+import { describe, expect, it } from 'vitest'
+import { table } from '../state.ts'
 import { MAIN } from '../lib.ts'
+import { request, useStandIn } from '../testkit.ts'
 
-globalThis.localStorage ??= { clear() {} } as Storage
-
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildApp()
-})
-afterAll(() => app.close())
-beforeEach(() => {
-  reset()
-  state.tokens.set('t1', 'u1')
-  state.tokens.set('t4', 'u4')
-})
+const stand = useStandIn({ sessions: { t1: 'u1', t4: 'u4' } })
 
 const nearby = async (query: Record<string, string>, token = 't1') =>
-  (
-    await app.inject({
-      url: `${MAIN}app/project/system-project/getNearbyProject`,
-      query,
-      headers: { authorization: `Bearer${token}` },
-    })
-  ).json().items
+  (await request(stand.app, 'GET', `${MAIN}app/project/system-project/getNearbyProject`, { token, query }))
+    .body.items
 const update = async (payload: Record<string, unknown>, token = 't1') =>
-  (
-    await app.inject({
-      method: 'POST',
-      url: `${MAIN}app/project/system-project/updateLonAndLat`,
-      payload,
-      headers: { authorization: `Bearer${token}` },
-    })
-  ).json()
+  (await request(stand.app, 'POST', `${MAIN}app/project/system-project/updateLonAndLat`, { token, payload }))
+    .body
 
 describe('positioning correction', () => {
   it.each([

@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../app.ts'
-import { reset, state } from '../state.ts'
+import { describe, expect, it } from 'vitest'
 import { MAIN } from '../lib.ts'
+import { request, useStandIn } from '../testkit.ts'
 import { dayOf, perDay, report, type StatOrder } from './statistics.ts'
-
-globalThis.localStorage ??= { clear() {} } as Storage
 
 const order = (id: string, over: Partial<StatOrder>): StatOrder => ({
   id,
@@ -79,32 +75,24 @@ describe('statistics', () => {
 })
 
 describe('statistics entries', () => {
-  let app: FastifyInstance
-  beforeAll(async () => {
-    app = await buildApp()
-  })
-  afterAll(() => app.close())
-  beforeEach(() => {
-    reset()
-    state.tokens.set('t1', 'u1')
-  })
+  const stand = useStandIn({ sessions: { t1: 'u1' } })
   const get = (url: string, query: Record<string, string>, token?: string) =>
-    app.inject({ url: `${MAIN}${url}`, query, headers: token ? { authorization: `Bearer${token}` } : {} })
+    request(stand.app, 'GET', `${MAIN}${url}`, { token, query })
 
   it('the report needs a session and its query', async () => {
     const q = { startTime: '2023-05-01 ', endTime: '2023-05-07 ', type: '2', dateType: '1' }
-    expect((await get('app/project/statistics/reportStatistics', q)).statusCode).toBe(401)
-    expect(
-      (await get('app/project/statistics/reportStatistics', { ...q, type: '3' }, 't1')).json().code,
-    ).toBe(500)
-    const items = (await get('app/project/statistics/reportStatistics', q, 't1')).json().items
+    expect((await get('app/project/statistics/reportStatistics', q)).status).toBe(401)
+    expect((await get('app/project/statistics/reportStatistics', { ...q, type: '3' }, 't1')).body.code).toBe(
+      500,
+    )
+    const items = (await get('app/project/statistics/reportStatistics', q, 't1')).body.items
     expect([items.all, items.ywc]).toEqual([8, 5])
   })
 
   it('the per-day figures are open, and the user’s own with a session', async () => {
     const q = { startTime: '2023-4-7', endTime: '2023-05-7', type: '2' }
-    const all = (await get('app/project/statistics/taskStatisticsByUser', q)).json().items
-    const own = (await get('app/project/statistics/taskStatisticsByUser', q, 't1')).json().items
+    const all = (await get('app/project/statistics/taskStatisticsByUser', q)).body.items
+    const own = (await get('app/project/statistics/taskStatisticsByUser', q, 't1')).body.items
     expect(all.length).toBeGreaterThan(own.length)
     expect(own.map((r: { days: string }) => r.days)).toEqual([
       '2023-04-10',
