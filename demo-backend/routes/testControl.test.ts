@@ -17,8 +17,8 @@ describe('failKey', () => {
     ['body', { key: 'user.info2', mode: 'body' }, { status: 200, code: 500 }],
     ['2004', { key: 'user.info2', mode: '2004' }, { status: 200, code: 2004 }],
     ['401', { url: 'pub/user/v2/user-info2', mode: '401' }, { status: 401, code: 401 }],
-  ])('mode %s answers the next call only', async (_n, spec, failed) => {
-    await control('failKey', spec)
+  ])('mode %s answers the next call only', async (_n, failure, failed) => {
+    await control('failKey', failure)
     expect(await info()).toEqual(failed)
     expect(await info()).toEqual({ status: 200, code: 200 })
   })
