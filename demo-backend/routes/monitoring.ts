@@ -2,7 +2,7 @@
 // address of a camera. A camera that is offline, or has no stream, has no live address.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { MAIN, fail, input, ok, paged, requireUser } from '../lib.ts'
-import { table } from '../state.ts'
+import { table, type Row } from '../state.ts'
 import { followedProjects } from './eventList.ts'
 
 function origin(req: FastifyRequest): string {
@@ -11,6 +11,14 @@ function origin(req: FastifyRequest): string {
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v).trim()
+}
+
+/** The rows whose `field` holds the searched text (every row when none is searched), with only `keys`. */
+function searched(rows: Row[], field: string, search: unknown, keys: string[]): Row[] {
+  const name = text(search)
+  return rows
+    .filter((r) => !name || String(r[field] ?? '').includes(name))
+    .map((r) => Object.fromEntries(keys.map((k) => [k, r[k]])))
 }
 
 /** The boxes a user may watch: those of the projects they follow. */
@@ -24,15 +32,12 @@ export default function monitoring(app: FastifyInstance): void {
     const user = requireUser(req, reply)
     if (!user) return reply
     const q = input(req)
-    const name = text(q.projectName)
-    const rows = userBoxes(String(user.id))
-      .filter((b) => !name || String(b.projectName ?? '').includes(name))
-      .map(({ deviceId, projectName, manufacturer, announceType }) => ({
-        deviceId,
-        projectName,
-        manufacturer,
-        announceType,
-      }))
+    const rows = searched(userBoxes(String(user.id)), 'projectName', q.projectName, [
+      'deviceId',
+      'projectName',
+      'manufacturer',
+      'announceType',
+    ])
     return ok(paged(rows, q.page, q.size))
   })
 
@@ -44,17 +49,14 @@ export default function monitoring(app: FastifyInstance): void {
     if (!userBoxes(String(user.id)).some((b) => String(b.deviceId) === box)) {
       return fail(404, '云盒不存在')
     }
-    const name = text(q.cameraName)
-    const rows = table('cameras')
-      .filter((c) => String(c.boxDeviceId) === box)
-      .filter((c) => !name || String(c.cameraName ?? '').includes(name))
-      .map(({ id, cameraName, buildingName, floorName, status }) => ({
-        id,
-        cameraName,
-        buildingName,
-        floorName,
-        status,
-      }))
+    const cameras = table('cameras').filter((c) => String(c.boxDeviceId) === box)
+    const rows = searched(cameras, 'cameraName', q.cameraName, [
+      'id',
+      'cameraName',
+      'buildingName',
+      'floorName',
+      'status',
+    ])
     return ok(paged(rows, q.page, q.size))
   })
 
