@@ -8,19 +8,9 @@
 import { execSync } from 'node:child_process'
 import { chromium, type Page } from '@playwright/test'
 import { startServer } from '../demo-backend/app.ts'
+import { chromiumPath } from '../e2e/chromium.ts'
 
 const COUNT = Number(process.env.BENCH_COUNT ?? 200)
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim()
-  } catch {
-    return undefined
-  }
-}
 
 function distDir(): string {
   if (process.env.E2E_DIST) return process.env.E2E_DIST

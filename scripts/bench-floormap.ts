@@ -3,10 +3,10 @@
 // drawing decoded and every marker on screen) and the cost of each pan step.
 // Run: npx tsx scripts/bench-floormap.ts   (CHROMIUM_PATH if chromium is not on PATH)
 import { createServer } from 'node:http'
-import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { build } from 'esbuild'
 import { chromium } from '@playwright/test'
+import { chromiumPath } from '../e2e/chromium.ts'
 import { drawingPng } from './png.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -44,17 +44,6 @@ async function bundle(): Promise<{ js: string; css: string }> {
 const page = `<!doctype html><html><head><meta name="viewport" content="width=device-width">
 <link rel="stylesheet" href="/b.css"><style>html,body,#maps{margin:0;height:100%}</style></head>
 <body><div id="maps"></div><script src="/b.js"></script></body></html>`
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim()
-  } catch {
-    return undefined
-  }
-}
 
 async function main() {
   const { js, css } = await bundle()
