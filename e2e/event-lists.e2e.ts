@@ -254,6 +254,8 @@ test('the device history tabs page independently', async ({ page }) => {
   await expect(rowsOf()).toHaveCount(20)
   await scrollToEnd(page, HISTORY)
   await expect(page.locator('.van-toast', { hasText: '暂无更多数据' })).toBeVisible()
+  // scrolled to the end, the tabs are still on screen to switch with
+  await expect(history.getByRole('tab', { name: '维保' })).toBeInViewport()
   const repairPages = sentTo(sent, 'app/project/mtask/maintainTaskByDeviceId').map((r) => query(r).page)
   expect(repairPages).toEqual(['0', '1', '2'])
 
