@@ -308,6 +308,10 @@ test('the timeline lists the steps oldest first and a photo opens the preview at
   await expect(video).toHaveAttribute('src', /\/static-demo\/video\/live\.webm$/)
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0 || !v.paused)).toBe(true)
   await snap(page, 'event-video')
+  // the close button ends the stream
+  await page.locator('.video-popup .van-popup__close-icon').click()
+  await expect(page.locator('.video-popup')).toBeHidden()
+  await expect(video).toHaveCount(0)
 })
 
 test('from the alarm dialog of the home tab to a finished event', async ({ page, backend }) => {
