@@ -175,3 +175,37 @@ test('a tap on the map picks a point and the confirmed project takes its coordin
     lat,
   })
 })
+
+test('the candidate list that opens with the page closes on a tap outside it; the dialog does not outlive its page', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 30.28, longitude: 120.15 })
+  await signIn(page, 'zhangsan', 'pages/index/index')
+  await open(page, '/pages/user/positioningCorrection')
+  const pos = topPage(page, 'pages/user/positioningCorrection')
+  const list = pos.getByTestId('candidates')
+  await expect(list.getByText('明湖大厦')).toBeVisible()
+  await expect(pos.getByTestId('lng')).toHaveText(/^当前经度120\.1\d+/)
+  // The list lies over the coordinate tags; a tap on the empty area under the button closes it
+  // (tapped again while the sign-in's toast still holds the screen).
+  await expect(async () => {
+    await page.touchscreen.tap(195, 780)
+    await expect(list).toHaveCount(0, { timeout: 300 })
+  }).toPass({ timeout: 5000 })
+  await expect(pos.getByTestId('lng')).toBeVisible()
+
+  // Picking still works after the list was closed, and a page opened over the open dialog
+  // doesn't find it there.
+  await pos.getByPlaceholder('请输入工程名称').click()
+  await list.getByText('明湖大厦').click()
+  await pos.getByRole('button', { name: '修改' }).click()
+  const dialog = page.locator('.van-dialog', { hasText: '是否确认修改 明湖大厦 经纬度信息?' })
+  await expect(dialog).toBeVisible()
+  await open(page, '/pages/user/systemSetting')
+  await expect(topPage(page, 'pages/user/systemSetting').getByText('消息通知')).toBeVisible()
+  await expect(dialog).toBeHidden()
+  await page.goBack()
+  await expect(pos.getByTestId('pick-map')).toBeVisible()
+})
