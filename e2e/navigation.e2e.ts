@@ -284,6 +284,23 @@ async function swipe(page: Page, x0: number, x1: number, y = 400) {
   await page.evaluate(() => window.__zenfor.whenIdle())
 }
 
+test('a full-screen web view can still be left by the swipe from the left edge', async ({ page }) => {
+  await open(page)
+  const mall = `${new URL(page.url()).origin}/static-demo/mall/index.html`
+  await call(page, 'navigateTo', `/packageB/shoppingMall/index?href=${encodeURIComponent(mall)}`)
+  await expect(page.frameLocator('iframe').last().getByText('消防商城').first()).toBeVisible()
+  // once the page is in, a finger at the edge lands on the app, not on the page inside (which
+  // would keep the touch to itself)
+  const atEdge = () =>
+    page.evaluate(() => {
+      const e = document.elementFromPoint(5, 400)
+      return e ? `${e.tagName}:${e.closest('[data-route]')?.getAttribute('data-route')}` : ''
+    })
+  await expect.poll(atEdge).toBe('DIV:packageB/shoppingMall/index')
+  await swipe(page, 5, 250)
+  expect(await stack(page)).toEqual(['pages/login/login'])
+})
+
 test('a swipe from the left edge closes one page, except where the row has no swipe-back', async ({
   page,
 }) => {
