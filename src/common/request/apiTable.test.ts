@@ -46,6 +46,15 @@ describe('API tables', () => {
     expect(findEntry(apiTable, key)).toEqual(expected)
   })
 
+  it('sends every credential of a url (password, SMS code, client secret, social token) in a form body', () => {
+    const secret = /[?&](password|loginPassword|smsCode|client_secret|socialToken)=/i
+    const inUrl = keys(apiTable).filter((k) => {
+      const e = findEntry(apiTable, k)!
+      return secret.test(e.url) && !(e.form === true && (e.method === 'POST' || e.method === 'PUT'))
+    })
+    expect(inUrl).toEqual([])
+  })
+
   it('finds only leaves, and hands out copies', () => {
     expect(findEntry(apiTable, 'flowable.todo')).toBeUndefined()
     expect(findEntry(apiTable, 'user.GetToken.url')).toBeUndefined()

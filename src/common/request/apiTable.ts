@@ -40,11 +40,13 @@ export const apiTable = {
       url: 'uaa/oauth/token?client_id=${client_id}&client_secret=${client_secret}&grant_type=${grant_type}&source=${source}&socialToken=${socialToken}',
       method: 'POST',
       auth: false,
+      form: true,
     },
     unbindSocial: { url: 'uaa/login/unbindSocial?source=${source}&userId=${userId}', method: 'POST' },
     bindSocial: {
       url: 'uaa/login/bindSocial?socialToken=${socialToken}&source=${source}&userId=${userId}',
       method: 'POST',
+      form: true,
     },
     getSocial: { url: 'ucs/user/getSocial', method: 'GET' },
     getSwiper: { url: 'ucs/sysorganizationimage/getImageByOid', method: 'GET', auth: false },
