@@ -189,11 +189,12 @@ test('the candidate list that opens with the page closes on a tap outside it; th
   await expect(list.getByText('明湖大厦')).toBeVisible()
   await expect(pos.getByTestId('lng')).toHaveText(/^当前经度120\.1\d+/)
   // The list lies over the coordinate tags; a tap on the empty area under the button closes it
-  // (tapped again while the sign-in's toast still holds the screen).
+  // (once the sign-in's masked toast has let go of the screen).
+  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 10000 })
   await expect(async () => {
     await page.touchscreen.tap(195, 780)
-    await expect(list).toHaveCount(0, { timeout: 300 })
-  }).toPass({ timeout: 5000 })
+    await expect(list).toHaveCount(0, { timeout: 500 })
+  }).toPass({ timeout: 10000 })
   await expect(pos.getByTestId('lng')).toBeVisible()
 
   // Picking still works after the list was closed, and a page opened over the open dialog
