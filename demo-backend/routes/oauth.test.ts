@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { state } from '../state.ts'
+import { state, table } from '../state.ts'
 import { MAIN } from '../lib.ts'
 import { TEST_SMS_CODE } from './home.ts'
 import { useStandIn } from '../testkit.ts'
@@ -71,6 +71,21 @@ describe('token endpoint', () => {
     const r = await token(fields)
     expect(r).toEqual({ status, body: { status: 0, code: status, message } })
     expect(state.tokens.size).toBe(0)
+  })
+
+  it('grants a social token only for the source it was bound to; a missing token matches nobody', async () => {
+    table('users').find((u) => u.id === 'u1')!.socialTokens = { wechat: 'w-1' }
+    const social = (fields: Record<string, string>) =>
+      token({ ...CLIENT, grant_type: 'social_token', ...fields })
+    for (const fields of [{ source: 'qq' }, { source: 'wechat' }, { source: 'wechat', socialToken: 'w-2' }]) {
+      expect(await social(fields)).toEqual({
+        status: 400,
+        body: { status: 0, code: 400, message: '该账号未绑定' },
+      })
+    }
+    expect(state.tokens.size).toBe(0)
+    const ok = await social({ source: 'wechat', socialToken: 'w-1' })
+    expect(state.tokens.get(String(ok.body.access_token))).toBe('u1')
   })
 
   it('answers the user record only with a valid Bearer token, and logout ends it', async () => {

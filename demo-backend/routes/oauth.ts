@@ -40,9 +40,15 @@ function findUser(q: Row): Row | string {
     }
     case 'social_token': {
       const source = String(q.source ?? '')
+      const given = q.socialToken
+      // no token, or one for a source the user never bound, matches nobody
+      if (typeof given !== 'string' || !given) return '该账号未绑定'
       const user = table('users').find(
         (u) =>
-          u.socialTokens && typeof u.socialTokens === 'object' && u.socialTokens[source] === q.socialToken,
+          u.socialTokens &&
+          typeof u.socialTokens === 'object' &&
+          Object.hasOwn(u.socialTokens, source) &&
+          u.socialTokens[source] === given,
       )
       return user ?? '该账号未绑定'
     }
