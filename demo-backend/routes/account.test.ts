@@ -59,4 +59,26 @@ describe('account edits', () => {
     expect((await token('123456')).body.access_token).toBeFalsy()
     expect(await info()).not.toHaveProperty('password')
   })
+
+  it('changes the mobile only with the code sent to the new number', async () => {
+    const change = async (mobile: string, smsCode: string) =>
+      (
+        await request(stand.app, 'POST', `${MAIN}app/project/user/changeMobile`, {
+          token: 't1',
+          payload: { mobile, smsCode },
+        })
+      ).body
+    expect(await change('13900000009', '1234')).toMatchObject({ code: 500, message: '验证码错误' })
+    await request(stand.app, 'POST', `${MAIN}uaa/sms/send`, {
+      query: { phone: '13900000008', codeType: '3' },
+    })
+    expect(await change('13900000009', '1234')).toMatchObject({ code: 500, message: '验证码错误' })
+    await request(stand.app, 'POST', `${MAIN}uaa/sms/send`, {
+      query: { phone: '13900000009', codeType: '3' },
+    })
+    expect(await change('13900000009', '9999')).toMatchObject({ code: 500, message: '验证码错误' })
+    expect((await info()).mobile).not.toBe('13900000009')
+    expect(await change('13900000009', '1234')).toMatchObject({ code: 200 })
+    expect((await info()).mobile).toBe('13900000009')
+  })
 })

@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify'
 import { MAIN, fail, input, ok, requireUser } from '../lib.ts'
 import { table, type Row } from '../state.ts'
+import { smsCodes } from './home.ts'
 
 function publicGroup(g: Row): Row {
   const { role: _role, ...rest } = g
@@ -83,7 +84,8 @@ export default function onboarding(app: FastifyInstance): void {
       const b = input(req)
       const mobile = String(b.mobile ?? '')
       if (!/^1\d{10}$/.test(mobile)) return fail(500, '手机号格式错误')
-      if (!String(b.smsCode ?? '')) return fail(500, '验证码错误')
+      const sent = smsCodes()[mobile]
+      if (!sent || String(b.smsCode ?? '') !== sent) return fail(500, '验证码错误')
       if (table('users').some((u) => u !== user && u.mobile === mobile)) {
         return fail(500, '该手机号已被绑定')
       }
