@@ -321,3 +321,35 @@ test('the real-time list sends the code as given, never shows "已复位" and ha
   expect(query(listed()[before])).toMatchObject({ page: '0', projectIds: '' })
   expect(query(listed()[before]).eventCode).toBeUndefined()
 })
+
+test('while 火情 is under way, 误报 sends nothing for the same events', async ({ page, backend }) => {
+  await raise(backend, 2, { projectId: 'p2', eventCode: '11', deviceId: 'd2' })
+  await signIn(page, 'zhangsan', 'pages/index/index')
+  const sent = recordApi(page)
+  await open(page, `/${ROUTE}?value=11`)
+  const list = topPage(page, ROUTE)
+  await choose(page, 0, '滨江科技园')
+  await expect(rows(page)).toHaveCount(2 + seedCount('p2', '11'))
+  await list.locator('.zf-titlebar-button').click()
+  await rows(page).nth(0).locator('.van-checkbox').click()
+  await list.getByRole('button', { name: '批量处理' }).click()
+  await expect(list.getByRole('button', { name: '火情' })).toBeVisible()
+
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/app/project/event/batchUpdate', async (route) => {
+    await held
+    await route.continue()
+  })
+  await list.getByRole('button', { name: '火情' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => sentTo(sent, 'app/project/event/batchUpdate').length).toBe(2)
+  await list.getByRole('button', { name: '误报' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  await page.waitForTimeout(200)
+  expect(sentTo(sent, 'app/project/event/batchUpdate')).toHaveLength(2)
+  release()
+  await expect(page.locator('.phone-popup')).toBeVisible()
+  expect(sentTo(sent, 'app/project/event/batchUpdate')).toHaveLength(2)
+})
