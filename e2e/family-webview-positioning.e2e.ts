@@ -174,6 +174,26 @@ test('a tap on the map picks a point and the confirmed project takes its coordin
     lng,
     lat,
   })
+
+  // While a change is under way, confirming again (once the two seconds are over) sends nothing.
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/app/project/system-project/updateLonAndLat', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.waitForTimeout(2100)
+  await button.click()
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => sentTo(sent, 'app/project/system-project/updateLonAndLat').length).toBe(2)
+  await page.waitForTimeout(2100)
+  await button.click()
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(dialog).toBeHidden()
+  await page.waitForTimeout(200)
+  expect(sentTo(sent, 'app/project/system-project/updateLonAndLat')).toHaveLength(2)
+  release()
+  await expect(page.getByText('项目明湖大厦经纬度修改成功')).toBeVisible()
 })
 
 test('the candidate list that opens with the page closes on a tap outside it; the dialog does not outlive its page', async ({
