@@ -3,10 +3,11 @@
 import { shallowRef } from 'vue'
 import { ALARM_SOUND_URL } from '@/common/config'
 import { $api } from '@/common/request'
-import { onSubscribeSocketMessageMultipath } from '@/common/store/websocket'
+import { $websocket, onSubscribeSocketMessageMultipath } from '@/common/store/websocket'
 import { msg, prompt_tone } from '@/common/utils/tools'
 import { createAudio } from '@/platform/device'
 import { navigateTo, onUnload } from '@/platform/pages'
+import { ensureSocket } from '@/pages/login/socketStart'
 import { createAlarmCenter, type RaisedAlarm } from './alarms'
 import type { AlarmEvent, DictionaryItem } from './homeRules'
 
@@ -52,6 +53,8 @@ export function useHomeFeed(paths: string[], onMessage: (message: unknown) => vo
 
   function subscribe() {
     clearRetry()
+    // Reopened right here with a stored session (a reload): no one else starts the socket.
+    ensureSocket($websocket)
     try {
       // Our own earlier subscription goes first, so a repeated show never hears a frame twice.
       unsubscribe?.()

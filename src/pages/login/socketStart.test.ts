@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { removeStorageSync, setStorageSync } from '@/platform/kv'
 import { WEBSOCKET_NEW } from '@/common/config'
-import { scheduleSocketStart, startSocket } from './socketStart'
+import { ensureSocket, scheduleSocketStart, startSocket } from './socketStart'
 
 function fakeSocket() {
   const calls: string[] = []
@@ -64,5 +64,22 @@ describe('socket start', () => {
     setStorageSync('userInfo', { mid: 'm9' })
     expect(startSocket(s)).toBe(true)
     expect(s.calls[1]).toContain('Authorization=Bearert&userId=m9')
+  })
+
+  it('ensureSocket starts only a socket that is neither wanted nor waiting to start', () => {
+    const s = { ...fakeSocket(), isOpenSocket: false }
+    expect(ensureSocket(s)).toBe(false) // no session
+    setStorageSync('tokenInfo', { access_token: 't' })
+    setStorageSync('userInfo', { mid: 'm1' })
+    scheduleSocketStart(s)
+    expect(ensureSocket(s)).toBe(false) // the sign-in's start keeps its 2000 ms
+    expect(s.calls).toEqual([])
+    vi.advanceTimersByTime(2000)
+    expect(s.calls).toHaveLength(2)
+    s.isOpenSocket = true
+    expect(ensureSocket(s)).toBe(false)
+    s.isOpenSocket = false // a reload: a stored session, no socket
+    expect(ensureSocket(s)).toBe(true)
+    expect(s.calls).toHaveLength(4)
   })
 })

@@ -39,6 +39,16 @@ export function cancelSocketStart(): void {
 }
 
 /**
+ * Starts the socket of a stored session that nothing has started: the app was reopened on a page
+ * past the login page (a reload keeps its address), so the login page's start never ran. A wanted
+ * connection, or a start still waiting after a sign-in, is left alone.
+ */
+export function ensureSocket(socket: SocketLike & { readonly isOpenSocket: boolean }): boolean {
+  if (socket.isOpenSocket || pending !== undefined) return false
+  return startSocket(socket)
+}
+
+/**
  * Starts the socket `delay` ms from now, or as soon after that as the user record is stored. A new
  * call replaces an earlier one that is still waiting; the wait ends without a connection when the
  * token is removed (the sign-in failed or the user signed out).
