@@ -84,6 +84,16 @@ describe('latest list', () => {
     expect(next[9]._id).toBe('e8')
     expect(prependEvent([ev(1)], ev(2)).map((e) => e._id)).toEqual(['e2', 'e1'])
   })
+
+  it('keeps one row of an event the list already holds, and every event without an id', () => {
+    const ids = (l: AlarmEvent[]) => l.map((e) => e._id)
+    expect(ids(prependEvent([ev(2), ev(1)], { ...ev(1), status: 1 }))).toEqual(['e1', 'e2'])
+    expect(ids(prependEvent(prependEvent([ev(1)], { eventCode: '11' }), { eventCode: '11' }))).toEqual([
+      undefined,
+      undefined,
+      'e1',
+    ])
+  })
 })
 
 describe('notices', () => {

@@ -100,9 +100,13 @@ export function eventPicture(code: unknown): string {
       : 'static/home/warning.png'
 }
 
-/** The latest list with a new event first, the oldest dropped beyond ten. */
+/**
+ * The latest list with a new event first, the oldest dropped beyond ten. A reply that already
+ * listed the event (its frame came after the list's reply) keeps one row of it, not two.
+ */
 export function prependEvent(list: AlarmEvent[], ev: AlarmEvent): AlarmEvent[] {
-  return [ev, ...list].slice(0, LATEST_MAX)
+  const rest = ev._id === undefined || ev._id === '' ? list : list.filter((e) => e._id !== ev._id)
+  return [ev, ...rest].slice(0, LATEST_MAX)
 }
 
 export interface AlarmText {
