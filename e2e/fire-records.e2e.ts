@@ -98,3 +98,41 @@ test('a new record answers "请选择项目" and "请选择建筑" until both ar
   await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
   await expect(detail.locator('.van-cell', { hasText: '火情楼层' })).toContainText('2楼')
 })
+
+test('the building list is the one of the last chosen project, whatever reply comes last', async ({
+  page,
+}) => {
+  await signIn(page, 'zhangsan', 'pages/index/index')
+  const sent = recordApi(page)
+  await open(page, `/${LIST}`)
+  await topPage(page, LIST).locator('.zf-titlebar-button').click()
+  const detail = topPage(page, DETAIL)
+  await expect(detail).toBeVisible()
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  // the first project's buildings are answered only after the second project's
+  let first = true
+  await page.route('**/getBuildingsByPid?*', async (route) => {
+    const wait = first
+    first = false
+    if (wait) await held
+    await route.continue()
+  })
+  const pickProject = async (name: string) => {
+    await detail.getByText('火情项目').click()
+    await page.locator('.van-popup:visible .van-picker-column__item', { hasText: name }).click()
+    await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
+    await expect(detail.locator('.van-cell', { hasText: '火情项目' })).toContainText(name)
+  }
+  await pickProject('明湖大厦')
+  await pickProject('滨江科技园')
+  await expect.poll(() => sentTo(sent, 'app/project/building/getBuildingsByPid').length).toBe(2)
+  const firstUrl = sentTo(sent, 'app/project/building/getBuildingsByPid')[0].url()
+  const replied = page.waitForResponse((r) => r.url() === firstUrl)
+  release()
+  await replied
+  await detail.getByText('火情建筑').click()
+  const column = page.locator('.van-popup:visible .van-picker-column__item')
+  await expect(column.filter({ hasText: 'A座' })).toHaveCount(1)
+  await expect(column.filter({ hasText: '1号楼' })).toHaveCount(0)
+})
