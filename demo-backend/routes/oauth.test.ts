@@ -77,7 +77,12 @@ describe('token endpoint', () => {
     table('users').find((u) => u.id === 'u1')!.socialTokens = { wechat: 'w-1' }
     const social = (fields: Record<string, string>) =>
       token({ ...CLIENT, grant_type: 'social_token', ...fields })
-    for (const fields of [{ source: 'qq' }, { source: 'wechat' }, { source: 'wechat', socialToken: 'w-2' }]) {
+    const refused: Record<string, string>[] = [
+      { source: 'qq' },
+      { source: 'wechat' },
+      { source: 'wechat', socialToken: 'w-2' },
+    ]
+    for (const fields of refused) {
       expect(await social(fields)).toEqual({
         status: 400,
         body: { status: 0, code: 400, message: '该账号未绑定' },
