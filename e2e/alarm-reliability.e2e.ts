@@ -179,6 +179,29 @@ for (const [name, start] of [
   })
 }
 
+test('a reload on a page above the home tab keeps the home tab below it, and an alarm shows once', async ({
+  page,
+  backend,
+}) => {
+  await watchAudio(page)
+  await signIn(page, backend)
+  const row = page.getByTestId('event-list').locator('.event').first()
+  const listed = await row.getAttribute('data-event-id')
+  await row.click()
+  await expect(page).toHaveURL(new RegExp(`#/packageA/eventInfo/eventDetails\\?id=${listed}$`))
+  await page.reload()
+  await expect(page.locator('.zf-page[data-route="packageA/eventInfo/eventDetails"]').last()).toBeVisible()
+  await socketReady(backend, 'm1')
+
+  await raise(backend, { eventAddr: '重开' })
+  await staysAt(page, 1)
+  expect(await playing(page)).toEqual([true])
+  // the event page is still the one on top, and back leads to the home tab
+  await dialogOf(page, '重开').getByRole('button', { name: '关闭' }).click()
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+})
+
 test('the family home raises the alarm dialog with its sound', async ({ page, backend }) => {
   await watchAudio(page)
   await page.goto('/')

@@ -5,6 +5,8 @@ import App from './App.vue'
 import router from '@/common/router'
 import { installServices, onLaunch } from '@/common/services'
 import * as pages from '@/platform/pages'
+import { hasSession, storedUser } from '@/common/store/session'
+import { getStorageSync } from '@/platform/kv'
 
 const app = createApp(App)
 installServices(app)
@@ -15,5 +17,14 @@ const w = window as unknown as { __tracePages?: boolean; __zenfor?: unknown }
 // browser tests drive the stack through this handle; it exists only when a test asks for it
 if (w.__tracePages) w.__zenfor = { ...pages, router }
 
-void pages.launch()
+// An address that opens the app on some other page (a reload, a link) keeps the signed-in user's
+// home page below it, so the alarms that the home page hears still arrive.
+void pages.launch({
+  below: () =>
+    hasSession() && storedUser()
+      ? getStorageSync('userModel') === '1'
+        ? '/pages/family/index/index'
+        : '/pages/index/index'
+      : undefined,
+})
 void onLaunch()

@@ -442,7 +442,16 @@ export function userBack(): Promise<void> {
 }
 
 /** Opens the entry page, or the page of the address the app was opened with. */
-export function launch(): Promise<void> {
+export interface LaunchOptions {
+  /**
+   * The page to keep below an address that opens the app on another page (a reload or a link),
+   * or undefined for none. The app keeps its home page there while a user is signed in, because
+   * the home page is what hears the alarms.
+   */
+  below?: () => string | undefined
+}
+
+export function launch(opts: LaunchOptions = {}): Promise<void> {
   initHistory({
     back: () => void userBack(),
     forward: () => void enqueue(sync),
@@ -455,7 +464,16 @@ export function launch(): Promise<void> {
   const asked = location.hash.replace(/^#/, '')
   const row = asked ? pageRow(parseUrl(asked).route) : undefined
   const entry = '/' + appConfig.entryPagePath
-  return reLaunch(row ? asked : entry).then(
+  const below = row && !row.tab && row.path !== appConfig.entryPagePath ? opts.below?.() : undefined
+  const belowRoute = below ? parseUrl(below).route : undefined
+  const first =
+    below && belowRoute && belowRoute !== row?.path && pageRow(belowRoute)
+      ? reLaunch(below).then(async () => {
+          // the guard may have sent an unfinished account elsewhere: then nothing goes on top
+          if (view.stack.length === 1 && view.stack[0].route === belowRoute) await navigateTo(asked)
+        })
+      : reLaunch(row ? asked : entry)
+  return first.then(
     () => undefined,
     () => reLaunch(entry).then(() => undefined),
   )
