@@ -2,7 +2,7 @@
 // produced row by row so that a 4000x3000 drawing never needs a full RGBA buffer twice.
 import { deflateSync } from 'node:zlib'
 
-type Rgba = [number, number, number, number]
+export type Rgba = [number, number, number, number]
 
 const crcTable = (() => {
   const t = new Uint32Array(256)
