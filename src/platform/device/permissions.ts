@@ -140,7 +140,8 @@ export const nativePermissions: PermissionPort = {
   openAppSettings: deviceAppSettings,
   openLocationSettings() {
     if (onIos()) window.location.href = 'App-Prefs:root=Privacy&path=LOCATION'
-    // the shell has no way to the location-source page of its own; the app's page is the nearest
+    // no plugin of the shell opens Android's location-source page; the app's own page is asked
+    // for instead, which the Android shell can't open either (see the device port)
     else deviceAppSettings()
   },
 }

@@ -5,7 +5,7 @@ import { Camera, CameraResultType, CameraSource, type Photo } from '@capacitor/c
 import { Geolocation } from '@capacitor/geolocation'
 import type { ChooseImageOptions, ChooseImageResult, DevicePort, TempFile } from '../device/types'
 import { registerTempFile } from '../device/tempFiles'
-import { shellPlatform, toFix, webDevice } from '../web/device'
+import { fixWithFallback, shellPlatform, webDevice } from '../web/device'
 
 function isCancel(e: unknown): boolean {
   return /cancel/i.test(e instanceof Error ? e.message : String(e))
@@ -63,24 +63,17 @@ export const nativeDevice: DevicePort = {
     return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
   },
 
-  async getLocation(opts) {
-    try {
-      const pos = await Geolocation.getCurrentPosition({
-        enableHighAccuracy: opts.isHighAccuracy ?? true,
-        timeout: opts.highAccuracyExpireTime ?? 15000,
-        maximumAge: 0,
-      })
-      return toFix(pos.coords, opts.type)
-    } catch (e) {
-      throw new Error(`getLocation:fail ${e instanceof Error ? e.message : String(e)}`, {
-        cause: e,
-      })
-    }
+  getLocation(opts) {
+    return fixWithFallback(opts, async (high, timeout) => {
+      const pos = await Geolocation.getCurrentPosition({ enableHighAccuracy: high, timeout, maximumAge: 0 })
+      return pos.coords
+    })
   },
 
   async openAppSettings() {
-    // iOS opens the app's page of the Settings app for this address; Android needs the
-    // permission bridge of the shell, which opens the application-details settings itself
+    // iOS opens the app's page of the Settings app for this address. Android's application-details
+    // page is reached only by an intent, and none of the shell's plugins sends one: there this does
+    // nothing, and the refusal dialogs' confirm leaves the user on the page
     if (shellPlatform() === 'ios') window.location.href = 'app-settings:'
   },
 }

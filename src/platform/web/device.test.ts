@@ -46,6 +46,57 @@ describe('browser location', () => {
   })
 })
 
+describe('location with a limited high-accuracy attempt', () => {
+  type Call = { enableHighAccuracy?: boolean; timeout?: number }
+  const geo = (answers: ((ok: PositionCallback, bad: PositionErrorCallback) => void)[]) => {
+    const calls: Call[] = []
+    vi.spyOn(navigator, 'geolocation', 'get').mockReturnValue({
+      getCurrentPosition: (ok: PositionCallback, bad: PositionErrorCallback, o: PositionOptions) => {
+        calls.push({ enableHighAccuracy: o.enableHighAccuracy, timeout: o.timeout })
+        answers[calls.length - 1](ok, bad)
+      },
+    } as unknown as Geolocation)
+    return calls
+  }
+  const fix = (ok: PositionCallback) =>
+    ok({ coords: { latitude: 1, longitude: 2, accuracy: 800 } } as GeolocationPosition)
+  const fail = (code: number, message: string) => (_: PositionCallback, bad: PositionErrorCallback) =>
+    bad({ code, message } as GeolocationPositionError)
+
+  it('falls back to an ordinary fix when the high-accuracy attempt runs out of time', async () => {
+    const calls = geo([fail(3, 'Timeout expired'), fix])
+    const r = await webDevice.getLocation({
+      type: 'wgs84',
+      isHighAccuracy: true,
+      highAccuracyExpireTime: 3000,
+    })
+    expect(r).toEqual({ latitude: 1, longitude: 2, accuracy: 800 })
+    expect(calls).toEqual([
+      { enableHighAccuracy: true, timeout: 3000 },
+      { enableHighAccuracy: false, timeout: 15000 },
+    ])
+  })
+
+  it.each([
+    ['a refused permission, without asking again', [fail(1, 'User denied')], 1],
+    ['no fix by either attempt', [fail(3, 'Timeout expired'), fail(2, 'Unavailable')], 2],
+  ])('fails on %s', async (_, answers, tries) => {
+    const calls = geo(answers)
+    await expect(
+      webDevice.getLocation({ type: 'gcj02', isHighAccuracy: true, highAccuracyExpireTime: 3000 }),
+    ).rejects.toThrow(/^getLocation:fail /)
+    expect(calls).toHaveLength(tries)
+  })
+
+  it('asks once, with the usual time, when no limit is set', async () => {
+    const calls = geo([fail(3, 'Timeout expired')])
+    await expect(webDevice.getLocation({ type: 'wgs84', isHighAccuracy: true })).rejects.toThrow(
+      'getLocation:fail Timeout expired',
+    )
+    expect(calls).toEqual([{ enableHighAccuracy: true, timeout: 15000 }])
+  })
+})
+
 describe('browser image picker', () => {
   const pick = (files: File[]) => {
     const inputs: HTMLInputElement[] = []

@@ -69,6 +69,36 @@ export function toFix(
     : { latitude, longitude, accuracy: coords.accuracy }
 }
 
+type Coords = { latitude: number; longitude: number; accuracy?: number | null }
+
+/** How long a fix may take when the caller sets no limit of its own. */
+export const LOCATION_TIMEOUT = 15000
+
+/**
+ * One fix as the caller asks for it. A high-accuracy attempt limited by `highAccuracyExpireTime`
+ * that gets no fix in that time falls back to an ordinary fix, so a phone indoors (no satellite
+ * fix within the limit) still gets its network position instead of a failure. A refused
+ * permission is not tried again.
+ */
+export async function fixWithFallback(
+  opts: LocationOptions,
+  get: (high: boolean, timeout: number) => Promise<Coords>,
+): Promise<LocationFix> {
+  const high = opts.isHighAccuracy ?? true
+  const limit = opts.highAccuracyExpireTime
+  try {
+    if (!high || limit === undefined) return toFix(await get(high, LOCATION_TIMEOUT), opts.type)
+    try {
+      return toFix(await get(true, limit), opts.type)
+    } catch (e) {
+      if ((e as { refused?: boolean }).refused) throw e
+      return toFix(await get(false, LOCATION_TIMEOUT), opts.type)
+    }
+  } catch (e) {
+    throw new Error(`getLocation:fail ${e instanceof Error ? e.message : String(e)}`, { cause: e })
+  }
+}
+
 /** "android" or "ios" inside the phone shell, else "web". */
 export function shellPlatform(): Platform {
   const cap = (globalThis as { Capacitor?: { getPlatform?: () => string } }).Capacitor
@@ -187,20 +217,16 @@ export const webDevice: DevicePort = {
   },
 
   getLocation(opts) {
-    return new Promise((resolve, reject) => {
-      if (!navigator.geolocation) {
-        reject(new Error('getLocation:fail no location service'))
-        return
-      }
-      navigator.geolocation.getCurrentPosition(
-        (pos) => resolve(toFix(pos.coords, opts.type)),
-        (err) => reject(new Error(`getLocation:fail ${err.message}`)),
-        {
-          enableHighAccuracy: opts.isHighAccuracy ?? true,
-          timeout: opts.highAccuracyExpireTime ?? 15000,
-          maximumAge: 0,
-        },
-      )
+    const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation
+    if (!geo) return Promise.reject(new Error('getLocation:fail no location service'))
+    return fixWithFallback(opts, (high, timeout) => {
+      return new Promise((resolve, reject) => {
+        geo.getCurrentPosition(
+          (pos) => resolve(pos.coords),
+          (err) => reject(Object.assign(new Error(err.message), { refused: err.code === 1 })),
+          { enableHighAccuracy: high, timeout, maximumAge: 0 },
+        )
+      })
     })
   },
 
