@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getClientId, onPush, pushPage, setBadge, type PushMessage } from './push'
 import { restorePlatform, useFakePlatform } from './fake'
 
@@ -24,6 +24,29 @@ describe('push in a browser', () => {
       ['receive', { page: '/pages/a' }],
       ['click', { page: '/pages/b' }],
     ])
+  })
+})
+
+describe('messages before the app listens', () => {
+  it('reach the first listener of their kind, in order, and only once', async () => {
+    vi.resetModules()
+    const push = await import('./push')
+    const { useFakePlatform } = await import('./fake')
+    const fake = useFakePlatform()
+    // the tap that started the app arrives while it is still starting
+    fake.deliverPush('click', { page: '/pages/a' })
+    fake.deliverPush('click', { page: '/pages/b' })
+    fake.deliverPush('receive', { page: '/pages/r' })
+    const clicks: unknown[] = []
+    const receives: unknown[] = []
+    push.onPush('click', (m) => clicks.push(m.payload))
+    expect(clicks).toEqual([{ page: '/pages/a' }, { page: '/pages/b' }])
+    push.onPush('click', (m) => clicks.push(m.payload))
+    expect(clicks).toHaveLength(2)
+    push.onPush('receive', (m) => receives.push(m.payload))
+    expect(receives).toEqual([{ page: '/pages/r' }])
+    fake.deliverPush('click', { page: '/pages/c' })
+    expect(clicks.slice(2)).toEqual([{ page: '/pages/c' }, { page: '/pages/c' }])
   })
 })
 

@@ -24,8 +24,16 @@ export interface PushPort {
 }
 
 const listeners: Record<PushEvent, Set<PushListener>> = { receive: new Set(), click: new Set() }
+// Messages that came before anyone listened for their kind: the tap that started the app reaches
+// the shell while the app is still starting, and must still open its page once the app listens.
+const early: Record<PushEvent, PushMessage[] | undefined> = { receive: [], click: [] }
 
 function emitPush(kind: PushEvent, msg: PushMessage): void {
+  const waiting = early[kind]
+  if (waiting) {
+    waiting.push(msg)
+    return
+  }
   for (const fn of [...listeners[kind]]) {
     try {
       fn(msg)
@@ -74,6 +82,12 @@ export async function getClientId(): Promise<string> {
 /** Listen for messages; returns the way to stop listening. */
 export function onPush(kind: PushEvent, fn: PushListener): () => void {
   listeners[kind].add(fn)
+  const waiting = early[kind]
+  if (waiting) {
+    // the first listener of a kind gets what came before it, in order
+    early[kind] = undefined
+    waiting.forEach((msg) => emitPush(kind, msg))
+  }
   return () => listeners[kind].delete(fn)
 }
 
