@@ -9,7 +9,6 @@ import {
   listStatus,
   pageStatus,
   tableRefusal,
-  tapGate,
   taskTitle,
   type TroubleshootingContent,
 } from './screening'
@@ -48,20 +47,6 @@ describe('task captions and gates', () => {
   it('titles a task by its month and number and counts a table', () => {
     expect(taskTitle({ creationTime: '2027-01-03 09:00:00', troubleshootCount: 3 })).toBe('2027-01 第3次排查')
     expect(countLabel(12, 3, undefined)).toBe('需检:12项 已检:3项 异常:0项')
-  })
-})
-
-describe('tap gate', () => {
-  afterEach(() => vi.useRealTimers())
-
-  it('ignores a tap within 2000 ms of the last accepted one', () => {
-    vi.useFakeTimers()
-    const gate = tapGate(2000)
-    expect(gate()).toBe(true)
-    vi.advanceTimersByTime(1999)
-    expect(gate()).toBe(false)
-    vi.advanceTimersByTime(1)
-    expect(gate()).toBe(true)
   })
 })
 

@@ -1,5 +1,6 @@
 // Hidden-danger screening: the task and check-item records, status captions, the gates of the
 // task page and the save of a check item.
+import { tapThrottle } from '@/common/utils/tapThrottle'
 import {
   uploadTiles,
   uploadFailedText,
@@ -125,23 +126,12 @@ export function bottomButton(status: unknown): '开始排查' | '结束排查' |
   return undefined
 }
 
-/** A tap gate: a tap within `ms` of the previous accepted one is ignored. */
-export function tapGate(ms = 2000, now: () => number = Date.now): () => boolean {
-  let last = -Infinity
-  return () => {
-    const t = now()
-    if (t - last < ms) return false
-    last = t
-    return true
-  }
-}
-
 /**
  * The bottom button's tap: ignored within `ms` of the previous accepted tap, and while the
  * previous tap's request is still under way (a slow reply must not let the record go twice).
  */
 export function buttonTap(ms = 2000, now: () => number = Date.now) {
-  const gate = tapGate(ms, now)
+  const gate = tapThrottle(ms, now)
   let running = false
   return async (run: () => Promise<void>): Promise<void> => {
     if (running || !gate()) return

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { faceSection, throttle } from './faceSections'
+import { faceSection } from './faceSections'
 
 describe('faceSection', () => {
   it.each([
@@ -10,17 +10,5 @@ describe('faceSection', () => {
     ['maskFace', '0', '提交', '请上传本人戴口罩脸部照片', true],
   ] as const)('%s registered=%s', (kind, registered, button, tip, showTile) => {
     expect(faceSection(kind, registered)).toEqual({ kind, button, tip, showTile })
-  })
-})
-
-describe('throttle', () => {
-  it('accepts a tap, ignores taps within 2000 ms of it, then accepts again', () => {
-    let t = 10_000
-    const accept = throttle(2000, () => t)
-    expect(accept()).toBe(true)
-    t += 1999
-    expect(accept()).toBe(false)
-    t += 1
-    expect(accept()).toBe(true)
   })
 })

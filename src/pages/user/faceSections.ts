@@ -21,14 +21,3 @@ export function faceSection(kind: FaceKind, registered: unknown): FaceSection {
     ? { kind, button: '更新', tip: TIPS[kind].done, showTile: false }
     : { kind, button: '提交', tip: TIPS[kind].todo, showTile: true }
 }
-
-/** Ignores taps within `ms` of the last accepted one. */
-export function throttle(ms: number, now: () => number = Date.now): () => boolean {
-  let last = -Infinity
-  return () => {
-    const t = now()
-    if (t - last < ms) return false
-    last = t
-    return true
-  }
-}

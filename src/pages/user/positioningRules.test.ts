@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterEdit, offered, onLeave, pick, tapThrottle } from './positioningRules'
+import { describe, expect, it } from 'vitest'
+import { afterEdit, offered, onLeave, pick } from './positioningRules'
 
 const p1 = { id: 'p1', name: '明湖大厦' }
 const list = [p1, { id: 'p2', name: '滨江科技园' }, { name: '无编号项目' }]
@@ -35,19 +35,5 @@ describe('the project named by the box', () => {
   it('offers all candidates for an empty text, else those containing it', () => {
     expect(offered(list, '')).toHaveLength(3)
     expect(offered(list, '科技')).toEqual([list[1]])
-  })
-})
-
-describe('button throttle', () => {
-  afterEach(() => vi.useRealTimers())
-  it('ignores taps within 2000 ms of the last accepted one', () => {
-    vi.useFakeTimers()
-    const accept = tapThrottle(2000)
-    const taps: boolean[] = []
-    for (const wait of [0, 500, 1499, 1, 1999, 1]) {
-      vi.advanceTimersByTime(wait)
-      taps.push(accept())
-    }
-    expect(taps).toEqual([true, false, false, true, false, true])
   })
 })

@@ -1,5 +1,4 @@
-// Rules of the positioning correction: which project the box names, and the tap throttle of
-// its button.
+// Rules of the positioning correction: which project the box names.
 
 /** A point of the map and of the location fix (GCJ-02). */
 export interface MapPoint {
@@ -45,15 +44,4 @@ export function onLeave(
 export function offered(candidates: Candidate[], text: string): Candidate[] {
   const t = text.trim()
   return t ? candidates.filter((c) => String(c.name ?? '').includes(t)) : candidates
-}
-
-/** Accepts a tap unless the last accepted one was less than `ms` ago. */
-export function tapThrottle(ms: number, now: () => number = Date.now): () => boolean {
-  let last = -Infinity
-  return () => {
-    const t = now()
-    if (t - last < ms) return false
-    last = t
-    return true
-  }
 }
