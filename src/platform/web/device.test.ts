@@ -30,6 +30,19 @@ describe('browser audio', () => {
   })
 })
 
+describe('audio and the mute switch', () => {
+  it('asks for media playback where the web view has an audio session', () => {
+    const session = { type: 'auto' }
+    Object.defineProperty(navigator, 'audioSession', { value: session, configurable: true })
+    try {
+      webDevice.createAudio('/static-demo/alarm.mp3', { loop: true })
+      expect(session.type).toBe('playback')
+    } finally {
+      Reflect.deleteProperty(navigator, 'audioSession')
+    }
+  })
+})
+
 describe('browser location', () => {
   it.each([
     ['wgs84', 39.90923, 116.397428],

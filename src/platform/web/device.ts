@@ -119,7 +119,21 @@ function statusBarHeight(): number {
   return statusBar
 }
 
+/** Media playback, not ambient sound: where the web view lets a page say so (iOS), the alarm then
+ * plays also while the phone's mute switch is on. */
+function playThroughMuteSwitch(): void {
+  const session = (globalThis.navigator as { audioSession?: { type: string } } | undefined)?.audioSession
+  if (session && session.type !== 'playback') {
+    try {
+      session.type = 'playback'
+    } catch {
+      // an older web view keeps its own choice
+    }
+  }
+}
+
 export function htmlAudio(src: string, loop: boolean, volume: number): AudioHandle {
+  playThroughMuteSwitch()
   const audio = new Audio(src)
   audio.loop = loop
   audio.volume = Math.min(1, Math.max(0, volume))
