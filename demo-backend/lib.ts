@@ -50,21 +50,3 @@ export function input(req: FastifyRequest): Row {
   const b = req.body && typeof req.body === 'object' ? (req.body as Row) : {}
   return { ...q, ...b }
 }
-
-/**
- * The signed-in user of a second-back-end request: `Authorization` is the user record's `token`
- * as it is, for a user who holds a session; undefined after answering HTTP 401.
- */
-export function requireLegacyUser(req: FastifyRequest, reply: FastifyReply): Row | undefined {
-  const h = req.headers.authorization
-  const signedIn = new Set(state.tokens.values())
-  const user =
-    typeof h === 'string' && h
-      ? table('users').find((u) => u.token === h && signedIn.has(String(u.id)))
-      : undefined
-  if (!user) {
-    void reply.code(401).send({ error: 'unauthorized' })
-    return undefined
-  }
-  return user
-}
