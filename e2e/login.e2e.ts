@@ -135,3 +135,29 @@ test('a start with a stored user opens the socket and the home tab without the f
   await again.waitForTimeout(300)
   expect(sent.filter((r) => apiPath(r) === 'app/project/user/upCid')).toHaveLength(0)
 })
+
+test('the login button stays busy until the user record has come, so a second tap signs in once', async ({
+  page,
+}) => {
+  const sent = recordApi(page)
+  let release: () => void = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/pub/user/v2/user-info2', async (route) => {
+    await held
+    await route.continue()
+  })
+  await openLogin(page)
+  await page.getByPlaceholder('请输入账号').fill('zhangsan')
+  await page.getByPlaceholder('请输入密码').fill('123456')
+  await page.getByTestId('agree').click()
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect.poll(() => sent.filter((r) => apiPath(r) === 'pub/user/v2/user-info2').length).toBe(1)
+  // once the masked "登录成功" toast has gone, a tap on the button (busy: only its spinner shows)
+  // sends nothing
+  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 5000 })
+  await page.locator('.login__submit:visible').click({ force: true })
+  await page.waitForTimeout(200)
+  release()
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  expect(sent.filter((r) => apiPath(r).startsWith('uaa/oauth/token'))).toHaveLength(1)
+})

@@ -57,8 +57,12 @@ export const useUserStore = defineStore('user', {
     setLoginFlag() {
       this.signedIn = true
     },
-    /** Completes a sign-in; returns at once, the page changes when the user record arrives. */
-    setTokenAndBack2(tokenInfo: TokenInfo) {
+    /**
+     * Completes a sign-in without waiting: the page changes when the user record arrives. The
+     * promise settles (never rejects) once that step has ended, for a caller that keeps its
+     * button busy meanwhile.
+     */
+    setTokenAndBack2(tokenInfo: TokenInfo): Promise<void> {
       const t = keptToken(tokenInfo)
       setStorageSync('tokenInfo', t)
       this.TOKEN_INFO(t)
@@ -66,7 +70,10 @@ export const useUserStore = defineStore('user', {
         .getAuthority()
         .catch((e: unknown) => console.warn('authority lists not loaded:', loggable(e)))
       this.setLoginFlag()
-      this.getUserInfo2().catch((e: unknown) => console.warn('user record not loaded:', loggable(e)))
+      return this.getUserInfo2().then(
+        () => undefined,
+        (e: unknown) => console.warn('user record not loaded:', loggable(e)),
+      )
     },
     /** Loads the user record and, when it came, opens the next page. */
     async getUserInfo2(): Promise<ApiResult> {
