@@ -2,6 +2,28 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import { readdirSync, statSync } from 'node:fs'
+
+// A page folder (src/pages/user, src/packageA/eventInfo …) imports only from itself, @/common,
+// @/components and @/platform: what two page folders share lives in one of those.
+const PAGE_ROOTS = ['pages', 'packageA', 'packageB']
+const pageFolders = PAGE_ROOTS.flatMap((root) =>
+  readdirSync(`src/${root}`)
+    .filter((name) => statSync(`src/${root}/${name}`).isDirectory())
+    .map((name) => `${root}/${name}`),
+)
+const OWN_FOLDER = 'a page folder imports only from itself, @/common, @/components and @/platform'
+const pageFolderRules = pageFolders.flatMap((folder) => {
+  const others = { group: PAGE_ROOTS.map((r) => `@/${r}/**`).concat(`!@/${folder}/**`), message: OWN_FOLDER }
+  const rule = (up) => ({
+    'no-restricted-imports': ['error', { patterns: [others, { group: [up], message: OWN_FOLDER }] }],
+  })
+  return [
+    { files: [`src/${folder}/*.{ts,vue}`], rules: rule('../*') },
+    { files: [`src/${folder}/*/*.{ts,vue}`], rules: rule('../../*') },
+    { files: [`src/${folder}/*/*/*.{ts,vue}`], rules: rule('../../../*') },
+  ]
+})
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'test-results/**', 'playwright-report/**'] },
@@ -21,4 +43,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...pageFolderRules,
 )

@@ -23,6 +23,7 @@ step() { printf '\n== %s\n' "$1"; }
 step lint;       npx eslint . --max-warnings 0
 step format;     npx prettier --check . --log-level warn
 step typecheck;  npx vue-tsc --noEmit -p tsconfig.json
+step cycles;     node scripts/check-cycles.mjs
 step unit;       npx vitest run
 step build;      npx vite build --logLevel warn
 step size;       node scripts/size.mjs

@@ -56,16 +56,19 @@ interface Opts {
   animation?: PageRow['animation']
 }
 
-function row(pkg: PageRow['package'], path: string, title: string | undefined, o: Opts = {}): PageRow {
+/** A row whose path keeps its literal type, so the paths can be listed as a type. */
+type Row<P extends string> = PageRow & { path: P }
+
+function row<P extends string>(pkg: PageRow['package'], path: P, title: string | undefined, o: Opts = {}): Row<P> {
   const { noMeta, ...rest } = o
-  const r: PageRow = { path, package: pkg, ...rest }
+  const r: Row<P> = { path, package: pkg, ...rest }
   if (title !== undefined) r.title = title
   if (!noMeta) r.meta = { auth: false }
   return r
 }
-const M = (path: string, title?: string, o?: Opts) => row('main', path, title, o)
-const A = (path: string, title?: string, o?: Opts) => row('packageA', path, title, o)
-const B = (path: string, title?: string, o?: Opts) => row('packageB', path, title, o)
+const M = <P extends string>(path: P, title?: string, o?: Opts) => row('main', path, title, o)
+const A = <P extends string>(path: P, title?: string, o?: Opts) => row('packageA', path, title, o)
+const B = <P extends string>(path: P, title?: string, o?: Opts) => row('packageB', path, title, o)
 
 const onboarding: Opts = { noBack: true, noSwipeBack: true }
 const glyph = (g: string, extra: Partial<TitleButton> = {}): Opts => ({ button: { glyph: g, ...extra } })
@@ -76,7 +79,7 @@ const blank: Opts = { button: { text: '' } }
 /** The update popup of the app-upgrade check (a platform facility; the path is ours). */
 export const UPDATE_POPUP_PATH = 'packageA/update/updatePopup'
 
-export const pageTable: PageRow[] = [
+const rows = [
   // main package (26)
   M('pages/login/login', undefined, { ownBar: true }),
   M('pages/login/org', '完善组织', onboarding),
@@ -230,7 +233,12 @@ export const pageTable: PageRow[] = [
   B('packageB/download/supplierInfo', undefined, { ownBar: true }),
   B('packageB/qualification/qualification', '资质管理', { ...glyph('\ue67b'), noMeta: true }),
   B('packageB/qualification/addEdit', '资质', { noMeta: true }),
-]
+] as const
+
+/** Every page's route path (without the leading "/"). */
+export type PagePath = (typeof rows)[number]['path']
+
+export const pageTable: PageRow[] = [...rows]
 
 // The entry page and the tab pages are quit pages; the tab pages are tab pages.
 for (const r of pageTable) {

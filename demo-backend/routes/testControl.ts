@@ -10,7 +10,8 @@
 //   failKey {key | key2 | url, mode, times?, message?, method?}
 //                               the next `times` (default 1; 0 = until reset) calls of an entry
 //                               fail: mode "body" (code 500 with message), "2004" (code 2004),
-//                               "401" (HTTP 401) or "noreply" (the connection drops unanswered).
+//                               "401" (HTTP 401), "noreply" (the connection drops unanswered) or
+//                               "reply" (HTTP 200 with `body` as given: a broken back end's reply).
 //                               key: main table key, key2: second table key, url: path after the base.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { reset, state, onReset, type Row } from '../state.ts'
@@ -19,7 +20,7 @@ import { dropUserSockets, sendToProject, sendToUser } from '../sockets.ts'
 import { apiTable, type ApiEntry, type ApiTree } from '../../src/common/request/apiTable.ts'
 import { apiTable2 } from '../../src/common/request2/apiTable.ts'
 
-type FailMode = 'body' | '2004' | '401' | 'noreply'
+type FailMode = 'body' | '2004' | '401' | 'noreply' | 'reply'
 
 interface Failure {
   pattern: RegExp
@@ -27,6 +28,7 @@ interface Failure {
   mode: FailMode
   left: number
   message: string
+  body?: unknown
 }
 
 let failures: Failure[] = []
@@ -73,6 +75,11 @@ export default function testControl(app: FastifyInstance): void {
       req.raw.socket.destroy()
       return reply.hijack()
     }
+    if (f.mode === 'reply')
+      return reply
+        .code(200)
+        .header('content-type', 'application/json')
+        .send(JSON.stringify(f.body ?? null))
     return reply.code(f.mode === '401' ? 401 : 200).send(failureBody(f))
   })
 
@@ -112,7 +119,8 @@ export default function testControl(app: FastifyInstance): void {
   app.post('/__test__/failKey', async (req, reply) => {
     const b = (req.body ?? {}) as Row
     const mode = String(b.mode ?? 'body') as FailMode
-    if (!['body', '2004', '401', 'noreply'].includes(mode)) return reply.code(400).send({ error: 'mode' })
+    if (!['body', '2004', '401', 'noreply', 'reply'].includes(mode))
+      return reply.code(400).send({ error: 'mode' })
     let pattern: RegExp
     let method: string | undefined = typeof b.method === 'string' ? b.method.toUpperCase() : undefined
     if (typeof b.key === 'string' || typeof b.key2 === 'string') {
@@ -133,6 +141,7 @@ export default function testControl(app: FastifyInstance): void {
       mode,
       left: times > 0 ? times : -1,
       message: String(b.message ?? '服务器繁忙'),
+      body: b.body,
     })
     return { ok: true }
   })

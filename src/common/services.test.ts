@@ -9,7 +9,7 @@ const pages = vi.hoisted(() => ({
       : Promise.resolve({}),
   ),
 }))
-vi.mock('@/platform/pages', async (orig) => ({ ...(await orig<object>()), navigateTo: pages.navigateTo }))
+vi.mock('@/platform/pages', async (orig) => ({ ...(await orig<object>()), openAddress: pages.navigateTo }))
 
 const { installServices, onLaunch } = await import('./services')
 const { $websocket } = await import('./store/websocket')

@@ -6,7 +6,7 @@ import { $api } from '@/common/request'
 import type { $api2 as Api2 } from '@/common/request2'
 import { $tools } from '@/common/utils/tools'
 import { getClientId, onPush, pushPage, setBadge, type PushMessage } from '@/platform/push'
-import { navigateTo } from '@/platform/pages'
+import { openAddress } from '@/platform/pages'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -40,7 +40,7 @@ export function openPushPage(msg: PushMessage): void {
   const page = pushPage(msg)
   if (!page) return
   const url = page.startsWith('/') ? page : `/${page}`
-  navigateTo(url).catch((e: unknown) => console.warn('push page not opened', e))
+  openAddress(url).catch((e: unknown) => console.warn('push page not opened', e))
 }
 
 let launched = false

@@ -3,6 +3,8 @@
 // `${name}` placeholders that the request service fills from the call's path parameters.
 // `auth: true` refuses the call without a session; the bearer header goes with every call while
 // a session exists. `form: true`: the url's query part travels as a form body (credentials).
+// `reply`: the record a successful reply carries in `items`, narrowed by the request service.
+import { alarmEvent, dictionary, type Narrow } from '../records'
 
 export interface ApiEntry {
   readonly url: string
@@ -11,6 +13,11 @@ export interface ApiEntry {
   readonly auth?: boolean
   /** Send the filled query part as an application/x-www-form-urlencoded body, not in the url. */
   readonly form?: boolean
+  /**
+   * The record in a successful reply's `items`: the request service narrows `items` with it, so
+   * the caller gets that record's type (or undefined where the reply holds something else).
+   */
+  readonly reply?: Narrow<unknown>
 }
 
 export interface ApiTree {
@@ -97,7 +104,12 @@ export const apiTable = {
   getOrgById: { url: 'ucs/supplier2/getOrgById?orgId=${orgId}', method: 'GET', auth: false },
   getDicts: { url: 'pub/dictionary/items/list/${type}', method: 'GET', auth: false },
   getDic: { url: 'pub/dictionary/items/list/${type}', method: 'GET', auth: true },
-  getDictionaryItemsByType: { url: 'pub/dictionary/items/list/${type}', method: 'GET', auth: true },
+  getDictionaryItemsByType: {
+    url: 'pub/dictionary/items/list/${type}',
+    method: 'GET',
+    auth: true,
+    reply: dictionary,
+  },
   getContractDataType: { url: 'pub/dictionary/items/list/${fileType}', method: 'GET', auth: true },
   queryUniteList: { url: 'pub/dictionary/items/list/unitType', method: 'GET', auth: false },
   getLegalBasis: { url: 'pub/dictionary/items/list/legalBasis', method: 'GET', auth: true },
@@ -242,7 +254,7 @@ export const apiTable = {
       method: 'GET',
       auth: true,
     },
-    eventDetails: { url: 'app/project/event/event-details', method: 'GET', auth: true },
+    eventDetails: { url: 'app/project/event/event-details', method: 'GET', auth: true, reply: alarmEvent },
     fireFaultCount2: { url: 'app/project/event/fire-fault-count2', method: 'GET', auth: true },
     statusEvent: { url: 'app/project/event/statusEvent', method: 'POST', auth: true },
     batchUpdate: { url: 'app/project/event/batchUpdate', method: 'POST', auth: true },
@@ -553,3 +565,16 @@ export const apiTable = {
 } as const satisfies ApiTree
 
 export type ApiKey = KeysOf<typeof apiTable>
+
+/** The table row a dotted key names. */
+export type EntryAt<T, K extends string> = K extends `${infer H}.${infer R}`
+  ? H extends keyof T
+    ? EntryAt<T[H], R>
+    : never
+  : K extends keyof T
+    ? T[K]
+    : never
+
+/** What a successful reply of the entry holds in `items`: its record where the row names one. */
+export type ApiReply<K extends ApiKey> =
+  EntryAt<typeof apiTable, K> extends { readonly reply: Narrow<infer R> } ? R : any

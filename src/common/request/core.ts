@@ -1,6 +1,6 @@
 // What both request services share: the refusal text and the session expiry.
 import { redirectTo } from '@/platform/pages'
-import { useUserStore } from '@/common/store/user'
+import { removeStorageSync } from '@/platform/kv'
 
 export const NOT_SIGNED_IN = '暂未登录,已阻止此次API请求~'
 
@@ -9,12 +9,31 @@ export const EXPIRY_DELAY = 1500
 
 let expiryTimer: ReturnType<typeof setTimeout> | undefined
 
+/** Until the session store installs its own, an ended session is at least forgotten on the device. */
+let sessionEndHandler: () => void = () => {
+  removeStorageSync('tokenInfo')
+  removeStorageSync('userInfo')
+}
+
+/**
+ * What ends a session (the session store's OUT_LOGIN, installed at start-up). The request services
+ * call it and know nothing of the stores, so they never import them.
+ */
+export function onSessionEnd(handler: () => void): void {
+  sessionEndHandler = handler
+}
+
+/** The session is over now (a refusal, or a call that needs a session without one). */
+export function endSession(): void {
+  sessionEndHandler()
+}
+
 /**
  * The session is over (HTTP 401, or a failure that carries 401/403): clear it and return to the
  * login page 1500 ms later. Several refusals at once lead to one return, not one per reply.
  */
 export function expireSession(): void {
-  useUserStore().OUT_LOGIN()
+  endSession()
   if (expiryTimer !== undefined) return
   expiryTimer = setTimeout(() => {
     expiryTimer = undefined

@@ -5,15 +5,14 @@
 import axios, { type AxiosResponse } from 'axios'
 import { API_URL, NETWORK_TIMEOUT, OAUTH_CLIENT_ID, OAUTH_CLIENT_SECRET } from '@/common/config'
 import { showToast } from '@/platform/ui'
-import { useUserStore } from '@/common/store/user'
 import { storedToken, isRecord } from '@/common/store/session'
-import { apiTable, type ApiKey, type ApiEntry } from './apiTable'
+import { apiTable, type ApiKey, type ApiEntry, type ApiReply } from './apiTable'
 import { fillUrl, findEntry, methodOf, queryString } from './entry'
-import { NOT_SIGNED_IN, expireSession, onRequestFailure } from './core'
+import { NOT_SIGNED_IN, endSession, expireSession, onRequestFailure } from './core'
 
-export type { ApiKey, ApiEntry } from './apiTable'
+export type { ApiKey, ApiEntry, ApiReply } from './apiTable'
 export { apiTable } from './apiTable'
-export { NOT_SIGNED_IN } from './core'
+export { NOT_SIGNED_IN, onSessionEnd } from './core'
 
 /** The main back end's reply body as the pages read it (other forms pass through unchanged). */
 export interface ApiResult<T = any> {
@@ -77,16 +76,16 @@ function handleReply(res: AxiosResponse<unknown>): ApiResult {
  * the client's error when no reply comes, and with "暂未登录,已阻止此次API请求~" (nothing sent)
  * when the entry needs a session and there is none.
  */
-export async function $api<T = any>(
-  key: ApiKey,
+export async function $api<K extends ApiKey>(
+  key: K,
   data: unknown = {},
   params: Record<string, unknown> = {},
-): Promise<ApiResult<T>> {
+): Promise<ApiResult<ApiReply<K>>> {
   const entry = findEntry(apiTable, key)
   if (!entry) throw new Error(`no API entry "${String(key)}"`)
   const token = storedToken()
   if (entry.auth === true && !token) {
-    useUserStore().OUT_LOGIN()
+    endSession()
     throw NOT_SIGNED_IN
   }
   const headers: Record<string, string> = {}
@@ -115,7 +114,14 @@ export async function $api<T = any>(
   } catch (err) {
     onRequestFailure(err, entry.form === true)
   }
-  return handleReply(res) as ApiResult<T>
+  const reply = handleReply(res)
+  // the entry's record, narrowed here once: a reply of the wrong form reads as no record
+  if (entry.reply && !Array.isArray(reply) && 'items' in reply) {
+    const items = entry.reply(reply.items)
+    if (items === undefined) delete reply.items
+    else reply.items = items
+  }
+  return reply as ApiResult<ApiReply<K>>
 }
 
 export default $api

@@ -204,7 +204,8 @@ describe('$api reply rules', () => {
 describe('$api2', () => {
   beforeEach(async () => {
     await session()
-    useUserStore().USER_INFO({ id: 'u1', token: 'legacy-token-u1' })
+    // the request service reads the stored session record, as every signed-in start-up has it
+    setStorageSync('userInfo', { id: 'u1', token: 'legacy-token-u1' })
   })
 
   it('sends the user record token as it is, joining a leading "/" to the base once', async () => {

@@ -4,10 +4,9 @@
 import axios, { type AxiosResponse } from 'axios'
 import { API_URL2, NETWORK_TIMEOUT } from '@/common/config'
 import { showToast } from '@/platform/ui'
-import { useUserStore } from '@/common/store/user'
-import { hasSession } from '@/common/store/session'
+import { hasSession, storedUser } from '@/common/store/session'
 import { fillUrl, findEntry, methodOf, queryString } from '../request/entry'
-import { NOT_SIGNED_IN, expireSession, onRequestFailure } from '../request/core'
+import { NOT_SIGNED_IN, endSession, expireSession, onRequestFailure } from '../request/core'
 import { apiTable2, type Api2Key } from './apiTable'
 
 export type { Api2Key } from './apiTable'
@@ -46,11 +45,11 @@ export async function $api2<T = any>(
   const entry = findEntry(apiTable2, key)
   if (!entry) throw new Error(`no API entry "${String(key)}"`)
   if (entry.auth === true && !hasSession()) {
-    useUserStore().OUT_LOGIN()
+    endSession()
     throw NOT_SIGNED_IN
   }
   const headers: Record<string, string> = {}
-  const token = useUserStore().userInfo.token
+  const token = storedUser()?.token
   if (hasSession() && typeof token === 'string' && token) headers.Authorization = token
   const method = methodOf(entry)
   const url = join(API_URL2, fillUrl(entry.url, params))

@@ -1,9 +1,9 @@
 // The navigation guard: an account whose stored record lacks its organisation, mobile number or
 // role is held on the page that completes it (tested in that order, the first missing item
 // decides), and a complete account is kept away from the onboarding pages. It decides from the
-// device store and the session store only, never from the back end.
+// device store only (the stored user and token records), never from the back end.
 import { getStorageSync } from '@/platform/kv'
-import { useUserStore } from '@/common/store'
+import { hasSession } from '@/common/store/session'
 import type { NavigationGuard } from '@/platform/pages/types'
 
 export const LOGIN = '/pages/login/login'
@@ -45,18 +45,9 @@ export function decide(
   return path === ROLE || path === PHONE || path === ORG ? HOME : undefined
 }
 
-function loginFlag(): boolean {
-  try {
-    return useUserStore().loginFlag
-  } catch {
-    // no store yet (a unit test without one): the stored token record is the session
-    const t = getStorageSync<Record<string, unknown>>('tokenInfo')
-    return !!t && typeof t === 'object' && Object.keys(t).length > 0
-  }
-}
 
 export const navigationGuard: NavigationGuard = (to, _from, next) => {
-  const turn = decide(to, getStorageSync<StoredAccount>('userInfo'), loginFlag())
+  const turn = decide(to, getStorageSync<StoredAccount>('userInfo'), hasSession())
   if (turn) next(turn)
   else next()
 }

@@ -1,7 +1,7 @@
 // The app's router above the page framework: built once from the page table's routes, with the
 // navigation guard registered once. Reachable from every page as `$Router`.
 import { pageRow, pageTable } from '@/pageTable'
-import { buildUrl, navigateBack, navigateTo, reLaunch, switchTab, addNavigationGuard } from '@/platform/pages'
+import { buildUrl, navigateBack, openAddress, addNavigationGuard } from '@/platform/pages'
 import type { NavigateResult, NavigationGuard } from '@/platform/pages/types'
 import { navigationGuard } from './guard'
 
@@ -33,11 +33,11 @@ function createRouter(routes: RouteRecord[]) {
     /** Opens the target above the current page (a tab page is switched to). */
     push(loc: RouteLocation): Promise<NavigateResult> {
       const url = toUrl(loc)
-      return settle(pageRow(url.split('?')[0])?.tab ? switchTab(url) : navigateTo(url))
+      return settle(openAddress(url, pageRow(url.split('?')[0])?.tab ? 'switchTab' : 'navigateTo'))
     },
     /** Closes every open page and opens the target alone. */
     replaceAll(loc: RouteLocation): Promise<NavigateResult> {
-      return settle(reLaunch(toUrl(loc)))
+      return settle(openAddress(toUrl(loc), 'reLaunch'))
     },
     back(): Promise<void> {
       return settle(navigateBack(1))

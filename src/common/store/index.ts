@@ -6,6 +6,7 @@ import { useUserStore } from './user'
 import { useAuthorityStore } from './authority'
 import { usePhoneInfoStore } from './phoneInfo'
 import { useToolsStore } from './tools'
+import { getUserInfo2, setTokenAndBack2 } from '@/common/session/signIn'
 
 export { useUserStore } from './user'
 export { useAuthorityStore } from './authority'
@@ -36,8 +37,8 @@ const mutations: Record<string, () => Fn> = {
   setWindowWidth: () => usePhoneInfoStore().setWindowWidth,
 }
 const actions: Record<string, () => Fn> = {
-  setTokenAndBack2: () => useUserStore().setTokenAndBack2,
-  getUserInfo2: () => useUserStore().getUserInfo2,
+  setTokenAndBack2: () => setTokenAndBack2,
+  getUserInfo2: () => getUserInfo2,
   getAuthority: () => useAuthorityStore().getAuthority,
 }
 

@@ -28,6 +28,7 @@ vi.mock('@/common/utils/tools', () => ({ routerTo: nav.routerTo }))
 
 const { useUserStore, useAuthorityStore, $store } = await import('./index')
 const { $websocket } = await import('./websocket')
+const { setTokenAndBack2, getUserInfo2 } = await import('@/common/session/signIn')
 
 let s: StandIn
 let token = ''
@@ -48,7 +49,7 @@ beforeEach(async () => {
 })
 
 function completeSignIn(): void {
-  useUserStore().setTokenAndBack2({ access_token: token, refresh_token: 'r', token_type: 'bearer' })
+  setTokenAndBack2({ access_token: token, refresh_token: 'r', token_type: 'bearer' })
 }
 
 describe('setTokenAndBack2', () => {
@@ -101,9 +102,7 @@ describe('setTokenAndBack2', () => {
     })
     completeSignIn()
     // The second call is answered after the first (one connection each, in order).
-    await useUserStore()
-      .getUserInfo2()
-      .catch(() => undefined)
+    await getUserInfo2().catch(() => undefined)
     expect(nav.replaceAll).not.toHaveBeenCalled()
     expect(getStorageSync('userInfo')).toBe('')
     expect(useUserStore().userInfo).toEqual({})

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { addPickedTile, photoFailedText, uploadEventPhotos, type PhotoUpload } from './eventPhotos'
+import { photoFailedText, uploadEventPhotos, type PhotoUpload } from './eventPhotos'
+import { addPickedTile } from '@/components/photoTiles/photoTiles'
 
 const tiles = [
   { url: 'blob:1', name: '1' },

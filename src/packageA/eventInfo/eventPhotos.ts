@@ -2,12 +2,9 @@
 // names them is sent. The addresses keep the order of the tiles, and one failed upload stops the
 // save, so that a result is never recorded without a photo the user chose.
 import { dateFormat, uploadFilePromise, type UploadedFile } from '@/common/utils/tools'
+import type { PhotoTile } from '@/components/photoTiles/photoTiles'
 
-/** An upload tile: the local file path and its running number from 1. */
-export interface PhotoTile {
-  url: string
-  name: string
-}
+export type { PhotoTile } from '@/components/photoTiles/photoTiles'
 
 export type PhotoUpload = (file: string, path: string, name: string) => Promise<UploadedFile>
 
@@ -37,11 +34,4 @@ export async function uploadEventPhotos(
 /** The notice of a failed photo. */
 export function photoFailedText(tile: PhotoTile): string {
   return `图片${tile.name}上传失败`
-}
-
-/** The tile list after a pick: only the first picked image is added, numbered after the last. */
-export function addPickedTile(tiles: PhotoTile[], pickedPaths: string[], max = 10): PhotoTile[] {
-  if (pickedPaths.length === 0 || tiles.length >= max) return tiles
-  const last = tiles.reduce((n, t) => Math.max(n, Number(t.name) || 0), 0)
-  return [...tiles, { url: pickedPaths[0], name: String(last + 1) }]
 }

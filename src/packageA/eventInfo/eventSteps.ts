@@ -1,49 +1,9 @@
 // The event records every event page reads, the next-step table, the timeline entries and the
 // bodies the handling pages send. Plain functions: the pages only wire them to the view.
 import { dateFormat, getStepName } from '@/common/utils/tools'
+import type { AlarmEvent, EventProcess } from '@/common/records'
 
-export interface EventProcess {
-  step?: number
-  time?: number
-  name?: string
-  memo?: string
-  photos?: string[]
-}
-
-export interface ProjectRef {
-  id?: string
-  mid?: string
-  fullName?: string
-}
-
-export interface EventDevice {
-  id?: string
-  name?: string
-  address?: string
-  addressCode?: string
-  deviceId?: string
-  floor?: number | string | null
-  bindCamera?: number
-  buildingId?: { id?: string; name?: string }
-  x?: number
-  y?: number
-  status?: number
-}
-
-export interface AlarmEvent {
-  _id?: string
-  eventCode?: string
-  status?: number
-  reset?: number
-  resetTime?: number | string
-  logTime?: number
-  eventAddr?: string
-  description?: string
-  solveTime?: string
-  processes?: EventProcess[]
-  device?: EventDevice
-  project?: ProjectRef
-}
+export type { AlarmEvent, EventDevice, EventProcess, ProjectRef } from '@/common/records'
 
 /** One entry of the step timeline; event entries carry no `step`. */
 export interface StepOption {

@@ -14,7 +14,7 @@ export interface PickerColumn {
 /** The fault classes as picker columns; none when they can't be read. */
 export async function loadFaultClassColumns(): Promise<PickerColumn[]> {
   try {
-    const res = await $api<Array<{ code?: string; name?: string }>>('event.malfunction')
+    const res = await $api('event.malfunction')
     if (res.status === 'SUCCESS' && Array.isArray(res.items)) {
       return res.items.map((d) => ({ text: d.name ?? '', value: d.code ?? '' }))
     }

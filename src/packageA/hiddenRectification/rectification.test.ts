@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeUploader } from '@/packageA/hiddenScreening/fakeUploader.testutil'
+import { fakeUploader } from '@/common/utils/fakeUploader.testutil'
 import {
   buildReport,
   buildTreatment,

@@ -8,7 +8,7 @@ import {
   type HiddenUser,
   type PhotoTile,
   type Uploader,
-} from '@/packageA/hiddenScreening/hiddenCommon'
+} from '@/common/hidden/hiddenCommon'
 
 export interface HiddenDangerPhoto {
   Path: string

@@ -1,7 +1,7 @@
 // The end of a clock-in, the same for the plain, face and forced ones: the notice in the page's
 // own word, then the result page with the result and the task type.
 import type { ApiResult } from '@/common/request'
-import { buildUrl, redirectTo } from '@/platform/pages'
+import { redirectTo, pageUrl } from '@/platform/pages'
 import { hideLoading, showToast } from '@/platform/ui'
 import { isFailedClockIn, type ClockInResult, type TaskRef } from './clockIn'
 import { failNotice } from './locate'
@@ -15,5 +15,5 @@ export async function finishClockIn(res: ApiResult, task: TaskRef, word: '打卡
   else showToast({ title: word + '成功', icon: 'success', duration: 2500 })
   const query: Record<string, string> = { data: JSON.stringify(result) }
   if (task.type !== undefined) query.type = task.type
-  await redirectTo(buildUrl('/packageA/signIn/signInSucceeded', query))
+  await redirectTo(pageUrl('/packageA/signIn/signInSucceeded', query))
 }

@@ -13,7 +13,7 @@ vi.mock('@/platform/pages', () => ({
   onUnload: (fn: () => void) => h.unload.push(fn),
 }))
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/pages/user/logout', () => ({ signOut: vi.fn() }))
+vi.mock('@/common/session/logout', () => ({ signOut: vi.fn() }))
 
 import { getStorageSync, setStorageSync } from '@/platform/kv'
 import Phone from './phone.vue'

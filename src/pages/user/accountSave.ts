@@ -3,7 +3,7 @@
 import type { ApiResult } from '@/common/request'
 import { msg } from '@/common/utils/tools'
 import { useBackAfterSave } from './backAfterSave'
-import type { StoredUser } from './storedUser'
+import type { StoredUser } from '@/common/session/storedUser'
 
 export interface SaveTexts {
   done: string

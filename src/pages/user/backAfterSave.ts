@@ -3,7 +3,7 @@
 // success notice is seen. The delayed back belongs to the editor: once the user has left it
 // (by its back button, say), the timer must not pop the settings page too.
 import { navigateBack, onUnload } from '@/platform/pages'
-import { patchUser, type StoredUser } from './storedUser'
+import { patchUser, type StoredUser } from '@/common/session/storedUser'
 
 export const BACK_DELAY = 300
 

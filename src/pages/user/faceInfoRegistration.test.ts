@@ -7,7 +7,7 @@ const h = vi.hoisted(() => ({
   back: vi.fn(),
   toast: vi.fn(),
 }))
-vi.mock('./facePhoto', () => ({
+vi.mock('@/common/utils/facePhoto', () => ({
   uploadFacePhoto: () => new Promise((resolve) => h.uploads.push(resolve)),
 }))
 vi.mock('@/common/request', () => ({ $api: h.api }))

@@ -18,7 +18,7 @@ vi.mock('@/platform/device', () => ({
   setClipboardData: vi.fn(),
 }))
 vi.mock('@/platform/pages', () => ({ navigateTo: vi.fn() }))
-vi.mock('./logout', () => ({ signOut: vi.fn() }))
+vi.mock('@/common/session/logout', () => ({ signOut: vi.fn() }))
 
 import { DEFAULT_AVATAR } from '@/common/config'
 import { getStorageSync, setStorageSync } from '@/platform/kv'

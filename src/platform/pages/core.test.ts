@@ -48,9 +48,9 @@ function page(name: string) {
   })
 }
 
-const A = 'pages/user/modifyEmail'
-const B = 'pages/user/modifyPassword'
-const C = 'pages/user/privacy'
+const A = 'pages/user/modifyEmail' as const
+const B = 'pages/user/modifyPassword' as const
+const C = 'pages/user/privacy' as const
 
 beforeAll(() => {
   providePageComponent(A, page('A'))
@@ -63,19 +63,19 @@ const take = () => log.splice(0)
 
 describe('page framework', () => {
   it('runs page hooks in order, with the decoded query, in the page and inside it', async () => {
-    await reLaunch('/' + A + '?q=a%26b')
+    await reLaunch(`/${A}?q=a%26b`)
     expect(take()).toEqual(['A load {"q":"a&b"}', 'A show', 'A ready'])
-    await navigateTo('/' + B)
+    await navigateTo(`/${B}`)
     expect(take()).toEqual(['A hide', 'B load {}', 'B show', 'child show', 'B ready'])
-    await redirectTo('/' + C)
+    await redirectTo(`/${C}`)
     expect(take()).toEqual(['B unload', 'B dropped', 'C load {}', 'C show', 'C ready'])
     await navigateBack()
     expect(take()).toEqual(['C unload', 'C dropped', 'A show'])
   })
 
   it('gives each page its key and reaches what a page exposed', async () => {
-    await reLaunch('/' + A)
-    await navigateTo('/' + B)
+    await reLaunch(`/${A}`)
+    await navigateTo(`/${B}`)
     const pages = getCurrentPages()
     expect(pages.map((p) => p.route)).toEqual([A, B])
     expect(pages[0].$vm.hello()).toBe('hi from A')
@@ -88,8 +88,8 @@ describe('page framework', () => {
   })
 
   it('keeps the page when its onBackPress returns true, only for a user back', async () => {
-    await reLaunch('/' + A)
-    await navigateTo('/' + B)
+    await reLaunch(`/${A}`)
+    await navigateTo(`/${B}`)
     take()
     keepOnBack = true
     await userBack()
@@ -97,7 +97,7 @@ describe('page framework', () => {
     await navigateBack() // the page's own back is not asked
     expect(getCurrentPages().map((p) => p.route)).toEqual([A])
     keepOnBack = false
-    await navigateTo('/' + B)
+    await navigateTo(`/${B}`)
     await userBack()
     await whenIdle()
     await nextTick()
@@ -108,9 +108,9 @@ describe('page framework', () => {
 
 describe('page framework timing', () => {
   it('a page opened while the one below still pops in does not leave that one sliding in again', async () => {
-    await reLaunch('/' + A)
-    await navigateTo('/' + B)
-    await navigateTo('/' + C) // well within the 300 ms of B's animation
+    await reLaunch(`/${A}`)
+    await navigateTo(`/${B}`)
+    await navigateTo(`/${C}`) // well within the 300 ms of B's animation
     await navigateBack()
     await nextTick()
     const el = (route: string) => document.querySelector(`.zf-page[data-route="${route}"]`)!

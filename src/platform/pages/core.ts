@@ -1,11 +1,12 @@
 // The page stack. Every page change runs through one queue, so changes asked while another is
 // under way (a page that redirects from its onLoad, a double tap) happen one after the other.
-import { markRaw, nextTick, reactive, shallowReactive, type Component, type Ref } from 'vue'
+import { markRaw, nextTick, reactive, shallowReactive, watch, type Component, type Ref } from 'vue'
 import { appConfig, pageRow } from '@/pageTable'
 import { PageEventChannel } from './channel'
 import { dropLinkEntry, initHistory, syncHistory } from './history'
 import { buildUrl, parseUrl } from './url'
 import NotAvailable from './NotAvailable.vue'
+import type { PageUrl } from './nav'
 import type {
   ChangeKind,
   GuardRoute,
@@ -34,6 +35,11 @@ export interface PageInst {
   hooks: Record<HookName, Hook[]>
   /** What the title bar draws; pages change it at run time. */
   ui: { title: string; button?: TitleButton; animating: boolean }
+  /**
+   * Where the page sits (its index in the stack, -1 for a kept tab page off the stack) and whether
+   * it is seen. Each page has its own, so a page change reaches only the pages it moves.
+   */
+  place: { index: number; visible: boolean }
   vm?: Ref<unknown>
   shown: boolean
   loaded: boolean
@@ -55,6 +61,24 @@ export const view = shallowReactive({
   coverKey: '',
 })
 export const tabVisible = reactive([true, true, true])
+
+/**
+ * The top page is seen, and with it the page below a transparent top and the page kept under
+ * one that is animating in; every other page is hidden. Writing a field its same value notifies
+ * nobody, so a page deep in the stack sees no change at all when pages come and go above it.
+ */
+function place(): void {
+  const stack = view.stack
+  const t = stack[stack.length - 1]
+  const under = t?.row.transparent ? stack[stack.length - 2] : undefined
+  const index = new Map(stack.map((p, i) => [p, i]))
+  for (const p of view.alive) {
+    p.place.index = index.get(p) ?? -1
+    p.place.visible = p === t || p === under || p.key === view.coverKey
+  }
+}
+// every writer of the stack (the changes here and any other) is followed at once
+watch([() => view.stack, () => view.coverKey, () => view.alive], place, { flush: 'sync' })
 
 const modules = import.meta.glob([
   '/src/pages/**/*.vue',
@@ -142,6 +166,7 @@ async function createPage(row: PageRow, query: PageQuery, opts?: NavigateOptions
       button: row.button ? { ...row.button } : undefined,
       animating: false,
     }),
+    place: shallowReactive({ index: -1, visible: false }),
     shown: false,
     loaded: false,
     ready: false,
@@ -304,14 +329,14 @@ function readyOrLate(inst: PageInst): Promise<void> {
 
 let queue: Promise<unknown> = Promise.resolve()
 
-function enqueue<T>(job: () => Promise<T>): Promise<T> {
+export function enqueue<T>(job: () => Promise<T>): Promise<T> {
   const p = queue.then(job)
   queue = p.catch(() => undefined)
   return p
 }
 
 /** A rejection nobody waits for is only logged: callers that care await it. */
-function quiet<T>(p: Promise<T>, what: string): Promise<T> {
+export function quiet<T>(p: Promise<T>, what: string): Promise<T> {
   p.catch((e: unknown) => console.warn(what, e instanceof Error ? e.message : e))
   return p
 }
@@ -329,7 +354,7 @@ function blocksBack(inst: PageInst | undefined): boolean {
   return !!inst && (!!inst.row.noBack || !!inst.row.noSwipeBack)
 }
 
-function sync(): Promise<void> {
+export function sync(): Promise<void> {
   const t = top()
   return syncHistory(currentUrl(), view.stack.length > 1 || blocksBack(t))
 }
@@ -375,9 +400,29 @@ async function perform(kind: ChangeKind, row: PageRow, query: PageQuery, opts?: 
   return { eventChannel: inst.channel as NavigateResult['eventChannel'] }
 }
 
+/** True while the page is alive and the top of the stack. */
+function onTop(inst: PageInst): boolean {
+  return inst.alive && top() === inst
+}
+
 function change(kind: ChangeKind, url: string, opts?: NavigateOptions): Promise<NavigateResult> {
+  return changeFrom(undefined, kind, url, opts) as Promise<NavigateResult>
+}
+
+/**
+ * A page change asked by `owner` (undefined: by nobody in particular). With `owner`, the change
+ * happens only if that page is still on top when its turn comes; else it resolves to undefined.
+ */
+export function changeFrom(
+  owner: PageInst | undefined,
+  kind: ChangeKind,
+  url: string,
+  opts?: NavigateOptions,
+  scoped = false,
+): Promise<NavigateResult | undefined> {
   return quiet(
     enqueue(async () => {
+      if (scoped && (!owner || !onTop(owner))) return undefined
       if (typeof url !== 'string' || !url) throw fail(kind, 'no page given')
       const target = parseUrl(url)
       const row = pageRow(target.route)
@@ -401,18 +446,43 @@ function change(kind: ChangeKind, url: string, opts?: NavigateOptions): Promise<
   )
 }
 
-export const navigateTo = (url: string, opts?: NavigateOptions) => change('navigateTo', url, opts)
-export const redirectTo = (url: string) => change('redirectTo', url)
-export const reLaunch = (url: string) => change('reLaunch', url)
-export const switchTab = (url: string) => change('switchTab', url)
+// Addresses are typed: a page that is not in the table doesn't compile. An address that comes from
+// outside (a push message, a menu entry of the back end) is checked at run time like any other.
+export const navigateTo = (url: PageUrl, opts?: NavigateOptions) => change('navigateTo', url, opts)
+export const redirectTo = (url: PageUrl) => change('redirectTo', url)
+export const reLaunch = (url: PageUrl) => change('reLaunch', url)
+export const switchTab = (url: PageUrl) => change('switchTab', url)
 
-function popPages(delta: number): void {
+/**
+ * Changes to an address that came from outside the app's code (a push message, a menu entry of the
+ * back end, the address bar), checked against the table at run time like any other.
+ */
+export const openAddress = (url: string, kind: ChangeKind = 'navigateTo', opts?: NavigateOptions) =>
+  change(kind, url, opts)
+
+export function popPages(delta: number): void {
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), view.stack.length - 1)
   if (n <= 0) return
   const popped = view.stack.slice(-n).reverse()
   view.stack = view.stack.slice(0, -n)
   for (const p of popped) unload(p)
   show(top())
+}
+
+/**
+ * Closes `owner` and the `delta - 1` pages below it, only while `owner` is still on top; resolves
+ * to whether it did.
+ */
+export function backFrom(owner: PageInst | undefined, delta = 1): Promise<boolean> {
+  return quiet(
+    enqueue(async () => {
+      if (!owner || !onTop(owner) || view.stack.length < 2) return false
+      popPages(delta)
+      await sync()
+      return true
+    }),
+    'navigateBack',
+  )
 }
 
 /** Closes `delta` pages (at least one, never the last one). */
@@ -457,7 +527,7 @@ export function launch(opts: LaunchOptions = {}): Promise<void> {
     forward: () => void enqueue(sync),
     link: (url) => {
       const row = pageRow(parseUrl(url).route)
-      const opened = row?.tab ? switchTab(url) : navigateTo(url)
+      const opened = change(row?.tab ? 'switchTab' : 'navigateTo', url)
       opened.catch(() => enqueue(dropLinkEntry))
     },
   })
@@ -466,16 +536,24 @@ export function launch(opts: LaunchOptions = {}): Promise<void> {
   const entry = '/' + appConfig.entryPagePath
   const below = row && !row.tab && row.path !== appConfig.entryPagePath ? opts.below?.() : undefined
   const belowRoute = below ? parseUrl(below).route : undefined
-  const first =
-    below && belowRoute && belowRoute !== row?.path && pageRow(belowRoute)
-      ? reLaunch(below).then(async () => {
-          // the guard may have sent an unfinished account elsewhere: then nothing goes on top
-          if (view.stack.length === 1 && view.stack[0].route === belowRoute) await navigateTo(asked)
-        })
-      : reLaunch(row ? asked : entry)
+  // The guard judges the page that was asked for, and the page kept below it only goes there when
+  // the guard lets that one pass as it is: an account the guard holds on the asked page (an
+  // onboarding page) gets that page, not the page the guard would turn the one below to.
+  const passes = (url: string) => {
+    const t = parseUrl(url)
+    const d = decide(t)
+    return !!d && d.route === t.route
+  }
+  const keepBelow =
+    !!below && !!belowRoute && belowRoute !== row?.path && !!pageRow(belowRoute) && passes(asked) && passes(below)
+  const first = keepBelow
+    ? change('reLaunch', below).then(async () => {
+        if (view.stack.length === 1 && view.stack[0].route === belowRoute) await change('navigateTo', asked)
+      })
+    : change('reLaunch', row ? asked : entry)
   return first.then(
     () => undefined,
-    () => reLaunch(entry).then(() => undefined),
+    () => change('reLaunch', entry).then(() => undefined),
   )
 }
 

@@ -46,6 +46,11 @@ function contextPage(): PageInst | undefined {
   return pageOfSetup() ?? runningPage() ?? top()
 }
 
+/** The page being set up, or whose handler runs, or else the top page. */
+export function currentPage(): PageInst | undefined {
+  return contextPage()
+}
+
 /** undefined only before the first page exists. */
 export function getCurrentPageKey(): string | undefined {
   return contextPage()?.key

@@ -4,6 +4,7 @@ export * from './types'
 export { buildUrl, parseUrl } from './url'
 export {
   navigateTo,
+  openAddress,
   redirectTo,
   reLaunch,
   switchTab,
@@ -30,3 +31,4 @@ export {
   setNavigationBarButtonStyle,
 } from './hooks'
 export { default as PageHost } from './PageHost.vue'
+export { openPage, pageUrl, usePageNav, type PageNav, type PageRoute, type PageUrl, type QueryInput } from './nav'

@@ -1,0 +1,130 @@
+// What the screening and the rectification pages share: the month filter's bounds and caption,
+// times sent as milliseconds, photo tiles uploaded one by one before the record is saved, the stored
+// user and the outcome of a save.
+import { readUploaded, uploadMongoFile, type UploadedFile, type UploadResult } from '@/common/utils/upload'
+import { getStorageSync } from '@/platform/kv'
+import type { PhotoTile } from '@/components/photoTiles/photoTiles'
+
+/** An upload tile: the local address (or a stored photo's `Path`) and its number in the tile. */
+export type { PhotoTile } from '@/components/photoTiles/photoTiles'
+
+export const PAGE_SIZE = 15
+
+export interface YearMonth {
+  year: number
+  /** 1-12 */
+  month: number
+}
+
+/** The month of a date, in local time. */
+export function monthOf(d: Date): YearMonth {
+  return { year: d.getFullYear(), month: d.getMonth() + 1 }
+}
+
+export interface MonthBounds {
+  startTime: number
+  endTime: number
+}
+
+/** The first and the last second of a month (month 1-12) in local time, in milliseconds. */
+export function monthBounds(year: number, month: number): MonthBounds {
+  return {
+    startTime: new Date(year, month - 1, 1, 0, 0, 0).getTime(),
+    // day 0 of the following month is the month's last day
+    endTime: new Date(year, month, 0, 23, 59, 59).getTime(),
+  }
+}
+
+/** "2027年 - 01月" */
+export function monthCaption(year: number, month: number): string {
+  return `${year}年 - ${String(month).padStart(2, '0')}月`
+}
+
+/**
+ * A time as milliseconds: a number stays, a text of digits is read as a number, a date text
+ * ("2027-01-05 09:30:00") is read in local time; a missing or unreadable time gives `missing`.
+ */
+export function toMillis<M>(value: unknown, missing: M): number | M {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : missing
+  if (typeof value !== 'string' || !value.trim()) return missing
+  const text = value.trim()
+  if (/^\d+$/.test(text)) return Number(text)
+  const ms = new Date(text.replace(/-/g, '/')).getTime()
+  return Number.isFinite(ms) ? ms : missing
+}
+
+export type Uploader = (file: string, path: string, name: string) => Promise<UploadResult>
+
+export type TilesResult<P> = { ok: true; photos: P[] } | { ok: false; failed: PhotoTile }
+
+/**
+ * Uploads the tiles in order, one at a time; `where` names each file's folder and name and
+ * `entry` turns the stored file into the record's photo. The first failed upload (refused, or no
+ * reply at all) stops the rest: a record is never saved without a photo the user chose.
+ */
+export async function uploadTiles<P>(
+  tiles: PhotoTile[],
+  where: (tile: PhotoTile) => { path: string; name: string; at?: number },
+  entry: (file: UploadedFile, at: number | undefined) => P,
+  upload: Uploader = uploadMongoFile,
+): Promise<TilesResult<P>> {
+  const photos: P[] = []
+  for (const tile of tiles) {
+    const { path, name, at } = where(tile)
+    let file: UploadedFile
+    try {
+      file = readUploaded(await upload(tile.url, path, name))
+    } catch {
+      return { ok: false, failed: tile }
+    }
+    photos.push(entry(file, at))
+  }
+  return { ok: true, photos }
+}
+
+/** "图片2上传失败" */
+export function uploadFailedText(tile: PhotoTile): string {
+  return `图片${tile.name}上传失败`
+}
+
+/** The tiles of stored photos, shown from their `Path`. */
+export function storedTiles(photos: Array<{ Path?: string }> | undefined): PhotoTile[] {
+  return (Array.isArray(photos) ? photos : []).map((p, i) => ({ url: p.Path ?? '', name: String(i + 1) }))
+}
+
+/** A record of a query value carried as JSON text; an empty record when it isn't one. */
+export function parseRecord<T extends object>(text: string | undefined): Partial<T> {
+  try {
+    const v: unknown = JSON.parse(text ?? '')
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Partial<T>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** The signed-in user as the hidden-danger pages read it. */
+export interface HiddenUser {
+  fullName?: string
+  trueName?: string
+  mid?: string
+}
+
+/** The signed-in user kept at sign-in; an empty one when nothing usable is stored. */
+export function storedUser(): HiddenUser {
+  const stored = getStorageSync<HiddenUser>('userInfo')
+  return stored && typeof stored === 'object' ? stored : {}
+}
+
+/** The reply of a request, or undefined when it never came (the request service has told the user). */
+export async function replyOf<R>(run: () => Promise<R>): Promise<R | undefined> {
+  try {
+    return await run()
+  } catch {
+    return undefined
+  }
+}
+
+/** Whether a save went through: a refusal and a request that never answered both count as not. */
+export async function succeeded(run: () => Promise<{ status?: unknown }>): Promise<boolean> {
+  return (await replyOf(run))?.status === 'SUCCESS'
+}

@@ -1,0 +1,117 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountPage } from '@/platform/pages/testing'
+import { usePagedList, type PagedList } from './pagedList'
+import { useLatest } from './latest'
+import { useSubmit } from './submit'
+
+/** A load whose replies the test hands out one by one, in any order. */
+function scripted<T>() {
+  const calls: { page: number; resolve: (v: T) => void; reject: (e: unknown) => void }[] = []
+  const load = vi.fn(
+    (page: number) =>
+      new Promise<T>((resolve, reject) => {
+        calls.push({ page, resolve, reject })
+      }),
+  )
+  return { calls, load }
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0))
+
+describe('usePagedList', () => {
+  it('drops the late reply of an older search and sends nothing on a reach-bottom during a load', async () => {
+    const s = scripted<string[] | undefined>()
+    let list!: PagedList<string>
+    const page = await mountPage('pages/user/modifyEmail', {
+      component: defineComponent({
+        setup() {
+          list = usePagedList((p) => s.load(p), { size: 2 })
+          return () => h('ul', list.rows.value.map((r) => h('li', r)))
+        },
+      }),
+    })
+    void list.reload()
+    void list.reload() // a new filter before the first reply
+    await page.reachBottom() // a load is out: nothing is sent
+    expect(s.calls.map((c) => c.page)).toEqual([0, 0])
+    s.calls[1].resolve(['b1', 'b2'])
+    await tick()
+    s.calls[0].resolve(['old1', 'old2']) // the older search answers last
+    await tick()
+    expect(list.rows.value).toEqual(['b1', 'b2'])
+    await page.reachBottom()
+    expect(s.calls.map((c) => c.page)).toEqual([0, 0, 1])
+    s.calls[2].resolve(['b3'])
+    await tick()
+    expect(list.rows.value).toEqual(['b1', 'b2', 'b3'])
+    expect(list.finished.value).toBe(true) // fewer rows than a page: the last one
+    await page.reachBottom()
+    expect(s.calls).toHaveLength(3)
+    await page.unload()
+  })
+
+  it.each([
+    ['`last`', { content: ['a'], last: true, number: 0 }, true],
+    ['the total', { content: ['a', 'b'], totalElements: 4, number: 1, size: 2 }, true],
+    ['more to come', { content: ['a', 'b'], totalElements: 5, number: 1, size: 2 }, false],
+    ['an empty page', { content: [], number: 3 }, true],
+  ])('stops at the last page by %s', async (_n, reply, done) => {
+    const list = usePagedList<string>(async () => reply, { reachBottom: false })
+    await list.reload()
+    expect(list.finished.value).toBe(done)
+  })
+
+  it('asks the same page again after a failure, and a thrown load is a failure', async () => {
+    const pages: number[] = []
+    const replies: (() => Promise<string[] | undefined>)[] = [
+      async () => ['a', 'b'],
+      async () => undefined,
+      async () => {
+        throw new Error('offline')
+      },
+      async () => ['c'],
+    ]
+    const list = usePagedList<string>((p) => (pages.push(p), replies.shift()!()), { size: 2, reachBottom: false })
+    await list.reload()
+    await list.more()
+    expect(list.failed.value).toBe(true)
+    await list.more()
+    await list.more()
+    expect(pages).toEqual([0, 1, 1, 1])
+    expect(list.rows.value).toEqual(['a', 'b', 'c'])
+    expect(list.loading.value).toBe(false)
+  })
+})
+
+describe('useLatest', () => {
+  it('keeps the reply of the latest load only', async () => {
+    const s = scripted<string>()
+    const one = useLatest(() => s.load(0))
+    const first = one.run()
+    const second = one.run()
+    s.calls[1].resolve('new')
+    s.calls[0].resolve('old')
+    expect(await second).toBe('new')
+    expect(await first).toBeUndefined()
+    expect(one.data.value).toBe('new')
+    expect(one.loading.value).toBe(false)
+  })
+})
+
+describe('useSubmit', () => {
+  it('is busy from the first tap, sends once, and a failure releases it', async () => {
+    const s = scripted<string>()
+    const save = useSubmit((x: number) => s.load(x))
+    const a = save.run(1)
+    expect(save.busy.value).toBe(true)
+    expect(await save.run(2)).toBeUndefined() // a second tap while busy
+    expect(s.load).toHaveBeenCalledTimes(1)
+    s.calls[0].reject(new Error('no reply'))
+    expect(await a).toBeUndefined()
+    expect(save.busy.value).toBe(false)
+    const b = save.run(3)
+    s.calls[1].resolve('saved')
+    expect(await b).toBe('saved')
+  })
+})

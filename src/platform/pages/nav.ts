@@ -1,0 +1,50 @@
+// Typed page addresses, and navigation that belongs to a page: a page that goes back or opens
+// another page when a reply comes does so only while it is still the top page, so a reply that
+// comes after the user has left never moves the user on from wherever they went.
+import type { PagePath } from '@/pageTable'
+import { backFrom, changeFrom, type PageInst } from './core'
+import { currentPage } from './hooks'
+import { buildUrl } from './url'
+import type { NavigateOptions, NavigateResult } from './types'
+
+/** A page's route path with or without its leading "/". */
+export type PageRoute = PagePath | `/${PagePath}`
+/** An address of a page of the table, optionally with its query. */
+export type PageUrl = `/${PagePath}` | `/${PagePath}?${string}`
+/** A page's query as a caller gives it: every value is sent as text, undefined is left out. */
+export type QueryInput = Record<string, string | number | boolean | null | undefined>
+
+/** The address of a page with its query, each value encoded once. */
+export function pageUrl(path: PageRoute, query?: QueryInput): PageUrl {
+  return buildUrl(path, query) as PageUrl
+}
+
+/** Opens a page of the table above the current one. */
+export function openPage(path: PageRoute, query?: QueryInput, opts?: NavigateOptions): Promise<NavigateResult> {
+  return changeFrom(undefined, 'navigateTo', pageUrl(path, query), opts) as Promise<NavigateResult>
+}
+
+export interface PageNav {
+  /** Closes this page and the `delta - 1` pages below it; nothing when it is no longer on top. */
+  back(delta?: number): Promise<boolean>
+  /** Opens a page above this one; nothing (undefined) when this page is no longer on top. */
+  open(path: PageRoute, query?: QueryInput, opts?: NavigateOptions): Promise<NavigateResult | undefined>
+  /** Replaces this page; nothing when it is no longer on top. */
+  redirect(path: PageRoute, query?: QueryInput): Promise<NavigateResult | undefined>
+}
+
+function navOf(inst: PageInst | undefined): PageNav {
+  return {
+    back: (delta = 1) => backFrom(inst, delta),
+    open: (path, query, opts) => changeFrom(inst, 'navigateTo', pageUrl(path, query), opts, true),
+    redirect: (path, query) => changeFrom(inst, 'redirectTo', pageUrl(path, query), undefined, true),
+  }
+}
+
+/**
+ * The navigation of the page being set up (call it in setup, in the page or in a component inside
+ * it). Outside a page it acts for whatever page is on top when it is called.
+ */
+export function usePageNav(): PageNav {
+  return navOf(currentPage())
+}
