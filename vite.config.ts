@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -37,6 +38,131 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+// A url() of another host: "http://…", "https://…" or "//…" (data: and the app's own files are none).
+const REMOTE_URL = /url\(\s*["']?(?:[a-z][a-z0-9+.-]*:)?\/\//i
+const REMOTE_IMPORT = /@import\s+(?:url\()?\s*["']?(?:[a-z][a-z0-9+.-]*:)?\/\//i
+
+/**
+ * A stylesheet with every remote source left out of its @font-face rules (the UI kit names a copy
+ * of its icon font on a font host besides its own; the app's file is enough), so that no font
+ * is fetched from outside the app. A rule left without any source is dropped.
+ */
+function withoutRemoteFonts(css: string): string {
+  return css.replace(/@font-face\s*\{[^}]*\}/g, (rule) => {
+    let empty = false
+    const kept = rule.replace(/(\bsrc\s*:)([^;}]*)/g, (_all, name: string, list: string) => {
+      // commas inside url(…) (data addresses) don't separate entries
+      const entries = list.split(/,(?![^(]*\))/).filter((e) => !REMOTE_URL.test(e))
+      if (entries.length === 0) empty = true
+      return name + entries.join(',')
+    })
+    return empty ? '' : kept
+  })
+}
+
+// The built stylesheets load nothing from another host; the build fails if one still would.
+function stylesheetsFromAppOnly(): Plugin {
+  return {
+    name: 'stylesheets-from-app-only',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
+        const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
+        const own = withoutRemoteFonts(css)
+        const left = REMOTE_URL.exec(own) ?? REMOTE_IMPORT.exec(own)
+        if (left)
+          this.error(`${asset.fileName} loads from another host: ${own.slice(left.index, left.index + 80)}`)
+        asset.source = own
+      }
+    },
+  }
+}
+
+type Env = Record<string, string | undefined>
+
+// The settings (src/common/config.ts) whose hosts the app reaches, by how it reaches them. A
+// setting left out defaults to the origin that serves the app, which 'self' covers.
+const POLICY_SETTINGS = {
+  connect: ['VITE_API_URL', 'VITE_API_URL2', 'VITE_FILE_URL', 'VITE_FILE_URL2', 'VITE_WEBSOCKET_NEW'],
+  img: [
+    'VITE_FILE_URL',
+    'VITE_FILE_URL2',
+    'VITE_MEDIA_URL',
+    'VITE_MAP_HOST',
+    'VITE_VIDEO_POSTER_URL',
+    'VITE_DEFAULT_AVATAR',
+    'VITE_FAMILY_SWIPER',
+  ],
+  media: ['VITE_FILE_URL', 'VITE_FILE_URL2', 'VITE_MEDIA_URL', 'VITE_ALARM_SOUND_URL', 'VITE_VIDEO_HOSTS'],
+  // web views open https pages of these hosts only (src/components/webFrame/webTarget.ts)
+  frame: ['VITE_WEBVIEW_HOSTS'],
+} as const
+
+/** "scheme://host[:port]" of each address in a comma-separated setting; a bare host is https. */
+function origins(value: string | undefined): string[] {
+  const out: string[] = []
+  for (const entry of (value ?? '').split(',')) {
+    const text = entry.trim()
+    if (!text) continue
+    try {
+      const bareHost = /^[\w.-]+(:\d+)?$/.test(text)
+      const url = new URL(bareHost ? `https://${text}` : text)
+      // a data: address has no host of its own
+      if (url.host && !/[\s;,']/.test(url.host)) out.push(`${url.protocol}//${url.host}`)
+    } catch {
+      // not an address: it names no host
+    }
+  }
+  return out
+}
+
+/** The content security policy of the app's page for the given settings. */
+export function contentSecurityPolicy(env: Env): string {
+  const hosts = (names: readonly string[]) => [...new Set(names.flatMap((n) => origins(env[n])))]
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    // markup that the chart library writes (its tooltip) carries style attributes; style
+    // elements come from the app's own files only (where a browser knows style-src-elem)
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['style-src-elem', "'self'"],
+    ['img-src', "'self'", 'data:', 'blob:', ...hosts(POLICY_SETTINGS.img)],
+    ['media-src', "'self'", 'data:', 'blob:', ...hosts(POLICY_SETTINGS.media)],
+    // blob: for picked photos read back before their upload
+    ['connect-src', "'self'", 'blob:', ...hosts(POLICY_SETTINGS.connect)],
+    ['frame-src', "'self'", ...hosts(POLICY_SETTINGS.frame).filter((h) => h.startsWith('https:'))],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+  ]
+  return directives.map((d) => d.join(' ')).join('; ')
+}
+
+// The app's page carries its content security policy, made from the build's settings. The local
+// web pages (flowView.html, docs.html) are left as they are.
+function contentPolicy(): Plugin {
+  let env: Env = {}
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      env = config.env
+    },
+    transformIndexHtml(html, ctx) {
+      if (!/(^|\/)index\.html$/.test(ctx.filename)) return html
+      const content = contentSecurityPolicy(env).replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+      // right after the charset, which must stay within the page's first bytes, and before
+      // anything that loads
+      const charset = /<meta charset="[^"]*"\s*\/?>/i
+      if (!charset.test(html)) throw new Error(`${ctx.filename} has no <meta charset>`)
+      return html.replace(
+        charset,
+        (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${content}" />`,
+      )
+    },
+  }
+}
+
 // Every component is written with `<script setup>`; the build leaves out Vue's support for the
 // options style of components.
 const compositionOnly: Plugin = {
@@ -48,6 +174,28 @@ const compositionOnly: Plugin = {
 
 const backend = process.env.DEMO_BACKEND ?? 'http://127.0.0.1:8787'
 
+// The dev server bundles every dependency before the first page load: the UI kit's style entries
+// of the components the templates use (they are added while a page is transformed, so the scan
+// can't see them) and whatever any page imports (every page is a lazy chunk). Otherwise the
+// first visit of a page reloads the app with "Outdated Optimize Dep".
+function devDependencies(): string[] {
+  let declared = ''
+  try {
+    declared = readFileSync(fileURLToPath(new URL('./components.d.ts', import.meta.url)), 'utf8')
+  } catch {
+    // no declarations yet: the scan alone
+  }
+  const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+  const styles = [...declared.matchAll(/typeof import\('vant\/es'\)\['(\w+)'\]/g)].map(
+    (m) => `vant/es/${kebab(m[1])}/style/index`,
+  )
+  // the notices and dialogs the platform layer opens from code
+  const fromCode = ['toast', 'dialog', 'notify', 'action-sheet', 'image-preview'].map(
+    (c) => `vant/es/${c}/style/index`,
+  )
+  return ['vant', 'vant/es', ...new Set([...styles, ...fromCode])]
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -55,8 +203,14 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
     iconFontAsFile(),
+    stylesheetsFromAppOnly(),
+    contentPolicy(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.vue'],
+    include: devDependencies(),
+  },
   server: {
     // The stand-in back end answers every API base; in development the app reaches it through
     // the dev server so that its default settings (same origin) hold.

@@ -10,6 +10,7 @@ import { readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { join, resolve } from 'node:path'
 import { reset } from './state.ts'
+import { limitJsonBodies } from './limits.ts'
 
 export interface ServerOptions {
   /** Built app to serve at "/" (e.g. dist). */
@@ -23,6 +24,7 @@ const mediaDir = fileURLToPath(new URL('./media', import.meta.url))
 export async function buildApp(opts: ServerOptions = {}): Promise<FastifyInstance> {
   reset()
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
+  limitJsonBodies(app)
   await app.register(websocket)
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })
   await app.register(formbody)

@@ -123,3 +123,45 @@ describe('event entries', () => {
     expect(p.body.items.followers).toBeUndefined()
   })
 })
+
+describe('a new fire record', () => {
+  const good = {
+    processes: [{ step: 1 }, { step: 2 }],
+    buildingId: '',
+    floor: 1,
+    location: '1号楼1层东侧走廊',
+    projectId: 'pm1',
+    manualEntry: 1,
+    fireEvents: ['e1'],
+    isRecord: 0,
+    fireStatus: 0,
+    fireDevices: ['d1'],
+  }
+  const nested = (n: number): unknown => (n === 0 ? '走廊' : { a: nested(n - 1) })
+
+  it.each([
+    ['an object location', { location: { a: 1 } }, '具体位置格式错误'],
+    ['a nested location', { location: nested(40) }, '具体位置格式错误'],
+    ['a list location', { location: ['走廊'] }, '具体位置格式错误'],
+    ['a location longer than an address', { location: '走'.repeat(201) }, '具体位置格式错误'],
+    ['an object floor', { floor: { n: 1 } }, '火情记录格式错误'],
+    ['a device id that is an object', { fireDevices: [{ id: 'd1' }] }, '火情记录格式错误'],
+    ['a step holding an object', { processes: [{ step: 1, who: { a: 1 } }] }, '火情记录格式错误'],
+    ['processes that are no list', { processes: { step: 1 } }, '火情记录格式错误'],
+  ])('with %s is refused with 400 and not stored', async (_, change, message) => {
+    const before = table('fireRecords').length
+    const r = await call('POST', 'project/fireNode/add', { ...good, ...change })
+    expect(r.http).toBe(400)
+    expect(r.body).toMatchObject({ code: 400, message })
+    expect(table('fireRecords')).toHaveLength(before)
+  })
+
+  it('keeps only the fields of the record, not whatever else the body carries', async () => {
+    const r = await call('POST', 'project/fireNode/add', { ...good, fireNo: 'HQ1', extra: { a: [1] } })
+    expect(r.body.code).toBe(200)
+    const stored = table('fireRecords').at(-1)!
+    expect(stored).toMatchObject({ location: good.location, floor: 1, processes: good.processes })
+    expect(stored.fireNo).toBeUndefined()
+    expect(stored.extra).toBeUndefined()
+  })
+})

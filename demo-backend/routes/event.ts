@@ -51,6 +51,67 @@ function idList(v: unknown): string[] {
     .filter(Boolean)
 }
 
+const TEXT_MAX = 200
+
+/** A text or number value, the fallback when absent, or undefined when it is neither. */
+function scalar(v: unknown, fallback: string | number): string | number | undefined {
+  if (v === undefined || v === null) return fallback
+  if (typeof v === 'number' && Number.isFinite(v)) return v
+  if (typeof v === 'string' && v.length <= TEXT_MAX) return v
+  return undefined
+}
+
+function scalarList(v: unknown): (string | number)[] | undefined {
+  if (v === undefined || v === null) return []
+  if (!Array.isArray(v) || v.length > 100) return undefined
+  const out = v.map((x) => scalar(x, ''))
+  return out.every((x) => x !== undefined) ? (out as (string | number)[]) : undefined
+}
+
+/**
+ * The fields a new fire record keeps of the app's body, each of the shape the app sends (a text
+ * `location`, texts or numbers, lists of ids, steps), or the message refusing the body. Nothing
+ * else of the body is stored: a stored record goes into every page of the fire-record list.
+ */
+export function fireRecordFields(body: Row): { ok: true; fields: Row } | { ok: false; message: string } {
+  const location = body.location ?? ''
+  if (typeof location !== 'string' || location.length > TEXT_MAX) {
+    return { ok: false, message: '具体位置格式错误' }
+  }
+  const fields: Row = { location }
+  const defaults: Row = {
+    buildingId: '',
+    floor: '',
+    projectId: '',
+    manualEntry: 1,
+    isRecord: 0,
+    fireStatus: 0,
+  }
+  for (const [key, fallback] of Object.entries(defaults)) {
+    const value = scalar(body[key], fallback as string | number)
+    if (value === undefined) return { ok: false, message: '火情记录格式错误' }
+    fields[key] = value
+  }
+  const devices = scalarList(body.fireDevices)
+  const eventsOk = typeof body.fireEvents === 'string' || scalarList(body.fireEvents) !== undefined
+  const processes = body.processes ?? []
+  const stepsOk =
+    Array.isArray(processes) &&
+    processes.length <= 10 &&
+    processes.every(
+      (p: unknown) =>
+        !!p &&
+        typeof p === 'object' &&
+        !Array.isArray(p) &&
+        Number.isInteger((p as Row).step) &&
+        Object.values(p).every((v) => scalar(v, '') !== undefined),
+    )
+  if (!devices || !eventsOk || !stepsOk) return { ok: false, message: '火情记录格式错误' }
+  fields.fireDevices = devices
+  fields.processes = (processes as Row[]).map((p) => ({ ...p }))
+  return { ok: true, fields }
+}
+
 export default function event(app: FastifyInstance): void {
   app.get(`${MAIN}app/project/event/event-details`, async (req, reply) => {
     const user = requireUser(req, reply)
@@ -110,6 +171,8 @@ export default function event(app: FastifyInstance): void {
     const user = requireUser(req, reply)
     if (!user) return reply
     const body = input(req)
+    const checked = fireRecordFields(body)
+    if (!checked.ok) return reply.code(400).send(fail(400, checked.message))
     const eventIds = idList(body.fireEvents)
     const events = eventIds.map(findEvent)
     if (events.some((e) => !e)) return fail(404, '事件不存在')
@@ -117,15 +180,7 @@ export default function event(app: FastifyInstance): void {
     const project = table('projects').find((p) => String(p.mid) === String(body.projectId ?? ''))
     const now = Date.now()
     const record: Row = {
-      buildingId: '',
-      floor: '',
-      location: '',
-      manualEntry: 1,
-      isRecord: 0,
-      fireStatus: 0,
-      processes: [],
-      fireDevices: [],
-      ...body,
+      ...checked.fields,
       fireEvents: eventIds,
       id: nextId('fr'),
       projectName: project?.fullName ?? '',

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { state } from '../state.ts'
 import { MAIN } from '../lib.ts'
@@ -48,5 +48,44 @@ describe('upload root confinement', () => {
       expect(r.statusCode).toBe(400)
     }
     expect(existsSync(join(UPLOAD_ROOT, '..', 'escape'))).toBe(false)
+  })
+})
+
+/** A multipart body with one file field "file" and the given form fields. */
+function multipartBody(fields: Record<string, string>): { payload: string; type: string } {
+  const b = 'zenforboundary'
+  const parts = Object.entries(fields).map(
+    ([k, v]) => `--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`,
+  )
+  parts.push(
+    `--${b}\r\nContent-Disposition: form-data; name="file"; filename="s.png"\r\n` +
+      `Content-Type: image/png\r\n\r\nPNG\r\n--${b}--\r\n`,
+  )
+  return { payload: parts.join(''), type: `multipart/form-data; boundary=${b}` }
+}
+
+describe('uploads need a session', () => {
+  const stored = () => readdirSync(UPLOAD_ROOT, { recursive: true }).length
+
+  it.each([
+    ['/file/v1/upload', {}],
+    [MAIN + 'file/oss/upload', { path: 'session', name: 's.png' }],
+  ])('%s answers 401 without a valid token and stores nothing; with one it stores', async (url, fields) => {
+    state.tokens.set('t1', 'u1')
+    const { payload, type } = multipartBody(fields)
+    const send = (authorization?: string) =>
+      stand.app.inject({
+        method: 'POST',
+        url,
+        headers: { 'content-type': type, ...(authorization ? { authorization } : {}) },
+        payload,
+      })
+    const before = stored()
+    for (const auth of [undefined, 'Bearer', 'Bearernot-a-session']) {
+      expect((await send(auth)).statusCode).toBe(401)
+    }
+    expect(stored()).toBe(before)
+    expect((await send('Bearert1')).statusCode).toBe(200)
+    expect(stored()).toBeGreaterThan(before)
   })
 })

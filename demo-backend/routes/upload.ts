@@ -12,6 +12,8 @@ import { nextId } from '../state.ts'
 export const UPLOAD_ROOT = join(tmpdir(), `zenfor-uploads-${process.pid}`)
 const OSS_ROOT = join(UPLOAD_ROOT, 'oss')
 const FILES_ROOT = join(UPLOAD_ROOT, 'file')
+/** The largest base64 image body, as large as a multipart file may be. */
+const UPLOAD_LIMIT = 20 * 1024 * 1024
 
 const TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -158,11 +160,14 @@ export default function uploadRoutes(app: FastifyInstance): void {
     if (!requireUser(req, reply)) return reply
     return ossUpload(req, reply)
   })
-  // taken with or without a session (the supplier landing page has none)
-  app.post(MAIN + 'file/oss/upload', ossUpload)
+  // only with a session: an upload open to anyone would let anyone fill the store
+  app.post(MAIN + 'file/oss/upload', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply
+    return ossUpload(req, reply)
+  })
 
-  // a base64 image, header "Bearer " + token
-  app.post(MAIN + 'app/project/oss/uploadBase64Image', async (req, reply) => {
+  // a base64 image, header "Bearer " + token; a photo as JSON text may be larger than other bodies
+  app.post(MAIN + 'app/project/oss/uploadBase64Image', { bodyLimit: UPLOAD_LIMIT }, async (req, reply) => {
     if (!requireUser(req, reply)) return reply
     const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
     const bytes = imageBytes(body.base64Str)
@@ -183,8 +188,9 @@ export default function uploadRoutes(app: FastifyInstance): void {
     return uploaded(`${origin(req)}/oss/${key}`)
   })
 
-  // first-generation file server: answers the stored file's record itself
+  // first-generation file server: answers the stored file's record itself; only with a session
   app.post(FILE + '/v1/upload', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply
     const form = await readMultipart(req)
     if (!form?.file) return reply.code(400).send({ error: 'no file' })
     const id = nextId('lf')
@@ -193,7 +199,7 @@ export default function uploadRoutes(app: FastifyInstance): void {
     if (!store(FILES_ROOT, key, form.file.bytes)) return reply.code(400).send({ error: 'bad path' })
     return { _id: id, Path: key, Thumbnail: key, OriginalName: form.file.filename }
   })
-  app.post(FILE + '/v1/imgbase', async (req, reply) => {
+  app.post(FILE + '/v1/imgbase', { bodyLimit: UPLOAD_LIMIT }, async (req, reply) => {
     const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
     const bytes = imageBytes(body.imgData)
     if (!bytes) return reply.code(400).send({ error: 'no image' })

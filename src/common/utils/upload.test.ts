@@ -72,9 +72,7 @@ describe('multipart uploads to the main back end', () => {
   it.each([
     ['uploadMongoFile', 'Bearertok-u1'],
     ['uploadOssFile', 'Bearertok-u1'],
-    ['uploadOssFileUnToken', undefined],
   ] as const)('%s stores the file under path/name and serves it back', async (member, auth) => {
-    if (member === 'uploadOssFileUnToken') localStorage.removeItem('tokenInfo')
     const folder = 'weixiu/' + Date.now()
     const res = await up[member](picked(), folder, 'photo.png')
     expect(sentAuthorization()).toBe(auth)
@@ -84,6 +82,14 @@ describe('multipart uploads to the main back end', () => {
     expect(item).toMatchObject({ path: folder + '/photo.png', name: 'photo.png' })
     expect(item._id).toBeTruthy()
     expect(await readBack(item.url)).toEqual(PNG)
+  })
+
+  it('uploadOssFileUnToken sends no header, which the stand-in refuses (uploads need a session)', async () => {
+    localStorage.removeItem('tokenInfo')
+    const res = await up.uploadOssFileUnToken(picked(), 'supplier/file/1', 'a.png')
+    expect(sentAuthorization()).toBeUndefined()
+    expect(res.statusCode).toBe(401)
+    expect(() => up.readUploaded(res)).toThrow(up.UploadFailure)
   })
 
   it('uploadFaceData sends the session token; items is the address', async () => {
@@ -101,9 +107,9 @@ describe('multipart uploads to the main back end', () => {
 })
 
 describe('the first-generation file server', () => {
-  it('uploadFile answers a LegacyPhoto whose Path filePath turns into an address', async () => {
+  it('uploadFile sends the session token and answers a LegacyPhoto whose Path filePath turns into an address', async () => {
     const res = await up.uploadFile(picked('strip.png'))
-    expect(sentAuthorization()).toBeUndefined()
+    expect(sentAuthorization()).toBe('Bearertok-u1')
     const photo = up.readLegacyPhoto(res)
     expect(photo.OriginalName).toBe('strip.png')
     expect(await readBack(up.filePath(photo) as string)).toEqual(PNG)

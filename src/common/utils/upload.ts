@@ -124,9 +124,12 @@ export function uploadOssFileUnToken(file: string, path: string, name: string): 
   return multipart(API_URL + 'file/oss/upload', file, { path, name }, undefined)
 }
 
-/** Multipart upload to the first-generation file server; the reply text is a LegacyPhoto. */
+/**
+ * Multipart upload to the first-generation file server, with the session token (the server takes
+ * files only from a session); the reply text is a LegacyPhoto.
+ */
 export function uploadFile(file: string): Promise<UploadResult> {
-  return multipart(FILE_URL + '/v1/upload', file, undefined, undefined)
+  return multipart(FILE_URL + '/v1/upload', file, undefined, { Authorization: 'Bearer' + accessToken() })
 }
 
 /** An image data address to the first-generation file server (signatures: flag "svg"). */
