@@ -1,6 +1,6 @@
 // Hidden dangers: a screening task started, its items recorded (an abnormal one with project and
 // photos) and ended; a hidden danger reported, confirmed and rectified, and another dismissed.
-import type { Locator, Page } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, snap } from './fixtures'
 import { PHOTO, apiPath, open, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
 
@@ -13,6 +13,10 @@ async function pick(page: Page, option: string): Promise<void> {
   await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(option)
   await picker.locator('.van-picker__confirm').click()
 }
+
+/** The PUT that saves the task `id`. */
+const taskPut = (id: string) => (r: Request) =>
+  r.method() === 'PUT' && apiPath(r) === `app/project/inspection-task/${id}`
 
 async function addPhoto(tile: Locator, name = 'p.png'): Promise<void> {
   await tile.locator('input[type=file]').setInputFiles({ ...PHOTO, name })
@@ -45,10 +49,12 @@ test('a screening task started, an abnormal item saved with project and photos, 
   await detail.getByTestId('collaborator').click()
   await pick(page, '王五')
   await expect(detail.getByTestId('collaborator')).toContainText('王五')
+  // the status shows from the tap on, before the request has gone: wait for the request itself
+  const starting = page.waitForRequest(taskPut('it1'))
   await detail.getByRole('button', { name: '开始排查' }).click()
   await expect(detail.getByTestId('task-status')).toContainText('排查中')
   await expect(detail.getByRole('button', { name: '结束排查' })).toBeVisible()
-  const started = sentTo(sent, 'app/project/inspection-task/it1').at(-1)!
+  const started = await starting
   expect(started.postDataJSON()).toMatchObject({ id: 'it1', taskStatus: '0003', collaboration: '王五' })
 
   await detail.getByText('隐患排查表').click()
@@ -102,10 +108,11 @@ test('a screening task started, an abnormal item saved with project and photos, 
   await check.getByRole('button', { name: '确认' }).click()
   await expect(items.getByText('1．灭火器是否在有效期内正常')).toBeVisible()
 
+  const ending = page.waitForRequest(taskPut('it1'))
   await items.getByRole('button', { name: '结束排查' }).click()
   await expect(tasks).toBeVisible()
   await expect(tasks.getByTestId('task-row').first()).toContainText('已完成')
-  const ended = sentTo(sent, 'app/project/inspection-task/it1').at(-1)!.postDataJSON()
+  const ended = (await ending).postDataJSON()
   expect(ended).toMatchObject({ taskStatus: '0004', collaboration: '王五' })
   expect(typeof ended.endTime).toBe('number')
 })

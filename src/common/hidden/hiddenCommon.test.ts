@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { monthBounds, monthCaption, succeeded, toMillis, uploadTiles } from '@/common/hidden/hiddenCommon'
+import { describe, expect, it, vi } from 'vitest'
+import { monthBounds, monthCaption, saved, toMillis, uploadTiles } from '@/common/hidden/hiddenCommon'
 import { fakeUploader } from '@/common/utils/fakeUploader.testutil'
+
+const api = vi.hoisted(() => vi.fn())
+vi.mock('@/common/request', async (original) => ({ ...(await original<object>()), $api: api }))
 
 describe('month filter', () => {
   it.each([
@@ -57,12 +60,13 @@ describe('tile uploads', () => {
   })
 })
 
-describe('succeeded', () => {
+describe('saved', () => {
   it.each([
     ['a SUCCESS reply', () => Promise.resolve({ status: 'SUCCESS' }), true],
     ['a refusal', () => Promise.resolve({ status: 'FAILURE' }), false],
     ['no reply at all', () => Promise.reject(new Error('network')), false],
-  ])('%s', async (_, run, expected) => {
-    expect(await succeeded(run)).toBe(expected)
+  ])('%s', async (_, reply, expected) => {
+    api.mockImplementationOnce(reply)
+    expect(await saved('editHiddenDanger', {}, { id: 'ic1' })).toBe(expected)
   })
 })

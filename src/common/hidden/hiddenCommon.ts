@@ -2,7 +2,10 @@
 // times sent as milliseconds, photo tiles uploaded one by one before the record is saved, the stored
 // user and the outcome of a save.
 import { readUploaded, uploadMongoFile, type UploadedFile, type UploadResult } from '@/common/utils/upload'
-import { getStorageSync } from '@/platform/kv'
+import { tryApi } from '@/common/request/reply'
+import type { ApiKey } from '@/common/request'
+import { text, type Narrow } from '@/common/records'
+import { readUser } from '@/common/session/storedUser'
 import type { PhotoTile } from '@/components/photoTiles/photoTiles'
 
 /** An upload tile: the local address (or a stored photo's `Path`) and its number in the tile. */
@@ -92,14 +95,19 @@ export function storedTiles(photos: Array<{ Path?: string }> | undefined): Photo
   return (Array.isArray(photos) ? photos : []).map((p, i) => ({ url: p.Path ?? '', name: String(i + 1) }))
 }
 
-/** A record of a query value carried as JSON text; an empty record when it isn't one. */
-export function parseRecord<T extends object>(text: string | undefined): Partial<T> {
+/**
+ * A record carried in a query as JSON text, read by its narrower; an empty record when the text
+ * holds none.
+ */
+export function parseRecord<T extends object>(text: string | undefined, narrow: Narrow<T>): Partial<T> {
+  let v: unknown
   try {
-    const v: unknown = JSON.parse(text ?? '')
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Partial<T>) : {}
+    v = JSON.parse(text ?? '')
   } catch {
+    // not JSON: no record came with the page
     return {}
   }
+  return narrow(v) ?? {}
 }
 
 /** The signed-in user as the hidden-danger pages read it. */
@@ -109,22 +117,16 @@ export interface HiddenUser {
   mid?: string
 }
 
-/** The signed-in user kept at sign-in; an empty one when nothing usable is stored. */
+/** The names and `mid` of the user record kept at sign-in; each missing when it isn't text. */
 export function storedUser(): HiddenUser {
-  const stored = getStorageSync<HiddenUser>('userInfo')
-  return stored && typeof stored === 'object' ? stored : {}
+  const u = readUser()
+  return { fullName: text(u.fullName), trueName: text(u.trueName), mid: text(u.mid) }
 }
 
-/** The reply of a request, or undefined when it never came (the request service has told the user). */
-export async function replyOf<R>(run: () => Promise<R>): Promise<R | undefined> {
-  try {
-    return await run()
-  } catch {
-    return undefined
-  }
-}
-
-/** Whether a save went through: a refusal and a request that never answered both count as not. */
-export async function succeeded(run: () => Promise<{ status?: unknown }>): Promise<boolean> {
-  return (await replyOf(run))?.status === 'SUCCESS'
+/**
+ * Sends a record and tells whether it was stored: a refusal and a request that never answered
+ * both count as not (the request service has told the user either way).
+ */
+export async function saved(key: ApiKey, data: unknown, params?: Record<string, unknown>): Promise<boolean> {
+  return (await tryApi(key, data, params))?.status === 'SUCCESS'
 }

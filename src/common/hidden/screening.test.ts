@@ -71,6 +71,26 @@ describe('bottom button', () => {
     void tap(run)
     expect(sent).toBe(2)
   })
+
+  it('ignores a tap within 2000 ms of the last accepted one, even after a quick reply, and shows the send', async () => {
+    vi.useFakeTimers()
+    const tap = buttonTap(2000)
+    let sent = 0
+    let busyDuring = false
+    const run = async () => {
+      sent += 1
+      busyDuring = tap.busy.value
+    }
+    await tap(run)
+    expect(busyDuring).toBe(true)
+    expect(tap.busy.value).toBe(false)
+    vi.advanceTimersByTime(1999)
+    await tap(run)
+    expect(sent).toBe(1)
+    vi.advanceTimersByTime(1)
+    await tap(run)
+    expect(sent).toBe(2)
+  })
 })
 
 describe('check item save', () => {

@@ -1,5 +1,8 @@
-// Hidden-danger screening: the task and check-item records, status captions, the gates of the
-// task page and the save of a check item.
+// Hidden-danger screening: the status captions, the gates and the bottom button of the task page,
+// the item queries and the save of a check item.
+import type { Ref } from 'vue'
+import { useSubmit } from '@/common/page'
+import type { DictionaryItem, TroubleshootingContent, TroubleshootingTask } from '@/common/records'
 import { tapThrottle } from '@/common/utils/tapThrottle'
 import {
   uploadTiles,
@@ -10,70 +13,7 @@ import {
   type HiddenUser,
 } from '@/common/hidden/hiddenCommon'
 
-export interface TroubleshootingTask {
-  id: string
-  creationTime?: string
-  troubleshootCount?: number | string
-  man?: string
-  rate?: number
-  taskStatus?: string
-  collaboration?: string
-  endTime?: number
-  [field: string]: unknown
-}
-
-export interface TroubleshootingProgress {
-  finishedRate?: string
-  fixAllCount?: number
-  fixTroubleshootCount?: number
-  fixTroubleshootFaultCount?: number
-  customerAllCount?: number
-  customerTroubleshootCount?: number
-  customerTroubleshootFaultCount?: number
-}
-
-export interface StoredPhoto {
-  Path?: string
-  [field: string]: unknown
-}
-
-export interface TroubleshootingContent {
-  id: string
-  content?: string
-  investigationCriteria?: string
-  legalBasis?: string
-  legalBasisName?: string
-  inspectionMode?: string
-  inspectionModeName?: string
-  inspectionStatus?: string
-  remark?: string
-  photos1?: StoredPhoto[]
-  photos2?: StoredPhoto[]
-  photos?: StoredPhoto[]
-  projectId?: string
-  projectName?: string
-  state?: string
-  key?: string
-  rectificationContent?: string
-  confirmUserName?: string
-  confirmUserId?: string
-  confirmTime?: number
-  rectificationUserName?: string
-  rectificationUserId?: string
-  lastRectificationTime?: number
-  creationTime?: number | string
-  [field: string]: unknown
-}
-
-export interface DictionaryItem {
-  code: string
-  name: string
-}
-
-export interface ProjectRow {
-  id: string
-  full_name?: string
-}
+export type { TroubleshootingContent, TroubleshootingTask } from '@/common/records'
 
 export const TASK_STATUS: Record<string, { text: string; color: string }> = {
   '0001': { text: '待领取', color: '#fa3534' },
@@ -128,20 +68,20 @@ export function bottomButton(status: unknown): '开始排查' | '结束排查' |
 
 /**
  * The bottom button's tap: ignored within `ms` of the previous accepted tap, and while the
- * previous tap's request is still under way (a slow reply must not let the record go twice).
+ * previous tap's request is still under way (a slow reply must not let the record go twice);
+ * `busy` shows that request.
  */
-export function buttonTap(ms = 2000, now: () => number = Date.now) {
+export function buttonTap(
+  ms = 2000,
+  now: () => number = Date.now,
+): ((run: () => Promise<void>) => Promise<void>) & { busy: Ref<boolean> } {
   const gate = tapThrottle(ms, now)
-  let running = false
-  return async (run: () => Promise<void>): Promise<void> => {
-    if (running || !gate()) return
-    running = true
-    try {
-      await run()
-    } finally {
-      running = false
-    }
+  const submit = useSubmit((run: () => Promise<void>) => run())
+  const tap = async (run: () => Promise<void>): Promise<void> => {
+    if (submit.busy.value || !gate()) return
+    await submit.run(run)
   }
+  return Object.assign(tap, { busy: submit.busy })
 }
 
 /** The four item queries of the item lists. */

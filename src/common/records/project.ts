@@ -1,5 +1,6 @@
 // Projects and where things stand in them: buildings, floors and devices.
-import { num, record, text, textOrNum, type Narrow } from './narrow'
+import { list, num, record, text, textOrNum, type Narrow } from './narrow'
+import { paged } from './reply'
 
 /** A project as other records name it. */
 export interface ProjectRef {
@@ -85,3 +86,21 @@ export const device: Narrow<Device> = record<Device>({
   x: num,
   y: num,
 })
+
+/** A project of the user's organisation as the management tab lists it. */
+export interface LinkedProject {
+  id: string
+  full_name?: string
+  /** Set (the follow's id) while the user follows the project. */
+  user_id?: string
+}
+
+export const linkedProjects = paged(
+  record<LinkedProject>({ id: text, full_name: text, user_id: text }, ['id']),
+)
+
+/** The reply to a follow: the follow's id. */
+export const followRecord: Narrow<{ id?: string }> = record<{ id?: string }>({ id: text })
+
+/** The projects near a point, offered by name (the positioning correction). */
+export const nearbyProjects = list(projectRef)

@@ -1,5 +1,6 @@
-// Hidden-danger rectification: the records, the list captions, the photos of a report and of a
+// Hidden-danger rectification: the list captions, the photos of a report and of a
 // rectification, and the record that a report or a save sends.
+import type { HiddenDangerPhoto, HiddenDangerRecord, RectificationRow } from '@/common/records'
 import { dateFormat } from '@/common/utils/tools'
 import {
   toMillis,
@@ -10,47 +11,7 @@ import {
   type Uploader,
 } from '@/common/hidden/hiddenCommon'
 
-export interface HiddenDangerPhoto {
-  Path: string
-  creationTime: number
-  type?: '整改' | '隐患'
-  _id: string
-  thumbnail: string
-}
-
-export interface HiddenDangerRecord {
-  id: string
-  serial?: number
-  creationTime?: string | number
-  createUserId?: string
-  createUserName?: string
-  roleName?: string
-  discoveryMode?: string
-  projectId?: string
-  projectName?: string
-  hiddenContent?: string
-  remark?: string
-  photo?: HiddenDangerPhoto[]
-  state?: string
-  confirmUserName?: string
-  confirmUserId?: string
-  confirmTime?: string | number
-  confirmation?: string
-  rectificationUserName?: string
-  rectificationUserId?: string
-  lastRectificationTime?: string | number
-  rectificationContent?: string
-  [field: string]: unknown
-}
-
-export interface RectificationRow {
-  id: string
-  serial?: number
-  name?: string
-  creationTime?: string
-  hiddenContent?: string
-  qwe?: number | string
-}
+export type { HiddenDangerPhoto, HiddenDangerRecord, RectificationRow } from '@/common/records'
 
 export const LIST_STATUS: Record<string, { text: string; color: string }> = {
   '1': { text: '待整改', color: '#FEC309' },

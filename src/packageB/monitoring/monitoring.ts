@@ -1,23 +1,6 @@
-// Video monitoring: the records of the box list and the box details, and how a row reads.
+// Video monitoring: how a row of the box list and of the box details reads.
 
-/** A cloud video box of a followed project. */
-export interface CloudBox {
-  deviceId: string
-  projectName?: string
-  manufacturer?: string
-  /** 1 online, anything else offline */
-  announceType?: number | string
-}
-
-/** A camera of a box. */
-export interface BoxCamera {
-  id: string
-  cameraName?: string
-  buildingName?: string
-  floorName?: string
-  /** 1 online, anything else offline */
-  status?: number | string
-}
+export type { BoxCamera, CloudBox } from '@/common/records'
 
 export const PAGE_SIZE = 15
 const SHORT = 12
