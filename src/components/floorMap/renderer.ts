@@ -67,7 +67,9 @@ export class FloorMapRenderer {
   private markerLayer: L.Layer | undefined
   private polygonLayer: L.LayerGroup | undefined
   private info: FloorDrawing | undefined
-  private readonly renderer = L.canvas({ padding: 0.5 })
+  // the regions' canvas, with Leaflet's usual margin: the browser copies a canvas to the screen
+  // again on every frame of a pan, so a wider one costs every frame
+  private readonly renderer = L.canvas({ padding: 0.1 })
 
   constructor(
     private readonly el: HTMLElement,
