@@ -1,7 +1,10 @@
 // The signed-in user's own records: the user record (`user.info2`) that the session stores and the
 // account pages, the navigation guard and the socket read; and the open groups of the role page.
 import type { OrganizationRef, UserInfo } from '../store/types'
-import { list, raw, record, text, textOrNum, type Narrow } from './narrow'
+import { list, record, text, textOrNum, type Narrow } from './narrow'
+
+/** A flag the pages read loosely (1, "1", true …), kept as it came; null reads as missing. */
+const flag: Narrow<NonNullable<unknown>> = (v) => (v === null ? undefined : (v as NonNullable<unknown>))
 
 const organizationRef: Narrow<OrganizationRef> = record<OrganizationRef>({ id: text, name: text }, ['id'])
 
@@ -28,9 +31,9 @@ export const userRecord: Narrow<UserInfo> = record<UserInfo>({
   roleCode: text,
   departmentid: text,
   token: text,
-  face: raw,
-  maskFace: raw,
-  notice: raw,
+  face: flag,
+  maskFace: flag,
+  notice: flag,
 })
 
 /** A group (role) the user may take on the role page. */

@@ -1,6 +1,6 @@
 // The menu editor's lists: the home entries (chosen, with `customId`) and the remaining ones, and
 // the moves between them.
-import type { UserMenuEntry } from '@/components/homeFeed/homeRules'
+import type { UserMenuEntry } from '@/common/menus'
 
 export const MAX_HOME = 14
 export const CAP_NOTICE = '首页功能项最多添加14项,超出的部分请先移除后再添加 '

@@ -43,10 +43,3 @@ export function reportBounds(dateType: DateType, now: Date): Bounds {
       return { startTime: `${y}-01-01`, endTime: `${y}-12-31` }
   }
 }
-
-/** The chart's parallel lists per date: captions, dispatched orders, completion rates in per cent. */
-export interface Workload {
-  dates: string[]
-  bpds: number[]
-  wcl: number[]
-}

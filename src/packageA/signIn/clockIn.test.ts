@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import {
-  clockInAction,
-  clockInRequest,
-  forcedClockInRequest,
-  resultView,
-  taskRef,
-  type AttendanceGroup,
-  type ClockInResult,
-} from './clockIn'
+import { attendanceGroup, clockInResult } from '@/common/records'
+import { clockInAction, clockInRequest, forcedClockInRequest, resultView, taskRef } from './clockIn'
 
+// The records as the back end sends them (codes as numbers or text), read as the pages get them.
 describe('clockInAction', () => {
-  it.each<[string, AttendanceGroup | null, string]>([
+  it.each<[string, unknown, string]>([
     ['no group yet', null, 'noGroup'],
     ['a group without id', { signInPattern: 1 }, 'noGroup'],
     ['location', { id: 'g1', signInPattern: 1, forceAction: 0 }, 'send'],
@@ -19,8 +13,10 @@ describe('clockInAction', () => {
     ['face', { id: 'g1', signInPattern: 2, forceAction: 0 }, 'face'],
     ['face wins over forceAction', { id: 'g1', signInPattern: 2, forceAction: 1 }, 'face'],
     ['an unknown pattern', { id: 'g1', signInPattern: 9, forceAction: 1 }, 'none'],
+    ['a numeric id', { id: 7, signInPattern: 1 }, 'send'],
+    ['a group of the wrong kind', 5, 'noGroup'],
   ])('%s', (_n, group, action) => {
-    expect(clockInAction(group)).toBe(action)
+    expect(clockInAction(attendanceGroup(group))).toBe(action)
   })
 })
 
@@ -56,7 +52,7 @@ describe('request bodies', () => {
 })
 
 describe('resultView', () => {
-  it.each<[string, ClockInResult, string, unknown]>([
+  it.each<[string, Record<string, unknown>, string, unknown]>([
     [
       'on time',
       { clockInType: 1, clockInSituation: 1, abnormalTime: 0 },
@@ -94,15 +90,15 @@ describe('resultView', () => {
       { kind: 'failed', lines: ['打卡失败', '打卡位置不在规定范围内'] },
     ],
   ])('%s', (_n, r, typeText, situation) => {
-    const v = resultView(r)
+    const v = resultView(clockInResult(r) ?? {})
     expect(v.typeText).toBe(typeText)
     expect(v.situation).toEqual(situation)
   })
 
   it('names the project only when the clock-in was counted for one', () => {
-    expect(resultView({ clockInType: 1, projectId: 'p1', projectName: '明湖大厦' }).projectName).toBe(
+    expect(resultView({ clockInType: '1', projectId: 'p1', projectName: '明湖大厦' }).projectName).toBe(
       '明湖大厦',
     )
-    expect(resultView({ clockInType: 1, projectId: '', projectName: 'x' }).projectName).toBeUndefined()
+    expect(resultView({ clockInType: '1', projectId: '', projectName: 'x' }).projectName).toBeUndefined()
   })
 })

@@ -1,28 +1,9 @@
 // The clock-in rules the pages share: what a tap on "打卡" does for an attendance group, the two
-// request bodies and how a recorded clock-in is described.
+// request bodies and how a recorded clock-in is described. Codes come as text (the records'
+// narrowers see to it).
+import type { AttendanceGroup, ClockInResult } from '@/common/records'
 
-/** The attendance group of the user's organisation at the current position (fields the app reads). */
-export interface AttendanceGroup {
-  id?: string | number
-  /** 1 by location, 2 with a face photo. */
-  signInPattern?: number | string
-  /** 1: a location clock-in goes through the forced page (remark and photos). */
-  forceAction?: number | string
-}
-
-/** What the back end recorded. */
-export interface ClockInResult {
-  signInTime?: string
-  signInAddress?: string
-  /** 1 sign-in, 2 sign-out. */
-  clockInType?: number | string
-  /** 1 normal, 2 field work, 3 outside the allowed area (failed). */
-  clockInSituation?: number | string
-  /** Minutes late (sign-in) or early (sign-out). */
-  abnormalTime?: number | string
-  projectId?: string | number | null
-  projectName?: string
-}
+export type { AttendanceGroup, ClockInResult }
 
 /** The task a clock-in is made for: the page's query `id` kept as `cid`, and `type`. */
 export interface TaskRef {
@@ -34,10 +15,9 @@ export type ClockInAction = 'noGroup' | 'send' | 'forced' | 'face' | 'none'
 
 /** The decision for a tap on "打卡" once the position is known (or being fetched). */
 export function clockInAction(group: AttendanceGroup | null | undefined): ClockInAction {
-  if (!group || group.id === undefined || group.id === null || group.id === '') return 'noGroup'
-  const pattern = Number(group.signInPattern)
-  if (pattern === 2) return 'face'
-  if (pattern === 1) return Number(group.forceAction) === 1 ? 'forced' : 'send'
+  if (!group?.id) return 'noGroup'
+  if (group.signInPattern === '2') return 'face'
+  if (group.signInPattern === '1') return group.forceAction === '1' ? 'forced' : 'send'
   return 'none'
 }
 
@@ -57,7 +37,7 @@ export interface Position {
 
 /** Body of a clock-in from the clock-in page; the back end decides sign-in or sign-out. */
 export function clockInRequest(
-  groupId: string | number | undefined,
+  groupId: string | undefined,
   pos: Position,
   task: TaskRef,
   facePic: unknown = null,
@@ -99,24 +79,24 @@ export interface ResultView {
 }
 
 function hasProject(r: ClockInResult): boolean {
-  return r.projectId !== undefined && r.projectId !== null && r.projectId !== ''
+  return !!r.projectId
 }
 
 export function resultView(r: ClockInResult): ResultView {
-  const type = Number(r.clockInType)
-  const situation = Number(r.clockInSituation)
-  const abnormal = Number(r.abnormalTime) || 0
-  const typeText = (situation === 2 ? '外勤' : '') + (type === 1 ? '签到' : '签退')
+  const type = r.clockInType
+  const situation = r.clockInSituation
+  const abnormal = r.abnormalTime ?? 0
+  const typeText = (situation === '2' ? '外勤' : '') + (type === '1' ? '签到' : '签退')
   let view: ResultView['situation'] = { kind: 'blank' }
   // Outside the area is a failed clock-in whatever else the record says.
-  if (situation === 3) view = { kind: 'failed', lines: ['打卡失败', '打卡位置不在规定范围内'] }
-  else if ((type === 1 || type === 2) && abnormal === 0) view = { kind: 'ok', text: '打卡成功' }
+  if (situation === '3') view = { kind: 'failed', lines: ['打卡失败', '打卡位置不在规定范围内'] }
+  else if ((type === '1' || type === '2') && abnormal === 0) view = { kind: 'ok', text: '打卡成功' }
   else if (abnormal > 0 && !hasProject(r))
-    view = { kind: 'abnormal', text: `${type === 1 ? '迟到' : '早退'}${abnormal}分钟` }
+    view = { kind: 'abnormal', text: `${type === '1' ? '迟到' : '早退'}${abnormal}分钟` }
   return { typeText, situation: view, projectName: hasProject(r) ? (r.projectName ?? '') : undefined }
 }
 
 /** The success toast of a clock-in reply: outside the area is no success. */
 export function isFailedClockIn(r: ClockInResult | null | undefined): boolean {
-  return Number(r?.clockInSituation) === 3
+  return r?.clockInSituation === '3'
 }

@@ -6,16 +6,20 @@ import { wgs84Togcj02 } from './coords'
 /** Takes a fix under the loading text "定位中..."; undefined (after the notice) when it fails. */
 export async function locate(): Promise<{ lat: number; lng: number } | undefined> {
   showLoading({ title: '定位中...' })
+  let fix
   try {
-    const fix = await getLocation({ type: 'wgs84', isHighAccuracy: true, geocode: true })
-    const [lng, lat] = wgs84Togcj02(fix.longitude, fix.latitude)
-    hideLoading()
-    return { lat, lng }
+    fix = await getLocation({ type: 'wgs84', isHighAccuracy: true, geocode: true })
   } catch {
+    fix = undefined
+  } finally {
     hideLoading()
+  }
+  if (!fix) {
     showToast({ title: '定位失败,请重试', icon: 'none' })
     return undefined
   }
+  const [lng, lat] = wgs84Togcj02(fix.longitude, fix.latitude)
+  return { lat, lng }
 }
 
 /** The error notice of the clock-in pages. */

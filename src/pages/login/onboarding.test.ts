@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { openGroups } from '@/common/records'
 import { newOrganization, plainText, RoleSelection, type OpenGroup } from './onboarding'
 
 describe('newOrganization', () => {
@@ -22,11 +23,14 @@ describe('newOrganization', () => {
 })
 
 describe('RoleSelection', () => {
-  const groups: OpenGroup[] = [
+  // as the back end sends them, read by the record's narrower (ids and codes as text)
+  const groups = openGroups([
     { id: 'g1', name: '维保', required: 0 },
     { id: 'g2', name: '值班', required: 1 },
     { id: 3, name: '业主', required: '0' },
-  ]
+    { name: '无编号' },
+    null,
+  ]) as OpenGroup[]
 
   it('starts with the required groups, which stay chosen and are sent once', () => {
     const s = new RoleSelection(groups)
@@ -40,7 +44,7 @@ describe('RoleSelection', () => {
     const s = new RoleSelection(groups)
     expect(s.toggle(groups[2])).toBe('on')
     expect(s.toggle(groups[0])).toBe('on')
-    expect(s.ids).toEqual(['g2', 3, 'g1'])
+    expect(s.ids).toEqual(['g2', '3', 'g1'])
     expect(s.toggle(groups[2])).toBe('off')
     expect(s.ids).toEqual(['g2', 'g1'])
   })

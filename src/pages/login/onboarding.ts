@@ -1,4 +1,7 @@
 // Rules of the onboarding pages: the new organisation record and the role selection.
+import type { OpenGroup } from '@/common/records'
+
+export type { OpenGroup }
 
 export interface UploadedFile {
   url?: string
@@ -32,16 +35,8 @@ export function newOrganization(name: string, logos: UploadedFile[], t: number):
   }
 }
 
-export interface OpenGroup {
-  id: string | number
-  name: string
-  path?: string
-  description?: string
-  required?: number | string
-}
-
 export function isRequired(g: OpenGroup): boolean {
-  return Number(g.required) === 1
+  return g.required === '1'
 }
 
 /**
@@ -49,17 +44,17 @@ export function isRequired(g: OpenGroup): boolean {
  * the start and can't be taken away, and every group is sent once.
  */
 export class RoleSelection {
-  readonly ids: Array<string | number> = []
+  readonly ids: string[] = []
 
   constructor(groups: OpenGroup[]) {
     for (const g of groups) if (isRequired(g)) this.add(g.id)
   }
 
-  has(id: string | number): boolean {
-    return this.ids.some((x) => String(x) === String(id))
+  has(id: string): boolean {
+    return this.ids.includes(id)
   }
 
-  private add(id: string | number): void {
+  private add(id: string): void {
     if (!this.has(id)) this.ids.push(id)
   }
 
@@ -67,10 +62,7 @@ export class RoleSelection {
   toggle(g: OpenGroup): 'on' | 'off' | 'fixed' {
     if (isRequired(g)) return 'fixed'
     if (this.has(g.id)) {
-      this.ids.splice(
-        this.ids.findIndex((x) => String(x) === String(g.id)),
-        1,
-      )
+      this.ids.splice(this.ids.indexOf(g.id), 1)
       return 'off'
     }
     this.add(g.id)

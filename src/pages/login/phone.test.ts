@@ -1,71 +1,85 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
 
-const h = vi.hoisted(() => ({
-  api: vi.fn(),
-  reLaunch: vi.fn(() => Promise.resolve()),
-  unload: [] as Array<() => void>,
+const h2 = vi.hoisted(() => ({ api: vi.fn() }))
+vi.mock('@/common/request', async (real) => ({
+  ...(await real<typeof import('@/common/request')>()),
+  $api: h2.api,
 }))
-vi.mock('@/common/request', () => ({ $api: h.api }))
-vi.mock('@/common/utils/tools', () => ({ msg: vi.fn() }))
-vi.mock('@/platform/pages', () => ({
-  reLaunch: h.reLaunch,
-  onUnload: (fn: () => void) => h.unload.push(fn),
-}))
-vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/common/session/logout', () => ({ signOut: vi.fn() }))
 
 import { getStorageSync, setStorageSync } from '@/platform/kv'
-import Phone from './phone.vue'
+import { mountPage, type MountedPage } from '@/platform/pages/testing'
+import { providePageComponent } from '@/platform/pages/core'
+import { getCurrentPages, whenIdle } from '@/platform/pages'
+
+const Plain = defineComponent({ setup: () => () => h('p') })
+providePageComponent('pages/index/index', Plain)
+providePageComponent('pages/login/login', Plain)
+
+const routes = () => getCurrentPages().map((p) => p.route)
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  h.api.mockReset().mockResolvedValue({ status: 'SUCCESS' })
-  h.reLaunch.mockClear()
-  h.unload.length = 0
-  setStorageSync('userInfo', { id: 'u2', affiliatedOrganization: { id: 'o1' } })
+  setActivePinia(createPinia())
+  h2.api.mockReset().mockResolvedValue({ status: 'SUCCESS' })
+  setStorageSync('tokenInfo', { access_token: 't' })
+  setStorageSync('userInfo', { id: 'u2', affiliatedOrganization: { id: 'o1' }, menus: [{ id: 'm' }] })
 })
 afterEach(() => vi.useRealTimers())
 
-const button = (w: ReturnType<typeof mount>, text: string) =>
-  w.findAll('button').find((b) => b.text() === text)!
+const button = (page: MountedPage, text: string) =>
+  [...page.el.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!
 
-async function saveMobile(w: ReturnType<typeof mount>): Promise<void> {
-  await w.find('input[type=tel]').setValue('13900000002')
-  await button(w, '修改').trigger('click')
-  await flushPromises()
+async function typeMobile(page: MountedPage): Promise<void> {
+  const input = page.el.querySelector<HTMLInputElement>('input[type=tel]')!
+  input.value = '13900000002'
+  input.dispatchEvent(new Event('input'))
+  await whenIdle()
+}
+
+/** Types a number and taps 修改; the save's reply has come when it resolves. */
+async function saveMobile(page: MountedPage): Promise<void> {
+  await typeMobile(page)
+  button(page, '修改').click()
+  await vi.advanceTimersByTimeAsync(0)
 }
 
 describe('phone page', () => {
-  it('after a saved number moves on through the guard 300 ms later', async () => {
-    const w = mount(Phone)
-    await saveMobile(w)
+  it('after a saved number moves on 300 ms later, and saves it once', async () => {
+    const page = await mountPage('pages/login/phone')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await saveMobile(page)
     expect(getStorageSync('userInfo')).toMatchObject({ mobile: '13900000002' })
-    vi.advanceTimersByTime(299)
-    expect(h.reLaunch).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(h.reLaunch).toHaveBeenCalledWith('/pages/index/index')
+    button(page, '修改')?.click() // busy until it has moved on
+    await vi.advanceTimersByTimeAsync(299)
+    expect(routes()).toEqual(['pages/login/phone'])
+    await vi.advanceTimersByTimeAsync(1)
+    await whenIdle()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(h2.api.mock.calls.filter((c) => c[0] === 'user.changeMobile')).toHaveLength(1)
   })
 
   it('left within those 300 ms (返回首页), it opens nothing more', async () => {
-    const w = mount(Phone)
-    await saveMobile(w)
-    for (const fn of h.unload) fn()
-    vi.advanceTimersByTime(1000)
-    expect(h.reLaunch).not.toHaveBeenCalled()
+    const page = await mountPage('pages/login/phone')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await saveMobile(page)
+    button(page, '返回首页').click()
+    await vi.advanceTimersByTimeAsync(1000)
+    await whenIdle()
+    expect(routes()).toEqual(['pages/login/login'])
   })
 
   it('asks for one code while the request is under way', async () => {
     let answer: (v: unknown) => void = () => {}
-    h.api.mockImplementation(() => new Promise((r) => (answer = r)))
-    const w = mount(Phone)
-    await w.find('input[type=tel]').setValue('13900000002')
-    await button(w, '获取验证码').trigger('click')
-    await button(w, '获取验证码').trigger('click')
-    expect(h.api).toHaveBeenCalledTimes(1)
-    expect(h.api).toHaveBeenCalledWith('user.sendSmsCode', {}, { phone: '13900000002', codeType: '3' })
+    h2.api.mockImplementation(() => new Promise((r) => (answer = r)))
+    const page = await mountPage('pages/login/phone')
+    await typeMobile(page)
+    button(page, '获取验证码').click()
+    button(page, '获取验证码').click()
+    expect(h2.api).toHaveBeenCalledTimes(1)
+    expect(h2.api).toHaveBeenCalledWith('user.sendSmsCode', {}, { phone: '13900000002', codeType: '3' })
     answer({ status: 'SUCCESS' })
-    await flushPromises()
-    expect(button(w, '20秒重新获取')).toBeDefined()
+    await vi.waitFor(() => expect(button(page, '20秒重新获取')).toBeDefined())
+    await page.unload()
   })
 })

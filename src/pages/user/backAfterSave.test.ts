@@ -1,46 +1,69 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/kv'
+import { mountPage } from '@/platform/pages/testing'
+import { providePageComponent, userBack } from '@/platform/pages/core'
+import { getCurrentPages, navigateTo, whenIdle } from '@/platform/pages'
+import { BACK_DELAY, useBackAfterSave } from './backAfterSave'
 
-const pages = vi.hoisted(() => ({
-  unload: [] as (() => void)[],
-  navigateBack: vi.fn(() => Promise.resolve()),
-}))
-vi.mock('@/platform/pages', () => ({
-  navigateBack: pages.navigateBack,
-  onUnload: (fn: () => void) => pages.unload.push(fn),
-}))
+let finish!: ReturnType<typeof useBackAfterSave>
+const Editor = defineComponent({
+  setup() {
+    finish = useBackAfterSave()
+    return () => h('form')
+  },
+})
+const Plain = defineComponent({ setup: () => () => h('p') })
+providePageComponent('pages/user/personalSetting', Plain)
+providePageComponent('pages/user/systemSetting', Plain)
+providePageComponent('pages/user/modifyEmail', Editor)
 
-const { BACK_DELAY, useBackAfterSave } = await import('./backAfterSave')
+const routes = () => getCurrentPages().map((p) => p.route)
+
+/** The settings page with the editor open above it. */
+async function openEditor(): Promise<void> {
+  await mountPage('pages/user/personalSetting')
+  await navigateTo('/pages/user/modifyEmail')
+  await whenIdle()
+}
 
 describe('back after a saved account change', () => {
   beforeEach(() => {
-    vi.useFakeTimers()
-    pages.unload.length = 0
-    pages.navigateBack.mockClear()
     setStorageSync('userInfo', { mid: 'm1', mobile: '13900000001', email: 'a@b.cn' })
   })
   afterEach(() => vi.useRealTimers())
 
-  it('writes the field into the stored record and goes back one page after the delay', () => {
-    useBackAfterSave()({ mobile: '13900000009' })
+  it('writes the field into the stored record and goes back one page after the delay', async () => {
+    await openEditor()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const done = finish({ mobile: '13900000009' })
     expect(getStorageSync('userInfo')).toEqual({ mid: 'm1', mobile: '13900000009', email: 'a@b.cn' })
-    vi.advanceTimersByTime(BACK_DELAY - 1)
-    expect(pages.navigateBack).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(pages.navigateBack).toHaveBeenCalledTimes(1)
-    expect(pages.navigateBack).toHaveBeenCalledWith()
+    await vi.advanceTimersByTimeAsync(BACK_DELAY - 1)
+    expect(routes()).toEqual(['pages/user/personalSetting', 'pages/user/modifyEmail'])
+    await vi.advanceTimersByTimeAsync(1)
+    await done
+    expect(routes()).toEqual(['pages/user/personalSetting'])
   })
 
   it.each([
-    ['left before the delay ran out', true],
-    ['left while the request was under way', false],
-  ])('an editor %s pops nothing more', (_name, savedFirst) => {
-    const done = useBackAfterSave()
-    if (savedFirst) done({ email: 'c@d.cn' })
-    pages.unload.forEach((fn) => fn())
-    if (!savedFirst) done({ email: 'c@d.cn' })
-    vi.advanceTimersByTime(BACK_DELAY * 2)
-    expect(pages.navigateBack).not.toHaveBeenCalled()
+    ['left before the delay ran out', true, () => userBack(), ['pages/user/personalSetting']],
+    ['left while the request was under way', false, () => userBack(), ['pages/user/personalSetting']],
+    [
+      'covered by another page meanwhile',
+      true,
+      () => navigateTo('/pages/user/systemSetting'),
+      ['pages/user/personalSetting', 'pages/user/modifyEmail', 'pages/user/systemSetting'],
+    ],
+  ])('an editor %s pops nothing more', async (_name, savedFirst, leave, stays) => {
+    await openEditor()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const done = savedFirst ? finish({ email: 'c@d.cn' }) : undefined
+    await leave()
+    await whenIdle()
+    const late = done ?? finish({ email: 'c@d.cn' })
+    await vi.advanceTimersByTimeAsync(BACK_DELAY * 2)
+    await late
+    expect(routes()).toEqual(stays)
     // The back end has the change, so the stored record keeps it.
     expect(getStorageSync('userInfo')).toMatchObject({ email: 'c@d.cn' })
   })

@@ -6,6 +6,7 @@ export interface MapPoint {
   longitude: number
 }
 
+/** A project offered by name; the rules take its id as the back end may send it. */
 export interface Candidate {
   id?: string | number
   name?: string

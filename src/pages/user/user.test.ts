@@ -1,28 +1,35 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 
 const h = vi.hoisted(() => ({
   api: vi.fn(),
   msg: vi.fn(),
   reply: { statusCode: 200, data: '' },
 }))
-vi.mock('@/common/request', () => ({ $api: h.api }))
-vi.mock('@/common/utils/tools', () => ({ msg: h.msg }))
-vi.mock('@/common/utils/permission', () => ({ phoneAlbumAuthority: () => Promise.resolve() }))
+vi.mock('@/common/request', async (real) => ({
+  ...(await real<typeof import('@/common/request')>()),
+  $api: h.api,
+}))
+vi.mock('@/common/utils/tools', async (real) => ({
+  ...(await real<typeof import('@/common/utils/tools')>()),
+  msg: h.msg,
+}))
+vi.mock('@/common/utils/permission', async (real) => ({
+  ...(await real<typeof import('@/common/utils/permission')>()),
+  phoneAlbumAuthority: () => Promise.resolve(),
+}))
 vi.mock('@/common/utils/upload', async (real) => ({
   ...(await real<typeof import('@/common/utils/upload')>()),
   uploadMongoFile: vi.fn(() => Promise.resolve(h.reply)),
 }))
-vi.mock('@/platform/device', () => ({
+vi.mock('@/platform/device', async (real) => ({
+  ...(await real<typeof import('@/platform/device')>()),
   chooseImage: () => Promise.resolve({ tempFilePaths: ['blob:a'], tempFiles: [{ path: 'blob:a', size: 1 }] }),
-  setClipboardData: vi.fn(),
 }))
-vi.mock('@/platform/pages', () => ({ navigateTo: vi.fn() }))
-vi.mock('@/common/session/logout', () => ({ signOut: vi.fn() }))
 
 import { DEFAULT_AVATAR } from '@/common/config'
 import { getStorageSync, setStorageSync } from '@/platform/kv'
-import User from './user.vue'
+import { mountPage } from '@/platform/pages/testing'
 
 const stored = {
   id: 'u1',
@@ -38,18 +45,24 @@ beforeEach(() => {
   setStorageSync('userInfo', stored)
 })
 
+async function userCentre() {
+  const page = await mountPage('pages/user/user')
+  const avatar = () => page.el.querySelector<HTMLImageElement>('img.avatar')!
+  return { page, avatar }
+}
+
 describe('user centre avatar', () => {
   it.each([
     ['a refused upload', { status: 'ERROR', message: '存储不可用' }],
     ['a success without an address', { status: 'SUCCESS', items: { path: 'riverazedaze/file/1', url: '' } }],
   ])('%s keeps the avatar and sends nothing', async (_n, body) => {
     h.reply = { statusCode: 200, data: JSON.stringify(body) }
-    const w = mount(User)
-    await w.find('img.avatar').trigger('click')
+    const { avatar } = await userCentre()
+    avatar().click()
     await flushPromises()
     expect(h.msg).toHaveBeenCalledWith({ title: '图片上传失败' })
     expect(h.api).not.toHaveBeenCalled()
-    expect(w.find('img.avatar').attributes('src')).toBe(stored.avatar)
+    expect(avatar().getAttribute('src')).toBe(stored.avatar)
     expect(getStorageSync('userInfo')).toEqual(stored)
   })
 
@@ -59,12 +72,12 @@ describe('user centre avatar', () => {
       statusCode: 200,
       data: JSON.stringify({ status: 'SUCCESS', items: { url: 'https://f/new.png' } }),
     }
-    const w = mount(User)
-    expect(w.find('img.avatar').attributes('src')).toBe(DEFAULT_AVATAR)
-    await w.find('img.avatar').trigger('click')
+    const { avatar } = await userCentre()
+    expect(avatar().getAttribute('src')).toBe(DEFAULT_AVATAR)
+    avatar().click()
     await flushPromises()
-    expect(w.find('img.avatar').attributes('src')).toBe('https://f/new.png')
+    expect(avatar().getAttribute('src')).toBe('https://f/new.png')
     expect(getStorageSync('userInfo')).toEqual({ ...stored, avatar: 'https://f/new.png' })
-    expect(h.api).toHaveBeenCalledWith('user.upAvatar', { url: 'https://f/new.png' })
+    expect(h.api).toHaveBeenCalledWith('user.upAvatar', { url: 'https://f/new.png' }, undefined)
   })
 })
