@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { state } from '../state.ts'
 import { control as postControl, useStandIn } from '../testkit.ts'
 
@@ -29,6 +29,28 @@ describe('failKey', () => {
       await expect(fetch(`${stand.url}/2.0/api/rest/v1/ctask/w${i}`)).rejects.toThrow()
     expect((await fetch(`${stand.url}/2.0/api/rest/v1/ctask/w9`)).status).toBe(404)
     expect(await info()).toEqual({ status: 200, code: 200 })
+  })
+
+  it.each([
+    ['a given body', { mode: 'reply', body: { code: 500, msg: '流程繁忙' } }, { code: 500, msg: '流程繁忙' }],
+    ['the stand-in’s own answer', { mode: 'pass' }, { code: 200 }],
+  ])('holds %s for `delay` ms while other calls are answered', async (_n, failure, held) => {
+    await control('failKey', { key: 'user.info2', delay: 5000, ...failure })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const get = (url: string) =>
+        stand.app.inject({ method: 'GET', url, headers: { authorization: 'Bearertk' } }).then((r) => r.json())
+      let answered: unknown
+      const slow = get('/api/rest2/pub/user/v2/user-info2').then((b) => (answered = b))
+      expect(await get('/api/rest2/app/project/user/menu/menus')).toMatchObject({ code: 200 })
+      await vi.advanceTimersByTimeAsync(4990)
+      expect(answered).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(10)
+      await slow
+      expect(answered).toMatchObject(held)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('rejects an unknown key or mode', async () => {

@@ -11,7 +11,9 @@
 //                               the next `times` (default 1; 0 = until reset) calls of an entry
 //                               fail: mode "body" (code 500 with message), "2004" (code 2004),
 //                               "401" (HTTP 401), "noreply" (the connection drops unanswered) or
-//                               "reply" (HTTP 200 with `body` as given: a broken back end's reply).
+//                               "reply" (HTTP 200 with `body` as given: a broken back end's reply,
+//                               or the workflow engine's {code, msg}) or "pass" (the stand-in's
+//                               own answer). With `delay` (ms) the answer is held that long.
 //                               key: main table key, key2: second table key, url: path after the base.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { reset, state, onReset, type Row } from '../state.ts'
@@ -20,7 +22,7 @@ import { dropUserSockets, sendToProject, sendToUser } from '../sockets.ts'
 import { apiTable, type ApiEntry, type ApiTree } from '../../src/common/request/apiTable.ts'
 import { apiTable2 } from '../../src/common/request2/apiTable.ts'
 
-type FailMode = 'body' | '2004' | '401' | 'noreply' | 'reply'
+type FailMode = 'body' | '2004' | '401' | 'noreply' | 'reply' | 'pass'
 
 interface Failure {
   pattern: RegExp
@@ -29,6 +31,8 @@ interface Failure {
   left: number
   message: string
   body?: unknown
+  /** ms the answer is held */
+  delay: number
 }
 
 let failures: Failure[] = []
@@ -71,6 +75,8 @@ export default function testControl(app: FastifyInstance): void {
     if (failures.length === 0 || req.url.startsWith('/__test__/')) return
     const f = takeFailure(req)
     if (!f) return
+    if (f.delay > 0) await new Promise((done) => setTimeout(done, f.delay))
+    if (f.mode === 'pass') return
     if (f.mode === 'noreply') {
       req.raw.socket.destroy()
       return reply.hijack()
@@ -119,7 +125,7 @@ export default function testControl(app: FastifyInstance): void {
   app.post('/__test__/failKey', async (req, reply) => {
     const b = (req.body ?? {}) as Row
     const mode = String(b.mode ?? 'body') as FailMode
-    if (!['body', '2004', '401', 'noreply', 'reply'].includes(mode))
+    if (!['body', '2004', '401', 'noreply', 'reply', 'pass'].includes(mode))
       return reply.code(400).send({ error: 'mode' })
     let pattern: RegExp
     let method: string | undefined = typeof b.method === 'string' ? b.method.toUpperCase() : undefined
@@ -142,6 +148,7 @@ export default function testControl(app: FastifyInstance): void {
       left: times > 0 ? times : -1,
       message: String(b.message ?? '服务器繁忙'),
       body: b.body,
+      delay: Math.max(0, Number(b.delay) || 0),
     })
     return { ok: true }
   })

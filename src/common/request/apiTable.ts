@@ -7,6 +7,7 @@
 import { alarmEvent, dictionary, type Narrow } from '../records'
 import { allocatedTaskCount, fireFaultCount, swiperPictures } from '../records'
 import { userMenu } from '../menus'
+import { checkTaskListPage, repairTaskListPage } from '../records'
 import {
   alarmEvents,
   buildingFloors,
@@ -448,7 +449,12 @@ export const apiTable = {
   addCheckTask: { url: 'project/checkTask/addCheckTask', method: 'POST', auth: true },
   checkTaskWorking: { url: 'app/project/ctask/checkTaskWorking', method: 'GET', auth: true },
   latelyCtask: { url: 'app/project/ctask/latelyCtask', method: 'GET', auth: true },
-  getCTaskByUser: { url: 'project/checkTaskNode/v4/ctask/getCTaskByUser', method: 'GET', auth: true },
+  getCTaskByUser: {
+    url: 'project/checkTaskNode/v4/ctask/getCTaskByUser',
+    method: 'GET',
+    auth: true,
+    reply: checkTaskListPage,
+  },
   getCTaskByUserOrder: {
     url: 'project/checkTaskNode/v4/ctask/getCTaskByOwnerUser',
     method: 'GET',
@@ -490,7 +496,12 @@ export const apiTable = {
   },
   getMWorkerList: { url: 'app/project//user/wbyList', method: 'GET', auth: true },
   mTask: {
-    getMaintainTaskByUser: { url: 'app/project/mtask/getMaintainTaskByUser', method: 'GET', auth: true },
+    getMaintainTaskByUser: {
+      url: 'app/project/mtask/getMaintainTaskByUser',
+      method: 'GET',
+      auth: true,
+      reply: repairTaskListPage,
+    },
     getMaintainTaskByFocus: { url: 'app/project/mtask/getMaintainTaskByFocus', method: 'GET', auth: true },
     maintainTaskDetails: { url: 'app/project/mtask/maintainTaskDetails', method: 'GET', auth: true },
     maintainTaskStatus: { url: 'app/project/mtask/maintainTaskStatus', method: 'POST', auth: true },

@@ -106,6 +106,19 @@ describe('timestampToTime', () => {
   it('the same ten digits as a number are milliseconds: January 1970', () => {
     expect(timestampToTime(secs)).toMatch(/^1970-01-/)
   })
+  // a record without its time, or with one that reads as no date, shows nothing (never "NaN")
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['empty text', ''],
+    ['words', '待定'],
+    ['not a number', Number.NaN],
+    ['an invalid date', new Date('x')],
+    ['too many digits to be a date', '9'.repeat(20)],
+  ])('%s is empty in both formats', (_, value) => {
+    expect(timestampToTime(value)).toBe('')
+    expect(dateFormat(value, 'yyyy-MM-dd hh:mm:ss')).toBe('')
+  })
   it('timestamp and hms write the clock', () => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date(2024, 2, 5, 8, 4, 9))

@@ -64,8 +64,14 @@ export function msg(options: MsgOptions): void {
   })
 }
 
-function toDate(value: Date | number | string): Date {
-  return value instanceof Date ? value : new Date(value)
+/** A time a page shows: a date, milliseconds, or a date text; missing when absent or empty. */
+export type TimeValue = Date | number | string | null | undefined
+
+/** The date of a time value, or undefined for a missing or unreadable one (never an invalid date). */
+function toDate(value: TimeValue): Date | undefined {
+  if (value === undefined || value === null || value === '') return undefined
+  const d = value instanceof Date ? value : new Date(value)
+  return Number.isNaN(d.getTime()) ? undefined : d
 }
 
 function pad2(n: number): string {
@@ -76,10 +82,11 @@ function pad2(n: number): string {
  * The pattern with its letter runs replaced from the date: y year (its last digits, as many as
  * letters), M month, d day, h hour of the day (0-23), m minute, s second, q quarter, S the
  * milliseconds. Only the first run of each letter is replaced; a one-letter run gets no leading
- * zero, a longer run is padded to two digits.
+ * zero, a longer run is padded to two digits. A missing or unreadable time is empty text.
  */
-export function dateFormat(date: Date | number | string, pattern: string): string {
+export function dateFormat(date: TimeValue, pattern: string): string {
   const d = toDate(date)
+  if (!d) return ''
   let out = pattern
   const year = /y+/.exec(out)
   if (year) {
@@ -107,15 +114,15 @@ export const formatDate = dateFormat
 
 /**
  * A time value as "YYYY-MM-DD hh:mm:ss" (local time, hour 0-23). A text of ten digits is seconds
- * of the epoch; a number or a longer run of digits is milliseconds; anything else a date or date text.
+ * of the epoch; a number or a longer run of digits is milliseconds; anything else a date or date
+ * text. A missing or unreadable time is empty text.
  */
-export function timestampToTime(value: Date | number | string): string {
-  let d: Date
-  if (typeof value === 'string' && /^\d+$/.test(value)) {
-    d = new Date(value.length === 10 ? Number(value) * 1000 : Number(value))
-  } else {
-    d = toDate(value)
-  }
+export function timestampToTime(value: TimeValue): string {
+  const d =
+    typeof value === 'string' && /^\d+$/.test(value)
+      ? toDate(value.length === 10 ? Number(value) * 1000 : Number(value))
+      : toDate(value)
+  if (!d) return ''
   return (
     d.getFullYear() +
     '-' +

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  LatestOnly,
   batchFireRecord,
   initialParam,
   joinPage,
@@ -81,18 +80,5 @@ describe('rows and records', () => {
   it('the phone popup lists 119 and only the numbers the project has', () => {
     expect(phoneRows({ emergencyPhone: '139' }).map((r) => r.label)).toEqual(['火警:', '紧急联系人电话'])
     expect(phoneRows({ centralControlTelephone: '0571', emergencyPhone: '139' })).toHaveLength(3)
-  })
-})
-
-describe('LatestOnly', () => {
-  it('drops the reply of a replaced request and refuses a reach-bottom load while one runs', () => {
-    const g = new LatestOnly()
-    const a = g.start()!
-    expect(g.start(true)).toBeUndefined()
-    const b = g.start()!
-    expect(g.finish(a)).toBe(false)
-    expect(g.busy).toBe(true)
-    expect(g.finish(b)).toBe(true)
-    expect(g.start(true)).toBeDefined()
   })
 })

@@ -1,7 +1,7 @@
 // Rules of the event lists (事件信息 and 实时监控): the request, the batch mode's three states, the
-// selection with select-all, the bodies of the batch steps, and a guard that keeps only the reply
-// of a list's latest request.
-import { fireRecordBody, type AlarmEvent } from '@/packageA/eventInfo/eventSteps'
+// selection with select-all and the bodies of the batch steps.
+import type { AlarmEvent } from '@/common/records'
+import { fireRecordBody } from '@/packageA/eventInfo/eventSteps'
 
 export interface ListParam {
   page: number
@@ -136,31 +136,4 @@ export function phoneRows(
     rows.push({ label: '中控室电话', number: project.centralControlTelephone })
   if (project?.emergencyPhone) rows.push({ label: '紧急联系人电话', number: project.emergencyPhone })
   return rows
-}
-
-/**
- * A list's request guard: each load takes a ticket; only the latest ticket's reply is used, and a
- * reach-bottom load is refused while another load is under way.
- */
-export class LatestOnly {
-  private seq = 0
-  private running = 0
-
-  /** A ticket for a new load (a reload always gets one; `more` loads only when idle). */
-  start(more = false): number | undefined {
-    if (more && this.running > 0) return undefined
-    this.running += 1
-    this.seq += 1
-    return this.seq
-  }
-
-  /** Ends a load; true when its reply is the latest and may be used. */
-  finish(ticket: number): boolean {
-    this.running = Math.max(0, this.running - 1)
-    return ticket === this.seq
-  }
-
-  get busy(): boolean {
-    return this.running > 0
-  }
 }

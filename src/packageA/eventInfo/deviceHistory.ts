@@ -1,6 +1,6 @@
 // The device history's three tabs: what each requests, where its rows are in the reply, and the
 // captions of their status values.
-import { STATUS_CAPTIONS } from '@/components/homeFeed/homeRules'
+import { STATUS_CAPTIONS } from '@/common/records'
 
 export const HISTORY_TABS = ['事件', '维保', '维修'] as const
 

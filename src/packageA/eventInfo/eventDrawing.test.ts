@@ -60,6 +60,12 @@ describe('the device on its drawing', () => {
       ['notice 无二维地图', 'map {}'],
     ],
     ['an event without a device', { _id: 'e' }, drawing, ['notice 无二维地图', 'map {}']],
+    [
+      'a drawing reply of another kind',
+      { _id: 'e', device },
+      5,
+      ['getMap b1 1', 'notice 无二维地图', 'map {}'],
+    ],
   ])('%s: "无二维地图", an empty map and no device', async (_why, event, map, calls) => {
     const d = deps(event as AlarmEvent, map)
     await loadEventDrawing('e', d)

@@ -45,6 +45,13 @@ describe('next step', () => {
     expect(nextStepAction(next, { eventCode })).toBe(action)
   })
 
+  // a code that came as a number (a record read without its narrower) is compared as text
+  it('takes a numeric 11 for a fire: 火情 / 误报 at the confirmation, and its dictionary tag', () => {
+    const numeric = { eventCode: 11 } as unknown as AlarmEvent
+    expect(nextStepAction(3, numeric)).toBe('classify')
+    expect(eventTypeCaption(11, [{ code: '11', name: '火警' }])).toBe('火警')
+  })
+
   it.each([
     [undefined, false],
     [0, false],
@@ -95,6 +102,11 @@ describe('event cells and timeline', () => {
     expect(eventTypeCaption('11', dict)).toBe('火警')
     expect(eventTypeCaption('24', dict)).toBe('其他事件')
     expect(eventTypeCaption('11', [])).toBe('其他事件')
+  })
+
+  it('shows an unreadable time as empty, never NaN', () => {
+    expect(detailCells({ logTime: '待定', resetTime: 'x' })).toMatchObject({ logTime: '', resetTime: '' })
+    expect(eventStepOptions([{ step: 2, time: '不详' }])[0].time).toBe('')
   })
 })
 

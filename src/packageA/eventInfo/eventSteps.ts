@@ -1,7 +1,15 @@
 // The event records every event page reads, the next-step table, the timeline entries and the
 // bodies the handling pages send. Plain functions: the pages only wire them to the view.
-import { dateFormat, getStepName } from '@/common/utils/tools'
-import type { AlarmEvent, EventProcess } from '@/common/records'
+import { dateFormat, getStepName, type TimeValue } from '@/common/utils/tools'
+import {
+  eventKind,
+  list,
+  record,
+  text,
+  type AlarmEvent,
+  type DictionaryItem,
+  type EventProcess,
+} from '@/common/records'
 
 export type { AlarmEvent, EventDevice, EventProcess, ProjectRef } from '@/common/records'
 
@@ -48,14 +56,17 @@ export function isReadOnly(event: AlarmEvent | undefined): boolean {
   return statusOf(event) >= 2
 }
 
+/** A fire event: code 11, as text or as a number. */
 export function isFireEvent(event: AlarmEvent | undefined): boolean {
-  return event?.eventCode === '11'
+  return eventKind(event?.eventCode) === 'fire'
 }
 
-/** Fault-class events (codes 12, 2, 24, 25, compared by value) need a fault class. */
+const FAULT_CLASS_CODES = ['12', '2', '24', '25']
+
+/** Fault-class events (codes 12, 2, 24, 25, compared as text) need a fault class. */
 export function isFaultClassEvent(code: unknown): boolean {
-  if (code === undefined || code === null || code === '') return false
-  return [12, 2, 24, 25].includes(Number(code))
+  if (typeof code !== 'string' && typeof code !== 'number') return false
+  return FAULT_CLASS_CODES.includes(String(code))
 }
 
 /**
@@ -66,10 +77,7 @@ export function nextStepAction(next: number, event: AlarmEvent | undefined): 'cl
   return next === 3 && isFireEvent(event) ? 'classify' : 'handle'
 }
 
-function timeText(ms: unknown): string {
-  if (ms === undefined || ms === null || ms === '') return ''
-  return dateFormat(ms as number, TIME_PATTERN)
-}
+const timeText = (t: TimeValue): string => dateFormat(t, TIME_PATTERN)
 
 /** The timeline entries of an event's processes, in their order (oldest first). */
 export function eventStepOptions(processes: EventProcess[] | undefined): StepOption[] {
@@ -83,16 +91,15 @@ export function eventStepOptions(processes: EventProcess[] | undefined): StepOpt
   }))
 }
 
-export interface SignTypeItem {
-  code?: string
-  name?: string
-}
-
-/** The tag of the event type: the `signType` name of the code, else "其他事件". */
-export function eventTypeCaption(code: unknown, dictionary: SignTypeItem[]): string {
-  const item = dictionary.find((d) => d.code !== undefined && d.code === code)
+/** The tag of the event type: the `signType` name of the code (compared as text), else "其他事件". */
+export function eventTypeCaption(code: unknown, dictionary: DictionaryItem[]): string {
+  if (typeof code !== 'string' && typeof code !== 'number') return '其他事件'
+  const item = dictionary.find((d) => d.code === String(code))
   return item?.name ?? '其他事件'
 }
+
+/** The live streams of a device's camera (`getCameraLive2`); rows without an address are left out. */
+export const cameraLives = list(record<{ liveStreaming: string }>({ liveStreaming: text }, ['liveStreaming']))
 
 /** The cells of the details page. */
 export function detailCells(event: AlarmEvent) {

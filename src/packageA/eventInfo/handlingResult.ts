@@ -2,6 +2,7 @@
 // the save itself: the user confirms, the photos go up under a "提交中" loading, then the result.
 import type { Ref } from 'vue'
 import { $api } from '@/common/request'
+import { itemsOf } from '@/common/request/reply'
 import { msg } from '@/common/utils/tools'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
 import { photoFailedText, uploadEventPhotos, type PhotoTile, type PhotoUpload } from './eventPhotos'
@@ -13,15 +14,13 @@ export interface PickerColumn {
 
 /** The fault classes as picker columns; none when they can't be read. */
 export async function loadFaultClassColumns(): Promise<PickerColumn[]> {
+  let items
   try {
-    const res = await $api('event.malfunction')
-    if (res.status === 'SUCCESS' && Array.isArray(res.items)) {
-      return res.items.map((d) => ({ text: d.name ?? '', value: d.code ?? '' }))
-    }
+    items = itemsOf(await $api('event.malfunction'))
   } catch {
-    // no classes to pick from
+    // no reply: no classes to pick from
   }
-  return []
+  return Array.isArray(items) ? items.map((d) => ({ text: d.name ?? '', value: d.code ?? '' })) : []
 }
 
 /** The option the picker confirmed, if any. */
@@ -40,8 +39,8 @@ export function pickedOption(selectedOptions: Array<{ text?: string; value?: str
 export type SaveOutcome = 'cancelled' | 'photoFailed' | 'stored' | 'refused' | 'noReply'
 
 /**
- * Confirms, uploads the tiles and sends the result naming their addresses; `saving` is set while
- * the save runs. The loading is hidden before the outcome is given.
+ * Confirms, uploads the tiles and sends the result naming their addresses; `saving` (the page's
+ * busy flag) is set while the save runs. The loading is hidden before the outcome is given.
  */
 export async function saveHandlingResult(
   tiles: PhotoTile[],

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import {
   addPicked,
   extinguishedRecord,
+  fireRecord,
   fireStatusText,
   monthHeader,
   monthRange,
@@ -105,4 +106,28 @@ it('names the project by mongoProjectId, else keeps its own name', () => {
   const rows = [{ id: 'pm1', projectId: 'p1', fullName: '明湖大厦' }]
   expect(projectNameOf({ mongoProjectId: 'p1', projectName: 'old' }, rows)).toBe('明湖大厦')
   expect(projectNameOf({ projectName: '自填' }, rows)).toBe('自填')
+})
+
+describe('a fire record as the back end sends it', () => {
+  it.each([
+    ['photos as JSON text', { id: 7, firePhotos: '["/a.png"]' }, { id: '7', firePhotos: '["/a.png"]' }],
+    [
+      'fields of the wrong kind',
+      {
+        id: 'f1',
+        location: 3,
+        fireDetail: { x: 1 },
+        confirmTime: '',
+        firePhotos: [null, '/b.png'],
+        floor: null,
+      },
+      { id: 'f1', location: '3', firePhotos: ['/b.png'] },
+    ],
+  ])('keeps %s readable and leaves out what is not', (_n, input, want) => {
+    expect(fireRecord(input)).toEqual(want)
+  })
+
+  it.each([null, 5, 'fr1', []])('is no record for %j', (v) => {
+    expect(fireRecord(v)).toBeUndefined()
+  })
 })

@@ -1,12 +1,25 @@
-// Rules of the fire records: the month range sent to the list, the row captions, the photo list of
-// a record (stored addresses kept, new photos uploaded) and the record that "火情已扑灭" sends.
+// Rules of the fire records: the record as the list and the details read it, the month range sent
+// to the list, the row captions, the photo list of a record (stored addresses kept, new photos
+// uploaded) and the record that "火情已扑灭" sends.
 import { readUploaded } from '@/common/utils/upload'
+import {
+  either,
+  list,
+  num,
+  record,
+  text,
+  textOrNum,
+  texts,
+  time,
+  type Narrow,
+  type ProjectRef,
+} from '@/common/records'
 
 export interface FireRecord {
   id?: string
   fireNo?: string
-  firstTime?: number
-  confirmTime?: number
+  firstTime?: string | number
+  confirmTime?: string | number
   confirmMan?: string
   confirmManName?: string
   confirmCode?: string
@@ -17,6 +30,7 @@ export interface FireRecord {
   buildingName?: string
   floor?: number | string
   location?: string
+  /** the stored addresses, as a list or as its JSON text */
   firePhotos?: string | string[]
   fireDetail?: string
   fireCause?: string
@@ -28,15 +42,39 @@ export interface FireRecord {
   manualEntry?: number
   fireEvents?: string[]
   fireDevices?: string[]
-  [field: string]: unknown
 }
 
-export interface LinkProject {
-  id?: string
-  name?: string
-  fullName?: string
-  projectId?: string
-}
+/** Only the fire pages read fire records, so the narrower lives with them. */
+export const fireRecord: Narrow<FireRecord> = record<FireRecord>({
+  id: text,
+  fireNo: text,
+  firstTime: time,
+  confirmTime: time,
+  confirmMan: text,
+  confirmManName: text,
+  confirmCode: text,
+  projectId: text,
+  mongoProjectId: text,
+  projectName: text,
+  buildingId: text,
+  buildingName: text,
+  floor: textOrNum,
+  location: text,
+  firePhotos: either<string[], string>(texts, text),
+  fireDetail: text,
+  fireCause: text,
+  combustionSubstance: text,
+  fireStatus: textOrNum,
+  isRecord: textOrNum,
+  fireExtinguishingTime: text,
+  processes: list(record<{ step: number }>({ step: num }, ['step'])),
+  manualEntry: num,
+  fireEvents: texts,
+  fireDevices: texts,
+})
+
+/** A project a record may name (`project.getLinkProject`). */
+export type LinkProject = ProjectRef
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

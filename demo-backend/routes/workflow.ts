@@ -1,0 +1,90 @@
+// The workflow engine's entries (projectmanage/flowable/...): definitions, starting, the three task
+// lists, a task's variables, form and next node, the flow record, the actions on a task and the
+// diagram. They answer {code, msg, data}. The acting user is the token's: a `uid`, `userId`, `oid`
+// or `organizeId` that names someone else is refused with code 500 (never HTTP 401/403, which
+// would sign the app out).
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { MAIN, input, requireUser } from '../lib.ts'
+import type { Row } from '../state.ts'
+import { engine } from '../workflow/index.ts'
+import { bpmnXml } from '../workflow/bpmn.ts'
+import type { Outcome } from '../workflow/engine.ts'
+
+const BASE = `${MAIN}projectmanage/flowable/`
+
+function reply(o: Outcome): Row {
+  return o.ok
+    ? { code: 200, msg: o.msg, ...(o.data !== undefined ? { data: o.data } : {}) }
+    : { code: o.code, msg: o.msg }
+}
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** Whether the request names a user or an organisation other than the signed-in user's. */
+function namesSomeoneElse(user: Row, fields: Row): boolean {
+  const uid = String(user.id)
+  const oid = String(user.affiliatedOrganization?.id ?? '')
+  return (
+    ['uid', 'userId'].some((k) => given(fields[k]) && String(fields[k]) !== uid) ||
+    ['oid', 'organizeId'].some((k) => given(fields[k]) && String(fields[k]) !== oid)
+  )
+}
+
+type Handler = (user: Row, data: Row, req: FastifyRequest) => Outcome
+
+/** An entry: the session, the identity check, then the handler's outcome. */
+function entry(app: FastifyInstance, method: 'GET' | 'POST', path: string, handler: Handler): void {
+  app.route({
+    method,
+    url: BASE + path,
+    handler: async (req: FastifyRequest, res: FastifyReply) => {
+      const user = requireUser(req, res)
+      if (!user) return res
+      const data = input(req)
+      if (namesSomeoneElse(user, data)) return { code: 500, msg: '不能以其他用户的身份操作' }
+      return reply(handler(user, data, req))
+    },
+  })
+}
+
+const found = (data: unknown): Outcome => ({ ok: true, msg: '查询成功', data })
+
+export default function workflow(app: FastifyInstance): void {
+  entry(app, 'GET', 'definition/list2', (_u, q) => found(engine().listDefinitions(q)))
+  // the number travels in `msg`
+  entry(app, 'GET', 'definition/getLastFlowableNo', (u) => ({
+    ok: true,
+    msg: engine().nextProjectNo(String(u.affiliatedOrganization?.id ?? '')),
+  }))
+  entry(app, 'POST', 'definition/start/:procDefId', (u, _d, req) => {
+    const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {}
+    const { procDefId } = req.params as { procDefId: string }
+    return engine().start(procDefId, String(u.id), String(u.affiliatedOrganization?.id ?? ''), body)
+  })
+  entry(app, 'GET', 'task/flowFormData2', (_u, q) => engine().formInfo(q.deployId))
+  entry(app, 'GET', 'task/todoList', (u, q) => found(engine().todo(String(u.id), q)))
+  entry(app, 'GET', 'task/finishedList', (u, q) => found(engine().finished(String(u.id), q)))
+  entry(app, 'GET', 'task/myProcess', (u, q) => found(engine().mine(String(u.id), q)))
+  entry(app, 'GET', 'task/processVariables/:taskId', (u, _q, req) =>
+    engine().variables((req.params as { taskId: string }).taskId, String(u.id)),
+  )
+  entry(app, 'GET', 'task/flowTaskForm', (u, q) => engine().taskForm(q.taskId, String(u.id)))
+  entry(app, 'POST', 'task/nextFlowNode', (u, b) => engine().nextNode(b.taskId, String(u.id)))
+  entry(app, 'POST', 'task/nextFlowNodeByStart', (_u, b) => engine().firstNode(b.deploymentId))
+  entry(app, 'GET', 'task/flowRecord', (u, q) => engine().flowRecord(q.procInsId, String(u.id)))
+  entry(app, 'POST', 'task/complete', (u, b) =>
+    engine().complete(b.taskId, String(u.id), b.comment, b.variables),
+  )
+  entry(app, 'POST', 'task/assignTask', (u, b) => engine().assign(b.taskId, String(u.id), b.assignee))
+  entry(app, 'POST', 'task/returnList', (u, b) => engine().returnNodes(b.taskId, String(u.id)))
+  entry(app, 'POST', 'task/return', (u, b) =>
+    engine().returnTo(b.taskId, String(u.id), b.targetKey, b.comment),
+  )
+  entry(app, 'POST', 'task/reject', (u, b) => engine().reject(b.taskId, String(u.id), b.comment))
+  entry(app, 'POST', 'task/stopProcess', (u, b) => engine().stop(b.instanceId, String(u.id)))
+  entry(app, 'GET', 'task/flowXmlAndNode', (u, q) => {
+    const states = engine().nodeStates(q.procInsId, String(u.id))
+    if (!states.ok) return states
+    return found({ xmlData: bpmnXml(states.data!.def), nodeData: states.data!.nodeData })
+  })
+}
