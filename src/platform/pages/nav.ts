@@ -20,7 +20,11 @@ export function pageUrl(path: PageRoute, query?: QueryInput): PageUrl {
 }
 
 /** Opens a page of the table above the current one. */
-export function openPage(path: PageRoute, query?: QueryInput, opts?: NavigateOptions): Promise<NavigateResult> {
+export function openPage(
+  path: PageRoute,
+  query?: QueryInput,
+  opts?: NavigateOptions,
+): Promise<NavigateResult> {
   return changeFrom(undefined, 'navigateTo', pageUrl(path, query), opts) as Promise<NavigateResult>
 }
 
@@ -31,6 +35,8 @@ export interface PageNav {
   open(path: PageRoute, query?: QueryInput, opts?: NavigateOptions): Promise<NavigateResult | undefined>
   /** Replaces this page; nothing when it is no longer on top. */
   redirect(path: PageRoute, query?: QueryInput): Promise<NavigateResult | undefined>
+  /** Closes the pages above the tabs and shows a tab page; nothing when this page is no longer on top. */
+  tab(path: PageRoute): Promise<NavigateResult | undefined>
 }
 
 function navOf(inst: PageInst | undefined): PageNav {
@@ -38,6 +44,7 @@ function navOf(inst: PageInst | undefined): PageNav {
     back: (delta = 1) => backFrom(inst, delta),
     open: (path, query, opts) => changeFrom(inst, 'navigateTo', pageUrl(path, query), opts, true),
     redirect: (path, query) => changeFrom(inst, 'redirectTo', pageUrl(path, query), undefined, true),
+    tab: (path) => changeFrom(inst, 'switchTab', pageUrl(path), undefined, true),
   }
 }
 
