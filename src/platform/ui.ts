@@ -7,11 +7,7 @@
 
 import { createApp, h, ref, type VNode } from 'vue'
 import { showToast as kitToast, closeToast, showLoadingToast } from 'vant/es/toast'
-import { Dialog } from 'vant/es/dialog'
-import { showNotify } from 'vant/es/notify'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/notify/style'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -105,7 +101,9 @@ export function hideLoading(): void {
 }
 
 export function notify(opts: NotifyOptions): void {
-  showNotify({ type: opts.type, message: opts.message, duration: opts.duration ?? 3000 })
+  void Promise.all([import('vant/es/notify'), import('vant/es/notify/style')]).then(([m]) =>
+    m.showNotify({ type: opts.type, message: opts.message, duration: opts.duration ?? 3000 }),
+  )
 }
 
 const inputStyle =
@@ -127,7 +125,8 @@ export function mountTransient(render: (done: () => void) => () => VNode): void 
   app.mount(host)
 }
 
-export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
+export async function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
+  const [{ Dialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
   return new Promise((resolve) => {
     const show = ref(true)
     const text = ref(opts.content ?? '')

@@ -2,16 +2,15 @@
 // by its dotted key and gives the request data and the path parameters; the service attaches the
 // session's bearer token, applies the reply rules (sign-out on HTTP 401, the success mark, the
 // failure notice) and hands the body back.
-import axios, { type AxiosResponse } from 'axios'
+import type { AxiosInstance, AxiosResponse } from 'axios'
 import { API_URL, NETWORK_TIMEOUT, OAUTH_CLIENT_ID, OAUTH_CLIENT_SECRET } from '@/common/config'
 import { showToast } from '@/platform/ui'
 import { storedToken, isRecord } from '@/common/store/session'
-import { apiTable, type ApiKey, type ApiEntry, type ApiReply } from './apiTable'
+import type { ApiKey, ApiEntry, ApiReply } from './apiTable'
 import { fillUrl, findEntry, methodOf, queryString } from './entry'
 import { NOT_SIGNED_IN, endSession, expireSession, onRequestFailure } from './core'
 
 export type { ApiKey, ApiEntry, ApiReply } from './apiTable'
-export { apiTable } from './apiTable'
 export { NOT_SIGNED_IN, onSessionEnd } from './core'
 
 /** The main back end's reply body as the pages read it (other forms pass through unchanged). */
@@ -29,13 +28,22 @@ export interface ApiResult<T = any> {
 
 // One client for the main back end; every call gets its own request config, so nothing is shared
 // between calls but the connection pool. Every status reaches the reply rules.
-const http = axios.create({
-  timeout: NETWORK_TIMEOUT,
-  validateStatus: () => true,
-  // The url is filled and the query built here: axios sends both as they are.
-  paramsSerializer: { serialize: (p) => queryString(p) },
-  transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: false },
-})
+let client: Promise<AxiosInstance> | undefined
+// the client library loads with the first request, not with the first page
+const http = () =>
+  (client ??= import('axios').then((m) =>
+    m.default.create({
+      timeout: NETWORK_TIMEOUT,
+      validateStatus: () => true,
+      // The url is filled and the query built here: axios sends both as they are.
+      paramsSerializer: { serialize: (p) => queryString(p) },
+      transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: false },
+    }),
+  ))
+
+// The table (with the records it narrows replies to) comes with the first request too.
+let table: Promise<(typeof import('./apiTable'))['apiTable']> | undefined
+const entries = () => (table ??= import('./apiTable').then((m) => m.apiTable))
 
 const TOKEN_URL = 'uaa/oauth/token'
 
@@ -49,15 +57,20 @@ function isSuccessCode(code: unknown): boolean {
   return code === 200 || code === '200'
 }
 
-function notice(body: Record<string, unknown>): string {
+/** The failure notice of a reply that is no success; undefined when its page tells it. */
+function notice(body: Record<string, unknown>, status: number, json: boolean): string | undefined {
   if (typeof body.message === 'string' && body.message) return body.message
   // A standard OAuth token reply has neither code nor message; nothing else may read as success.
-  return typeof body.access_token === 'string' && body.access_token ? '登录成功' : '请求失败'
+  if (typeof body.access_token === 'string' && body.access_token) return '登录成功'
+  // The workflow engine answers HTTP 200 with its text in `msg`: the page shows that itself.
+  if (status === 200 && json && !Array.isArray(body) && !Object.hasOwn(body, 'message')) return undefined
+  return '请求失败'
 }
 
 function handleReply(res: AxiosResponse<unknown>): ApiResult {
   // A list passes through as it came; a reply without a JSON body still reaches the caller's test.
-  const body: ApiResult = isRecord(res.data) || Array.isArray(res.data) ? (res.data as ApiResult) : {}
+  const json = isRecord(res.data) || Array.isArray(res.data)
+  const body: ApiResult = json ? (res.data as ApiResult) : {}
   if (res.status === 401) {
     // The failure notice below follows at once and takes this toast's place.
     if (typeof body.message === 'string' && body.message) showToast({ title: body.message, icon: 'none' })
@@ -65,7 +78,8 @@ function handleReply(res: AxiosResponse<unknown>): ApiResult {
   }
   if (isSuccessCode(body.code)) body.status = 'SUCCESS'
   if (body.status !== 'SUCCESS' && body.code !== 2004 && body.code !== '2004') {
-    showToast({ title: notice(body), icon: 'none', duration: 2000, mask: true })
+    const title = notice(body, res.status, json)
+    if (title !== undefined) showToast({ title, icon: 'none', duration: 2000, mask: true })
   }
   return body
 }
@@ -81,7 +95,7 @@ export async function $api<K extends ApiKey>(
   data: unknown = {},
   params: Record<string, unknown> = {},
 ): Promise<ApiResult<ApiReply<K>>> {
-  const entry = findEntry(apiTable, key)
+  const entry = findEntry(await entries(), key)
   if (!entry) throw new Error(`no API entry "${String(key)}"`)
   const token = storedToken()
   if (entry.auth === true && !token) {
@@ -105,7 +119,9 @@ export async function $api<K extends ApiKey>(
   }
   let res: AxiosResponse<unknown>
   try {
-    res = await http.request({
+    res = await (
+      await http()
+    ).request({
       url,
       method,
       headers,

@@ -1,0 +1,40 @@
+// The accessibility check of a shown page: axe-core with the WCAG 2 A and AA rules, failing on
+// every critical or serious violation.
+import AxeBuilder from '@axe-core/playwright'
+import type { Result } from 'axe-core'
+import type { Page } from '@playwright/test'
+import { expect } from './fixtures'
+
+/**
+ * Elements whose colours the product's colour scheme fixes, so their contrast is not ours to
+ * change; only the color-contrast rule skips them.
+ */
+export const FIXED_COLOURS: readonly string[] = [
+  // the event status caption of the home rows: 未处理 #fa3534, 处理中 #a0cfff, 维保中 and
+  // 处理结束 #19be6b, 已解决 and 已结束 #c8c9cc
+  '.event__status',
+  // the same captions in the same colours on the rows of the event lists
+  '.event-row__status',
+]
+
+const TAGS = ['wcag2a', 'wcag2aa']
+
+/** One violation per line: rule, impact and the selectors of its nodes. */
+function describe(violations: Result[]): string[] {
+  return violations.map(
+    (v) => `${v.id} (${v.impact}, ${v.nodes.length}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`,
+  )
+}
+
+/**
+ * Fails on any critical or serious violation of the WCAG 2 A and AA rules on the page as it is
+ * now shown. The contrast rule runs on its own, so that the fixed colours are left out of it only.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  const rest = await new AxeBuilder({ page }).withTags(TAGS).disableRules('color-contrast').analyze()
+  const contrast = new AxeBuilder({ page }).withRules('color-contrast')
+  for (const s of FIXED_COLOURS) contrast.exclude(s)
+  const found = [...rest.violations, ...(await contrast.analyze()).violations]
+  const bad = found.filter((v) => v.impact === 'critical' || v.impact === 'serious')
+  expect(describe(bad), 'accessibility violations').toEqual([])
+}
