@@ -374,7 +374,7 @@ test('pages pop in over 300 ms and report reaching the bottom of their body', as
     return {
       name: getComputedStyle(el).animationName,
       ms: getComputedStyle(el).animationDuration,
-      belowShown: below.style.display !== 'none',
+      belowShown: getComputedStyle(below).visibility !== 'hidden',
     }
   })
   expect(anim).toEqual({ name: 'zf-pop-in', ms: '0.3s', belowShown: true })
