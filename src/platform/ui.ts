@@ -106,6 +106,14 @@ export function notify(opts: NotifyOptions): void {
   )
 }
 
+/**
+ * The notification banner of a view (a page or a form): "success", "error" or a plain notice. The
+ * app has one banner for every view, so the view only names whose notice it is.
+ */
+export function uNotify(_view: unknown, message: string, type?: 'success' | 'error' | ''): void {
+  notify({ type: type === 'error' ? 'danger' : type === 'success' ? 'success' : 'primary', message })
+}
+
 const inputStyle =
   'display:block;width:100%;box-sizing:border-box;margin-top:8px;padding:8px 10px;' +
   'border:1px solid #dcdee0;border-radius:4px;font-size:14px;line-height:20px;outline:none;'

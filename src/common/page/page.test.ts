@@ -82,6 +82,28 @@ describe('usePagedList', () => {
     expect(list.rows.value).toEqual(['a', 'b', 'c'])
     expect(list.loading.value).toBe(false)
   })
+
+  it('with `keep`, a reload shows the old rows until its reply replaces them; a failed one changes nothing', async () => {
+    const s = scripted<{ content: string[]; total: number; number: number } | undefined>()
+    const list = usePagedList<string>((p) => s.load(p), { first: 1, size: 2, reachBottom: false, keep: true })
+    const page = (content: string[], number: number) => ({ content, total: 3, number })
+    void list.reload()
+    s.calls[0].resolve(page(['a', 'b'], 0))
+    await tick()
+    void list.reload()
+    expect(list.rows.value).toEqual(['a', 'b'])
+    s.calls[1].resolve(undefined)
+    await tick()
+    expect(list.rows.value).toEqual(['a', 'b'])
+    void list.more() // the list goes on where it was: page 2
+    s.calls[2].resolve(page(['c'], 1))
+    await tick()
+    void list.reload()
+    s.calls[3].resolve(page(['x', 'y'], 0))
+    await tick()
+    expect(s.calls.map((c) => c.page)).toEqual([1, 1, 2, 1])
+    expect([list.rows.value, list.finished.value]).toEqual([['x', 'y'], false])
+  })
 })
 
 describe('useLatest', () => {

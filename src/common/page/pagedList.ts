@@ -21,6 +21,11 @@ export interface PagedListOptions {
   size?: number
   /** Loads the next page when the page reaches its bottom (default true; needs a page's setup). */
   reachBottom?: boolean
+  /**
+   * A reload keeps the rows shown until the first page's reply replaces them, so a reload that
+   * fails leaves the list as it was (default false: a reload empties the list at once).
+   */
+  keep?: boolean
 }
 
 export interface PagedList<T> {
@@ -60,7 +65,7 @@ export function usePagedList<T>(load: PageLoad<T>, opts: PagedListOptions = {}):
   const gate = latestGate()
   let next = first
 
-  async function fetch(page: number, ticket: number): Promise<void> {
+  async function fetch(page: number, ticket: number, fresh = false): Promise<void> {
     loading.value = true
     let got: Paged<T> | T[] | undefined
     try {
@@ -73,7 +78,8 @@ export function usePagedList<T>(load: PageLoad<T>, opts: PagedListOptions = {}):
     loading.value = false
     failed.value = got === undefined
     if (got === undefined) return
-    rows.value = [...rows.value, ...(Array.isArray(got) ? got : got.content)]
+    const content = Array.isArray(got) ? got : got.content
+    rows.value = fresh ? [...content] : [...rows.value, ...content]
     next = page + 1
     finished.value = lastPage(got, opts.size)
   }
@@ -84,10 +90,12 @@ export function usePagedList<T>(load: PageLoad<T>, opts: PagedListOptions = {}):
     finished,
     failed,
     reload() {
-      rows.value = []
-      finished.value = false
-      next = first
-      return fetch(first, gate.next())
+      if (!opts.keep) {
+        rows.value = []
+        finished.value = false
+        next = first
+      }
+      return fetch(first, gate.next(), true)
     },
     more() {
       if (loading.value || finished.value) return Promise.resolve()

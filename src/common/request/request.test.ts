@@ -128,7 +128,10 @@ describe('$api reply rules', () => {
     ['code 2004', 200, { code: 2004, message: 'quiet' }, undefined, null],
     ['code 500 with a message', 200, { code: 500, message: 'x' }, undefined, 'x'],
     ['HTTP 500 with a message', 500, { code: 500, message: '内部错误' }, undefined, '内部错误'],
-    ['a body without message', 200, { code: 1 }, undefined, '请求失败'],
+    // the workflow engine's failure: its page shows `msg`
+    ['a body without message', 200, { code: 500, msg: '任务不存在' }, undefined, null],
+    ['HTTP 500 without message', 500, { error: 'Internal Server Error', path: '/x' }, undefined, '请求失败'],
+    ['an empty message', 200, { code: 1, message: '' }, undefined, '请求失败'],
     ['no JSON body', 200, 'plain text', undefined, '请求失败'],
   ])('%s', async (_n, status, body, mark, toast) => {
     s.respondNext(status, body)

@@ -1,0 +1,26 @@
+// The workflow engine of the stand-in's state: made at the first use after a reset from the seeded
+// definitions, users, roles and departments, with the seeded runs played through it.
+import { state, table, type Row } from '../state.ts'
+import { Engine, type Directory, type FlowDefinition } from './engine.ts'
+import { seedRuns } from './runs.ts'
+
+/** The stand-in's users, roles (a user holds the roles of its `menus`) and departments. */
+export const stateDirectory: Directory = {
+  user: (id) => table('users').find((u) => u.id === id),
+  roles: (uid) => {
+    const menus = table('users').find((u) => u.id === uid)?.menus
+    return Array.isArray(menus) ? menus.map((m: Row) => String(m?.id ?? '')) : []
+  },
+  roleName: (roleId) => table('roles').find((r) => r.id === roleId)?.name,
+  departmentName: (id) => table('departments').find((d) => d.id === id)?.name,
+}
+
+export function engine(): Engine {
+  const made = state.extra.workflow as Engine | undefined
+  if (made) return made
+  const e = new Engine(table('flowDefinitions') as FlowDefinition[], stateDirectory)
+  e.projectExists = (name) => table('projects').some((p) => (p.fullName ?? p.name) === name)
+  state.extra.workflow = e
+  seedRuns(e, Object.fromEntries(table('users').map((u) => [String(u.id), u])))
+  return e
+}
