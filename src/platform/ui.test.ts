@@ -25,13 +25,19 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+/** The dialog component loads with the first modal; then the modals open on the next ticks. */
+async function opened(): Promise<void> {
+  await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  for (let i = 0; i < 3; i++) await nextTick()
+}
+
 describe('showModal', () => {
   it.each([
     ['.van-dialog__confirm', { confirm: true, cancel: false }],
     ['.van-dialog__cancel', { confirm: false, cancel: true }],
   ])('tapping %s answers %o', async (button, expected) => {
     const answer = showModal({ title: '提示', content: '是否确认?' })
-    await nextTick()
+    await opened()
     const [d] = dialogs()
     expect(d.textContent).toContain('提示')
     expect(d.textContent).toContain('是否确认?')
@@ -42,7 +48,7 @@ describe('showModal', () => {
 
   it('has no cancel button with showCancel false, and custom texts', async () => {
     void showModal({ content: '请打开定位服务功能', showCancel: false, confirmText: '前往' })
-    await nextTick()
+    await opened()
     const [d] = dialogs()
     expect(d.querySelector('.van-dialog__cancel')).toBeNull()
     expect(d.querySelector('.van-dialog__confirm')?.textContent).toBe('前往')
@@ -50,7 +56,7 @@ describe('showModal', () => {
 
   it('returns the typed text of an editable modal, starting from content', async () => {
     const answer = showModal({ title: '扫码', editable: true, content: 'ab', placeholderText: 'p' })
-    await nextTick()
+    await opened()
     const input = dialogs()[0].querySelector('input') as HTMLInputElement
     expect(input.value).toBe('ab')
     expect(input.placeholder).toBe('p')
@@ -63,7 +69,7 @@ describe('showModal', () => {
   it('keeps two modals open at once, each with its own answer', async () => {
     const first = showModal({ title: 'A' })
     const second = showModal({ title: 'B' })
-    await nextTick()
+    await opened()
     const [a, b] = dialogs()
     expect([a.textContent, b.textContent].map((t) => t?.slice(0, 1))).toEqual(['A', 'B'])
     await tap(b.querySelector('.van-dialog__cancel'))
