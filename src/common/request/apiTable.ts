@@ -43,6 +43,7 @@ import {
   troubleshootingProgress,
   troubleshootingTask,
 } from '../records'
+import { flowPage, flowTaskItem, processDefinition } from '../records'
 
 export interface ApiEntry {
   readonly url: string
@@ -543,12 +544,19 @@ export const apiTable = {
     cancelMaintainTask: { url: 'app/project/mtask/cancelMaintainTask', method: 'GET', auth: true },
     allocateMaintainTask: { url: 'app/project/mtask/allocateMaintainTask', method: 'POST', auth: true },
   },
+  // The workflow engine's entries answer {code, msg, data}: their `reply` names the record in `data`,
+  // which the workflow pages' call wrapper narrows.
   flowable: {
     todo: {
       getNextFlowNode: { url: 'projectmanage/flowable/task/nextFlowNode', method: 'POST', auth: true },
       assignTask: { url: 'projectmanage/flowable/task/assignTask', method: 'POST', auth: true },
       complete: { url: 'projectmanage/flowable/task/complete?userId=${userId}', method: 'POST', auth: true },
-      todoList: { url: 'projectmanage/flowable/task/todoList', method: 'GET', auth: true },
+      todoList: {
+        url: 'projectmanage/flowable/task/todoList',
+        method: 'GET',
+        auth: true,
+        reply: flowPage(flowTaskItem),
+      },
       delegate: { url: 'projectmanage/flowable/task/delegate', method: 'POST', auth: true },
       returnTask: { url: 'projectmanage/flowable/task/return', method: 'POST', auth: true },
       rejectTask: { url: 'projectmanage/flowable/task/reject', method: 'POST', auth: true },
@@ -562,7 +570,12 @@ export const apiTable = {
       flowTaskForm: { url: 'projectmanage/flowable/task/flowTaskForm', method: 'GET', auth: true },
     },
     finished: {
-      finishedList: { url: 'projectmanage/flowable/task/finishedList', method: 'GET', auth: true },
+      finishedList: {
+        url: 'projectmanage/flowable/task/finishedList',
+        method: 'GET',
+        auth: true,
+        reply: flowPage(flowTaskItem),
+      },
       flowRecord: { url: 'projectmanage/flowable/task/flowRecord', method: 'GET', auth: true },
       getDeployment: { url: 'projectmanage/system/deployment/${id}', method: 'GET', auth: true },
       addDeployment: { url: 'projectmanage/system/deployment', method: 'POST', auth: true },
@@ -571,7 +584,11 @@ export const apiTable = {
       exportDeployment: { url: 'projectmanage/system/deployment/export', method: 'GET', auth: true },
     },
     myProcess: {
-      myProcessList: { url: 'projectmanage/flowable/task/myProcess', method: 'GET' },
+      myProcessList: {
+        url: 'projectmanage/flowable/task/myProcess',
+        method: 'GET',
+        reply: flowPage(flowTaskItem),
+      },
       itemsOnly: { url: 'project/resource/project/getCountByProjectName', method: 'GET' },
       myLastProjectNo: { url: 'projectmanage/flowable/definition/getLastFlowableNo', method: 'GET' },
       getprojectNoLists: { url: 'projectmanage/flowable/organize/queryflowabelNoByOid' },
@@ -581,7 +598,12 @@ export const apiTable = {
       getAppDepartment: { url: 'ucs/department/getAppDepartmentAndManagement', method: 'GET', auth: true },
     },
     definition: {
-      listDefinition: { url: 'projectmanage/flowable/definition/list2', method: 'GET', auth: true },
+      listDefinition: {
+        url: 'projectmanage/flowable/definition/list2',
+        method: 'GET',
+        auth: true,
+        reply: flowPage(processDefinition),
+      },
       getPageUserByDid: { url: 'ucs/department/getPageUserByDid', method: 'GET', auth: true },
       listRole: { url: 'projectmanage/system/role/list', method: 'GET', auth: true },
       getApproveDepartTree: { url: 'ucs/department/getApproveDepartTree', method: 'GET', auth: true },

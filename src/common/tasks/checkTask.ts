@@ -1,0 +1,151 @@
+// The rules every check-task page applies the same way, worker side and owner side: who the
+// current worker is, whether they signed in and out, when a photo list counts as taken, how the
+// devices are counted, whether the owner evaluated, and what may still change — with the codes
+// they test.
+import type { CheckTask, CheckTaskDetail, CheckTaskDeviceResult, TaskWorker } from '@/common/records'
+import { hasId, looseIdEqual } from '@/common/utils/ids'
+
+/** `checkTask.status`. Its captions come from the dictionary `checkTaskProcesses`. */
+export const CHECK_TASK_STATUS = {
+  /** Assigned, awaiting acceptance: a worker may accept or return it, a dispatcher dispatch it. */
+  awaiting: 0,
+  /** Accepted: a worker may enter the inspection and complete the task. */
+  inProgress: 1,
+  completed: 2,
+  /** Returned: a dispatcher may dispatch it again. */
+  returned: 6,
+  /** Finished like completed. */
+  finished: 8,
+} as const
+
+/** A device's (and a check item's) result: 0 or empty 未查. */
+export const CHECK_RESULTS: Readonly<Record<string, string>> = {
+  '0': '未查',
+  '1': '正常',
+  '2': '故障',
+  '3': '无条件',
+}
+
+export function checkResultName(code: unknown): string {
+  const key = code === undefined || code === null || code === '' ? '0' : String(code)
+  return Object.hasOwn(CHECK_RESULTS, key) ? CHECK_RESULTS[key] : ''
+}
+
+/** The share of the devices a new task of each type inspects, in percent (by type code as text). */
+export const TASK_TYPE_RATIO: Readonly<Record<string, number>> = { '11': 10, '13': 30, '22': 100 }
+
+/** The authorities of a check task's worker buttons. */
+export const ACCEPT_AUTHORITY = 'maintenanceRepair:acceptx'
+export const WORK_AUTHORITY = 'maintenanceRepair:toTasKX'
+export const PRINT_AUTHORITY = 'maintenanceRepair:printx'
+
+/** A status (or result) as the number it stands for; undefined when it is none. */
+function code(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined
+  const n = Number(value)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/**
+ * The signed-in user's entry among the task's workers: the first whose `uid` is the user's `mid`
+ * (a number equals its text). Executor or collaborator alike.
+ */
+export function currentWorker(
+  workers: readonly TaskWorker[] | undefined,
+  mid: unknown,
+): TaskWorker | undefined {
+  return workers?.find((w) => looseIdEqual(w.uid, mid))
+}
+
+export function isTaskWorker(detail: CheckTaskDetail | undefined, mid: unknown): boolean {
+  return currentWorker(detail?.checkTaskWorkers, mid) !== undefined
+}
+
+export const signedIn = (w: TaskWorker | undefined): boolean => hasId(w?.sign_in_id)
+export const signedOut = (w: TaskWorker | undefined): boolean => hasId(w?.sign_out_id)
+
+/** The entries of a stored photo list; a text that is no JSON list holds none. */
+export function photoEntries(field: unknown): unknown[] {
+  if (typeof field !== 'string' || field === '') return []
+  try {
+    const got: unknown = JSON.parse(field)
+    return Array.isArray(got) ? got : []
+  } catch {
+    return []
+  }
+}
+
+/** A photo list counts as taken once it holds an entry. */
+export const photosDone = (field: unknown): boolean => photoEntries(field).length > 0
+
+/** The print-strip and reset step: both lists taken. */
+export const printResetDone = (task: CheckTask | undefined): boolean =>
+  photosDone(task?.print) && photosDone(task?.reset)
+
+export interface DeviceCounts {
+  faults: number
+  normal: number
+}
+
+export function deviceCounts(results: readonly CheckTaskDeviceResult[] | undefined): DeviceCounts {
+  let faults = 0
+  let normal = 0
+  for (const r of results ?? []) {
+    const s = code(r.status)
+    if (s === 2) faults += 1
+    else if (s === 1) normal += 1
+  }
+  return { faults, normal }
+}
+
+/** The devices inspected in a system, whatever their result. */
+export function inspectedIn(
+  results: readonly CheckTaskDeviceResult[] | undefined,
+  systemCode: unknown,
+): number {
+  return (results ?? []).filter((r) => looseIdEqual(r.code, systemCode)).length
+}
+
+/**
+ * The owner has evaluated: a suggestion, or a rating other than 0. A task without any rating counts
+ * as not rated.
+ */
+export function evaluated(task: CheckTask | undefined): boolean {
+  return (typeof task?.satisMemo === 'string' && task.satisMemo !== '') || (code(task?.satisRate) ?? 0) !== 0
+}
+
+/** What the worker buttons offer: accept/return at 0, enter/complete at 1, each with its authority. */
+export type WorkerButtons = 'accept' | 'work' | undefined
+
+export function workerButtons(
+  status: unknown,
+  isWorker: boolean,
+  granted: (authority: string) => boolean,
+): WorkerButtons {
+  if (!isWorker) return undefined
+  const s = code(status)
+  if (s === CHECK_TASK_STATUS.awaiting && granted(ACCEPT_AUTHORITY)) return 'accept'
+  if (s === CHECK_TASK_STATUS.inProgress && granted(WORK_AUTHORITY)) return 'work'
+  return undefined
+}
+
+/** Host-panel photos are read-only once the task is done or the worker has signed out. */
+export function hostPhotosReadOnly(status: unknown, worker: TaskWorker | undefined): boolean {
+  const s = code(status)
+  return s === CHECK_TASK_STATUS.completed || s === CHECK_TASK_STATUS.finished || signedOut(worker)
+}
+
+/** The print-strip and reset photos may be saved while the back end allows it, with the authority. */
+export function canSavePrintPhotos(
+  detail: CheckTaskDetail | undefined,
+  granted: (authority: string) => boolean,
+): boolean {
+  return detail?.canUpdatePrintPhotos === true && granted(PRINT_AUTHORITY)
+}
+
+const LIST_COLORS: Readonly<Record<number, string>> = { 0: '#fa3534', 1: '#a0cfff', 2: '#2979ff' }
+
+/** The colour of a check task's status in the task lists (its caption comes from the dictionary). */
+export function checkListColor(status: unknown): string {
+  return LIST_COLORS[code(status) ?? Number.NaN] ?? '#19be6b'
+}

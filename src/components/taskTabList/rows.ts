@@ -1,0 +1,44 @@
+// The rows of the two-tab task lists as the worker's and the owner's lists show them.
+import type { CheckTaskListItem, RepairTaskListItem } from '@/common/records'
+import { checkListColor } from '@/common/tasks/checkTask'
+import { repairListStatus } from '@/common/tasks/repairTask'
+import { taskTypeName } from '@/common/utils/tools'
+import type { TaskRowView } from './taskTabList'
+
+const shown = (v: string | number | undefined) => (v === undefined ? '' : String(v))
+
+/** A check row: the type tag, the dictionary's caption of the status, and three lines. */
+export function checkRowView(
+  row: CheckTaskListItem,
+  captions: Readonly<Record<string, string>>,
+): TaskRowView {
+  const status = row.status === undefined ? undefined : String(row.status)
+  return {
+    title: shown(row.name),
+    tag: taskTypeName(row.type),
+    value: status !== undefined && Object.hasOwn(captions, status) ? captions[status] : '',
+    color: checkListColor(row.status),
+    lines: [
+      `项目名: ${shown(row.full_name)}`,
+      `任务号: ${shown(row.task_number)}`,
+      `已完成: ${shown(row.process_rate)} %`,
+    ],
+  }
+}
+
+/**
+ * A repair row: the lists' status caption, the project and the assigned worker. The worker's
+ * pending list writes its labels with the full-width colon, the owner's list with ": ".
+ */
+export function repairRowView(row: RepairTaskListItem, colon: '：' | ': ' = '：'): TaskRowView {
+  const status = repairListStatus(row.status)
+  return {
+    title: shown(row.name),
+    value: status.text,
+    color: status.color,
+    lines: [
+      `项目名${colon}${shown(row.projectName)}`,
+      row.worker ? `检查人${colon}${row.worker}` : '未分配检查人',
+    ],
+  }
+}
