@@ -95,9 +95,11 @@ export async function $api<K extends ApiKey>(
   data: unknown = {},
   params: Record<string, unknown> = {},
 ): Promise<ApiResult<ApiReply<K>>> {
+  // the session as it is at the call: a sign-out right after it (the logout request itself) must
+  // not take the token away while the table loads
+  const token = storedToken()
   const entry = findEntry(await entries(), key)
   if (!entry) throw new Error(`no API entry "${String(key)}"`)
-  const token = storedToken()
   if (entry.auth === true && !token) {
     endSession()
     throw NOT_SIGNED_IN

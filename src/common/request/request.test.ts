@@ -2,7 +2,7 @@
 import { startStandIn, signIn, type StandIn } from './standIn.testutil'
 import { inspect } from 'node:util'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setStorageSync, getStorageSync } from '@/platform/kv'
+import { setStorageSync, getStorageSync, removeStorageSync } from '@/platform/kv'
 
 const h = vi.hoisted(() => ({ url: '' }))
 vi.mock('@/common/config', () => ({
@@ -83,6 +83,14 @@ describe('$api requests', () => {
     expect(s.seen).toEqual([])
     expect(getStorageSync('userInfo')).toBe('')
     expect(pages.redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('sends the session of the moment it was called, also when the session ends right after (a sign-out)', async () => {
+    const token = await session()
+    const logout = $api('user.upCid', { cid: '', status: 0 })
+    removeStorageSync('tokenInfo')
+    await logout
+    expect(s.seen[0].headers.authorization).toBe(`Bearer${token}`)
   })
 
   it('sends GET data as the query and other data as a JSON body', async () => {
