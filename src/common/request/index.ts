@@ -2,12 +2,13 @@
 // by its dotted key and gives the request data and the path parameters; the service attaches the
 // session's bearer token, applies the reply rules (sign-out on HTTP 401, the success mark, the
 // failure notice) and hands the body back.
-import type { AxiosInstance, AxiosResponse } from 'axios'
+import type { AxiosResponse } from 'axios'
 import { API_URL, NETWORK_TIMEOUT, OAUTH_CLIENT_ID, OAUTH_CLIENT_SECRET } from '@/common/config'
 import { showToast } from '@/platform/ui'
 import { storedToken, isRecord } from '@/common/store/session'
 import type { ApiKey, ApiEntry, ApiReply } from './apiTable'
 import { fillUrl, findEntry, methodOf, queryString } from './entry'
+import { lazily } from './lazily'
 import { NOT_SIGNED_IN, endSession, expireSession, onRequestFailure } from './core'
 
 export type { ApiKey, ApiEntry, ApiReply } from './apiTable'
@@ -27,11 +28,10 @@ export interface ApiResult<T = any> {
 }
 
 // One client for the main back end; every call gets its own request config, so nothing is shared
-// between calls but the connection pool. Every status reaches the reply rules.
-let client: Promise<AxiosInstance> | undefined
-// the client library loads with the first request, not with the first page
-const http = () =>
-  (client ??= import('axios').then((m) =>
+// between calls but the connection pool. Every status reaches the reply rules. The client library
+// and the table (with the records it narrows replies to) load apart from the first page.
+const http = lazily(() =>
+  import('axios').then((m) =>
     m.default.create({
       timeout: NETWORK_TIMEOUT,
       validateStatus: () => true,
@@ -39,11 +39,19 @@ const http = () =>
       paramsSerializer: { serialize: (p) => queryString(p) },
       transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: false },
     }),
-  ))
+  ),
+)
+const entries = lazily(() => import('./apiTable').then((m) => m.apiTable))
 
-// The table (with the records it narrows replies to) comes with the first request too.
-let table: Promise<(typeof import('./apiTable'))['apiTable']> | undefined
-const entries = () => (table ??= import('./apiTable').then((m) => m.apiTable))
+// Both are fetched as soon as the first page is up, not when a request waits for them: the first
+// request goes out as early as with them in the entry, and a network that fails later (a fire
+// alarm's recovery) finds them loaded.
+if (typeof window !== 'undefined') {
+  setTimeout(() => {
+    entries().catch(() => undefined)
+    http().catch(() => undefined)
+  }, 0)
+}
 
 const TOKEN_URL = 'uaa/oauth/token'
 

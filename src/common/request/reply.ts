@@ -14,7 +14,10 @@ export function itemsOf<T>(res: ApiResult<T> | undefined): T | undefined {
  * with `item` where the table row doesn't name the record; a reply without a `content` list is no
  * page.
  */
-export function pageOf<T>(res: ApiResult<Paged<T>> | ApiResult<any> | undefined, item?: Narrow<T>): Paged<T> | undefined {
+export function pageOf<T>(
+  res: ApiResult<Paged<T>> | ApiResult<any> | undefined,
+  item?: Narrow<T>,
+): Paged<T> | undefined {
   const items: unknown = itemsOf(res)
   if (item) return paged(item)(items)
   return isRecord(items) && Array.isArray(items.content) ? (items as unknown as Paged<T>) : undefined

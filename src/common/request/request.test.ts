@@ -258,3 +258,18 @@ describe('$api2', () => {
     expect(s.seen.filter((r) => r.url.startsWith('/2.0'))).toEqual([])
   })
 })
+
+describe('lazily', () => {
+  it('keeps a loaded module and tries a failed load again at the next use', async () => {
+    const { lazily } = await import('./lazily')
+    let calls = 0
+    const load = lazily(async () => {
+      calls += 1
+      if (calls === 1) throw new Error('offline')
+      return calls
+    })
+    await expect(load()).rejects.toThrow('offline')
+    expect(await load()).toBe(2)
+    expect(await load()).toBe(2)
+  })
+})

@@ -1,27 +1,28 @@
 // `$api2`: the second (first-generation) back end. Called like `$api`; it sends the user record's
 // `token` as the credential, passes the body on exactly as it comes and tells the user of any
 // HTTP status other than 200.
-import type { AxiosInstance, AxiosResponse } from 'axios'
+import type { AxiosResponse } from 'axios'
 import { API_URL2, NETWORK_TIMEOUT } from '@/common/config'
 import { showToast } from '@/platform/ui'
 import { hasSession, storedUser } from '@/common/store/session'
 import { fillUrl, findEntry, methodOf, queryString } from '../request/entry'
+import { lazily } from '../request/lazily'
 import { NOT_SIGNED_IN, endSession, expireSession, onRequestFailure } from '../request/core'
 import { apiTable2, type Api2Key } from './apiTable'
 
 export type { Api2Key } from './apiTable'
 export { apiTable2 } from './apiTable'
 
-let client: Promise<AxiosInstance> | undefined
 // the client library loads with the first request, not with the first page
-const http = () =>
-  (client ??= import('axios').then((m) =>
+const http = lazily(() =>
+  import('axios').then((m) =>
     m.default.create({
       timeout: NETWORK_TIMEOUT,
       validateStatus: () => true,
       paramsSerializer: { serialize: (p) => queryString(p) },
     }),
-  ))
+  ),
+)
 
 /** A few urls begin with "/": join them without doubling the base's own "/". */
 function join(base: string, url: string): string {
