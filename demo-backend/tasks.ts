@@ -3,7 +3,7 @@
 // keeps its `checkTask` fields at the top with its systems, workers and device results beside
 // them; a stored repair task keeps its workers, steps and devices. Older rows (the device history's,
 // and the repair tasks an alarm event asks for) may lack any of these: they read as empty.
-import { nextId, table, type Row } from './state.ts'
+import { nextId, onReset, table, type Row } from './state.ts'
 
 const list = (v: unknown): Row[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
@@ -196,4 +196,37 @@ export function dispatchTo(user: Row, repair: boolean, name: string | undefined,
   table('checkTasks').push(task)
   count.cTaskCount = Number(count.cTaskCount ?? 0) + 1
   return task
+}
+
+/** A check task by its id, whichever form the id came in. */
+export function findCheckTask(id: unknown): Row | undefined {
+  return table('checkTasks').find((t) => same(t.id, id))
+}
+
+/**
+ * What a worker of the task may do to it at its status: accept (0 → 1), return (0 → 6) or
+ * complete (1 → 2). Gives the refusal's message, or undefined when the change was made.
+ */
+export function changeCheckTask(
+  task: Row | undefined,
+  user: Row,
+  act: 'accept' | 'refuse' | 'complete',
+): string | undefined {
+  if (!task) return '任务不存在'
+  if (!worksOn(checkWorkers(task), user)) return '该任务未分配给您'
+  const from = act === 'complete' ? 1 : 0
+  if (Number(task.status) !== from) return '任务状态已变更,请刷新后重试'
+  task.status = act === 'accept' ? 1 : act === 'refuse' ? 6 : 2
+  return undefined
+}
+
+// The organisation's configuration `hostPhotos` ("1": the host-panel photo steps are on); a test
+// control switches it.
+let hostPhotos: unknown = '0'
+onReset(() => {
+  hostPhotos = '0'
+})
+export const hostPhotosConfig = (): unknown => hostPhotos
+export function setHostPhotosConfig(value: unknown): void {
+  hostPhotos = value
 }

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import { MAIN, fail, input, ok, requireUser } from '../lib.ts'
 import { nextId, state, table, type Row } from '../state.ts'
+import { findCheckTask } from '../tasks.ts'
 
 /** Metres between two GCJ-02 points (haversine; plenty for a few hundred metres). */
 export function distance(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -45,6 +46,11 @@ function workerLists(row: Row): Row[][] {
  * end generation, found by its id in whichever table holds it.
  */
 function findTask(cid: string, type: string): Row | undefined {
+  // a check task of the current back end is the task store's (its workers carry the marks)
+  if (type !== '1') {
+    const stored = findCheckTask(cid)
+    if (stored) return stored
+  }
   const kinds = Object.keys(state.db)
   const wanted = type === '1' ? /m(aintain)?task|repair/i : /c(heck)?task|check/i
   for (const k of kinds.filter((k) => wanted.test(k))) {

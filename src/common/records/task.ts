@@ -288,3 +288,16 @@ export const repairTaskListPage = paged(repairTaskListItem)
 
 /** A numeric count the back end may send as text. */
 export const count: Narrow<number> = num
+
+/** A node of the back end's tree of fire protection systems (`GetSystemTree`). */
+export interface SystemTypeNode {
+  /** The device-system code, as text. */
+  code?: string
+  name?: string
+  children?: SystemTypeNode[]
+}
+
+export const systemTypeNode: Narrow<SystemTypeNode> = (v) =>
+  record<SystemTypeNode>({ code: text, name: text, children: list(systemTypeNode) })(v)
+
+export const systemTypeTree = list(systemTypeNode)

@@ -13,7 +13,6 @@ import {
   buildingFloors,
   deviceCheckTaskPage,
   deviceRepairTaskPage,
-  fireProjectPage,
   followedProjects,
   projectBuildings,
   projectDetails,
@@ -44,6 +43,8 @@ import {
   troubleshootingTask,
 } from '../records'
 import { flowPage, flowTaskItem, processDefinition } from '../records'
+import { departments, linkProjectPage, namedEntries, num } from '../records'
+import { checkTaskDetail, systemTypeTree, textOrNum } from '../records'
 
 export interface ApiEntry {
   readonly url: string
@@ -153,8 +154,8 @@ export const apiTable = {
     auth: true,
     reply: taskReport,
   },
-  getConfig: { url: 'ucs/organizationconfig/getConfig', method: 'GET', auth: true },
-  likeGetzuzi: { url: 'ucs/organization/likeGetzuzi', method: 'GET' },
+  getConfig: { url: 'ucs/organizationconfig/getConfig', method: 'GET', auth: true, reply: textOrNum },
+  likeGetzuzi: { url: 'ucs/organization/likeGetzuzi', method: 'GET', reply: namedEntries },
   getTreeByUser: { url: 'ucs/department/getTreeByUser', method: 'GET', auth: true },
   getPartyA: { url: 'ucs/organizationrelationship/organizationInfoById?id=${id}', method: 'GET', auth: true },
   organizationAssociation: { url: 'ucs/organizationrelationship/insertType', method: 'POST', auth: true },
@@ -173,7 +174,7 @@ export const apiTable = {
   queryUniteList: { url: 'pub/dictionary/items/list/unitType', method: 'GET', auth: false },
   getLegalBasis: { url: 'pub/dictionary/items/list/legalBasis', method: 'GET', auth: true },
   getInspectionMode: { url: 'pub/dictionary/items/list/inspectionMode', method: 'GET', auth: true },
-  GetSystemTree: { url: 'project/system-type/tree', method: 'GET', auth: true },
+  GetSystemTree: { url: 'project/system-type/tree', method: 'GET', auth: true, reply: systemTypeTree },
   fetchTree: { url: 'project/system-type/tree', method: 'GET', auth: true },
   systemTypeTree: { url: 'project/system-type/tree', method: 'GET', auth: true },
   tree: { url: 'pub/area/tree', method: 'GET', auth: true },
@@ -184,7 +185,7 @@ export const apiTable = {
       url: 'project/resource/project/lists2',
       method: 'GET',
       auth: true,
-      reply: fireProjectPage,
+      reply: linkProjectPage,
     },
     getBuildingFloorByPid: { url: 'app/project/building/getBuildingByPid', method: 'GET', auth: true },
     getDeviceByBuildingFloor: {
@@ -461,7 +462,12 @@ export const apiTable = {
     method: 'GET',
     auth: true,
   },
-  getMaintenanceInfoById: { url: 'project/checkTaskNode/v1/ctask/${id}', method: 'GET', auth: true },
+  getMaintenanceInfoById: {
+    url: 'project/checkTaskNode/v1/ctask/${id}',
+    method: 'GET',
+    auth: true,
+    reply: checkTaskDetail,
+  },
   addHostPhotos: { url: 'project/checkTaskNode/v4/ctask/addHostPhotos', method: 'POST', auth: true },
   getCheckTaskBuildings: { url: 'project/checkTask/getCheckTaskBuildings', method: 'GET', auth: true },
   CheckTaskAddDevice: { url: 'project/checkTaskNode/v1/ctask/${tid}/device/add', method: 'POST', auth: true },
@@ -589,13 +595,18 @@ export const apiTable = {
         method: 'GET',
         reply: flowPage(flowTaskItem),
       },
-      itemsOnly: { url: 'project/resource/project/getCountByProjectName', method: 'GET' },
+      itemsOnly: { url: 'project/resource/project/getCountByProjectName', method: 'GET', reply: num },
       myLastProjectNo: { url: 'projectmanage/flowable/definition/getLastFlowableNo', method: 'GET' },
       getprojectNoLists: { url: 'projectmanage/flowable/organize/queryflowabelNoByOid' },
       flowFormData2: { url: 'projectmanage/flowable/task/flowFormData2', method: 'GET', auth: true },
       stopProcess: { url: 'projectmanage/flowable/task/stopProcess', method: 'POST', auth: true },
       getDepartment: { url: 'ucs/department/getDepartmentAndManagement', method: 'GET', auth: true },
-      getAppDepartment: { url: 'ucs/department/getAppDepartmentAndManagement', method: 'GET', auth: true },
+      getAppDepartment: {
+        url: 'ucs/department/getAppDepartmentAndManagement',
+        method: 'GET',
+        auth: true,
+        reply: departments,
+      },
     },
     definition: {
       listDefinition: {
@@ -670,8 +681,18 @@ export const apiTable = {
       get: { url: 'project/seal/record/${id}', method: 'GET' },
     },
   },
-  sealDeviceList: { url: 'project/seal/device/sealDeviceList', method: 'GET', auth: false },
-  sealDeviceUserList: { url: 'project/seal/device/finger/sealDeviceUserList', method: 'GET', auth: false },
+  sealDeviceList: {
+    url: 'project/seal/device/sealDeviceList',
+    method: 'GET',
+    auth: false,
+    reply: namedEntries,
+  },
+  sealDeviceUserList: {
+    url: 'project/seal/device/finger/sealDeviceUserList',
+    method: 'GET',
+    auth: false,
+    reply: namedEntries,
+  },
   keywordQuery: {
     url: 'app/project/projectFiling/getFilingByName?engineeringName=${projectName}',
     method: 'GET',

@@ -149,3 +149,61 @@ const LIST_COLORS: Readonly<Record<number, string>> = { 0: '#fa3534', 1: '#a0cff
 export function checkListColor(status: unknown): string {
   return LIST_COLORS[code(status) ?? Number.NaN] ?? '#19be6b'
 }
+
+/**
+ * What the detail page's gates see of a loaded task: its status and photo lists, the user's entry
+ * among its workers, and whether the organisation asks for host-panel photos.
+ */
+export interface GateFacts {
+  task: CheckTask | undefined
+  worker: TaskWorker | undefined
+  hostPhotos: boolean
+}
+
+export function gateFacts(detail: CheckTaskDetail | undefined, mid: unknown, hostPhotos: boolean): GateFacts {
+  return { task: detail?.checkTask, worker: currentWorker(detail?.checkTaskWorkers, mid), hostPhotos }
+}
+
+/** 进入任务 (and a system row): what answers the tap. */
+export type EnterStep = 'notAssigned' | 'none' | 'signIn' | 'hostBefore' | 'pick'
+
+export function enterStep({ task, worker, hostPhotos }: GateFacts): EnterStep {
+  if (!worker) return 'notAssigned'
+  if (code(task?.status) !== CHECK_TASK_STATUS.inProgress) return 'none'
+  if (!signedIn(worker)) return 'signIn'
+  // entering never looks at the sign-out record
+  if (hostPhotos && !photosDone(task?.hostBefore)) return 'hostBefore'
+  return 'pick'
+}
+
+/** 完成: the first test that applies decides. */
+export type CompleteStep =
+  'notAssigned' | 'none' | 'reset' | 'confirm' | 'inspectFirst' | 'hostAfter' | 'signOut' | 'signIn'
+
+export function completeStep({ task, worker, hostPhotos }: GateFacts): CompleteStep {
+  if (!worker) return 'notAssigned'
+  if (code(task?.status) !== CHECK_TASK_STATUS.inProgress) return 'none'
+  if (!photosDone(task?.reset)) return 'reset'
+  // signed in and out: the host photos are no longer asked for
+  if (signedIn(worker) && signedOut(worker)) return 'confirm'
+  if (signedIn(worker)) {
+    if (hostPhotos && !photosDone(task?.hostBefore)) return 'inspectFirst'
+    if (hostPhotos && !photosDone(task?.hostAfter)) return 'hostAfter'
+    return 'signOut'
+  }
+  return 'signIn'
+}
+
+/** The host-panel photos before (1) or after (2) the inspection. */
+export type HostPhotoKind = 1 | 2
+export type HostPhotoStep = 'open' | 'notAssigned' | 'signIn' | 'inspectFirst'
+
+export function hostPhotoStep({ task, worker }: GateFacts, kind: HostPhotoKind): HostPhotoStep {
+  const s = code(task?.status)
+  // a finished task shows its photos to anyone, without gates
+  if (s === CHECK_TASK_STATUS.completed || s === CHECK_TASK_STATUS.finished) return 'open'
+  if (!worker) return 'notAssigned'
+  if (!signedIn(worker)) return 'signIn'
+  if (kind === 2 && !photosDone(task?.hostBefore)) return 'inspectFirst'
+  return 'open'
+}

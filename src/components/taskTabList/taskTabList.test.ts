@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountPage } from '@/platform/pages/testing'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages, whenIdle } from '@/platform/pages'
+import { providePageComponent } from '@/platform/pages/core'
 import { $websocket, setSocketFactory, type SocketLike } from '@/common/store/websocket'
 import type { CheckTaskListItem, RepairTaskListItem } from '@/common/records'
 import { createTaskTab } from './taskTab'
@@ -217,9 +218,14 @@ describe('the two-tab list', () => {
     list.open({ id: undefined })
     await tick()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['packageA/maintenanceRepair2/index'])
+    // the detail page itself is not under test here
+    providePageComponent(
+      'packageA/maintenanceRepair2/maintenanceInfo/index',
+      defineComponent({ setup: () => () => h('p') }),
+    )
     list.open({ id: 'ct1' })
     await tick()
-    await tick()
+    await whenIdle()
     const top = getCurrentPages().at(-1)
     expect([top?.route, top?.options]).toEqual([
       'packageA/maintenanceRepair2/maintenanceInfo/index',
