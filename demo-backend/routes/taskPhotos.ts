@@ -1,0 +1,64 @@
+// The photo lists of a check task: the print-strip and reset photos, and the host-panel photos
+// before (type "1") or after the inspection. Each save replaces the whole list, kept as JSON text
+// in the task's field. Only a worker of the task may save; print-strip and reset photos only while
+// the task allows it, host-panel photos not once the task is done or the worker has signed out.
+import type { FastifyInstance } from 'fastify'
+import { MAIN, fail, input, ok, requireUser } from '../lib.ts'
+import { table, type Row } from '../state.ts'
+import { checkWorkers } from '../tasks.ts'
+
+/** A saved photo list: objects with an address; anything else is no list. */
+function photoList(value: unknown): Row[] | undefined {
+  if (!Array.isArray(value)) return undefined
+  const ok = value.every(
+    (p) => p && typeof p === 'object' && !Array.isArray(p) && typeof p.url === 'string' && p.url !== '',
+  )
+  return ok ? (value as Row[]) : undefined
+}
+
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && a !== '' && String(a) === String(b)
+
+/** The task and the user's first worker entry on it, or the refusal to send. */
+function taskOfWorker(tid: unknown, user: Row): { task: Row; worker: Row } | { refused: Row } {
+  const task = table('checkTasks').find((t) => sameId(t.id, tid))
+  if (!task) return { refused: fail(500, '维保任务不存在') }
+  const worker = checkWorkers(task).find((w) => sameId(w.uid, user.mid))
+  if (!worker) return { refused: fail(500, '您不是该任务的维保人员') }
+  return { task, worker }
+}
+
+const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+export default function taskPhotos(app: FastifyInstance): void {
+  app.post(`${MAIN}project/checkTaskNode/v4/ctask/addPrintAndResetPhotos`, async (req, reply) => {
+    const user = requireUser(req, reply)
+    if (!user) return reply
+    const b = input(req)
+    const found = taskOfWorker(b.tid, user)
+    if ('refused' in found) return found.refused
+    if (found.task.canUpdatePrintPhotos !== true) return fail(500, '当前任务不能修改打印条/复位照片')
+    const print = photoList(b.print)
+    const reset = photoList(b.reset)
+    if (!print || !reset) return fail(400, '照片列表不合法')
+    found.task.print = JSON.stringify(print)
+    found.task.reset = JSON.stringify(reset)
+    return ok(null)
+  })
+
+  app.post(`${MAIN}project/checkTaskNode/v4/ctask/addHostPhotos`, async (req, reply) => {
+    const user = requireUser(req, reply)
+    if (!user) return reply
+    const b = input(req)
+    const found = taskOfWorker(b.tid, user)
+    if ('refused' in found) return found.refused
+    const status = Number(found.task.status)
+    if (status === 2 || status === 8) return fail(500, '维保任务已完成,不能修改主机照片')
+    if (filled(found.worker.sign_out_id)) return fail(500, '您已签退,不能修改主机照片')
+    const photos = photoList(b.hostPhotos)
+    if (!photos) return fail(400, '照片列表不合法')
+    if (String(b.type ?? '') === '1') found.task.hostBefore = JSON.stringify(photos)
+    else found.task.hostAfter = JSON.stringify(photos)
+    return ok(null)
+  })
+}

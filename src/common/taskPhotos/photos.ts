@@ -1,0 +1,53 @@
+// A page's photo list: photos already stored with the task (TaskPhoto, with `id`) and new stamped
+// ones not yet uploaded (PendingPhoto, without). Uploads happen only when the page saves.
+import { dateFormat } from '@/common/utils/tools'
+import { photoEntries } from '@/common/tasks/checkTask'
+
+/** A stored photo: the address and name the upload gave, and `id` marking it as stored. */
+export interface TaskPhoto {
+  url: string
+  name: string
+  id: string
+}
+
+/** A stamped photo not yet uploaded: the exported file, its name and the upload folder. */
+export interface PendingPhoto {
+  url: string
+  name: string
+  path: string
+  id?: undefined
+}
+
+/** An entry of a page's photo list. */
+export interface PhotoEntry {
+  url: string
+  name?: string
+  path?: string
+  /** Set once stored: such an entry is never uploaded again. */
+  id?: string
+}
+
+/** The folder of photos stamped on a day. */
+export const STAMP_FOLDER = 'sign/task/'
+
+/** The pending photo of a file exported at `at`: name and folder from that one moment. */
+export function pendingPhoto(url: string, at: Date): PendingPhoto {
+  return { url, name: `${at.getTime()}.png`, path: STAMP_FOLDER + dateFormat(at, 'yyyy-MM-dd') }
+}
+
+/**
+ * A stored list field (JSON text) as the page's list: every entry with an address, its `id` set to
+ * its `name`, so that a save passes it on unchanged. Anything else in the text is left out.
+ */
+export function loadPhotoList(field: unknown): TaskPhoto[] {
+  const out: TaskPhoto[] = []
+  for (const e of photoEntries(field)) {
+    if (!e || typeof e !== 'object') continue
+    const { url, name } = e as { url?: unknown; name?: unknown }
+    if (typeof url !== 'string' || url === '') continue
+    const n = typeof name === 'string' ? name : typeof name === 'number' ? String(name) : ''
+    // a stored photo without a name is still stored: its address marks it
+    out.push({ ...(e as object), url, name: n, id: n || url })
+  }
+  return out
+}
