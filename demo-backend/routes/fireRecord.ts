@@ -1,5 +1,6 @@
 // Fire records: the month's list, one record, its update (also the save of a record begun in the
-// app), and the project, building and floor lists the record's pickers read.
+// app), and the building and floor lists the record's pickers read (the project list is the
+// organisation's projects, routes/approvalForm.ts).
 import type { FastifyInstance } from 'fastify'
 import { MAIN, fail, input, ok, paged, requireUser } from '../lib.ts'
 import { nextId, onReset, table, type Row } from '../state.ts'
@@ -56,16 +57,6 @@ export function replyRecord(r: Row): Row {
   }
 }
 
-function userOrgProjects(user: Row): Row[] {
-  const oid = user.affiliatedOrganization?.id
-  return table('projects').filter(
-    (p) =>
-      p.organizationId === oid ||
-      p.partyA === oid ||
-      (Array.isArray(p.followers) && p.followers.includes(user.id)),
-  )
-}
-
 export default function fireRecord(app: FastifyInstance): void {
   onReset(dateSeeds)
   dateSeeds()
@@ -116,20 +107,6 @@ export default function fireRecord(app: FastifyInstance): void {
     void _drop
     rows.push(settle({ ...rest, id: nextId('fr'), manualEntry: rest.manualEntry ?? 0, createdBy: user.id }))
     return ok(null)
-  })
-
-  app.get(`${MAIN}project/resource/project/lists2`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    const q = input(req)
-    // `id` is the project's record id of this service (the events' `mid`); `projectId` the mongo id
-    const rows = userOrgProjects(user).map((p) => ({
-      id: p.mid,
-      name: p.fullName ?? p.name,
-      fullName: p.fullName ?? p.name,
-      projectId: p.id,
-    }))
-    return ok(paged(rows, q.page, q.size ?? 100))
   })
 
   app.get(`${MAIN}app/project/building/getBuildingsByPid`, async (req, reply) => {

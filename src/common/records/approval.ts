@@ -1,0 +1,86 @@
+// What the approval forms pick from: departments (a tree), the organisation's projects and project
+// numbers, organisations by name, seals and the persons who may unlock them. The workflow's own
+// pickers read the department tree too.
+import { later, list, record, text, type Narrow } from './narrow'
+import { paged } from './reply'
+import type { ProjectRef } from './project'
+
+/** A node of a department tree. */
+export interface Department {
+  id: string
+  name?: string
+  children?: Department[]
+}
+
+export const department: Narrow<Department> = record<Department>(
+  { id: text, name: text, children: list(later(() => department)) },
+  ['id'],
+)
+
+export const departments = list(department)
+
+/** A project as the forms' project picker lists it. */
+export interface LinkProject extends ProjectRef {
+  id: string
+  address?: string
+  /** The building area, as text (a number from the back end reads as its text). */
+  buildArea?: string
+  projectNo?: string
+}
+
+/** A row without an id is no project to pick. */
+export const linkProject: Narrow<LinkProject> = record<LinkProject>(
+  {
+    id: text,
+    mid: text,
+    name: text,
+    fullName: text,
+    projectId: text,
+    address: text,
+    buildArea: text,
+    projectNo: text,
+  },
+  ['id'],
+)
+
+/** A page of the organisation's projects (`project.getLinkProject`). */
+export const linkProjectPage = paged(linkProject)
+
+/** A project number given out in the organisation: "GC" or "WB" and the number. */
+export interface ProjectNumber {
+  flowableType?: string
+  flowableNo: string
+  /** The department's id. */
+  did?: string
+  /** The project's id and name. */
+  pid?: string
+  pname?: string
+  address?: string
+  employer?: string
+}
+
+/** A row without its number is no number to pick. */
+export const projectNumber: Narrow<ProjectNumber> = record<ProjectNumber>(
+  {
+    flowableType: text,
+    flowableNo: text,
+    did: text,
+    pid: text,
+    pname: text,
+    address: text,
+    employer: text,
+  },
+  ['flowableNo'],
+)
+
+export const projectNumbers = list(projectNumber)
+
+/** An entry the forms pick by id and show by name: an organisation, a seal, an unlocking person. */
+export interface NamedEntry {
+  id: string
+  name?: string
+}
+
+export const namedEntry: Narrow<NamedEntry> = record<NamedEntry>({ id: text, name: text }, ['id'])
+
+export const namedEntries = list(namedEntry)

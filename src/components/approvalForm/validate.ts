@@ -1,0 +1,67 @@
+// The rule check of a form: every shown field with a rule, in the table's order (a seal row's
+// members by row, under their nested keys), against the working object and the lists. A value of
+// the wrong kind fails like an empty one; a per-node field's rule applies only while it is editable.
+import { editable } from './frame'
+import { SEAL_ROW_MEMBERS, type FieldDef, type FormState, type Rule } from './schema'
+
+export interface Failure {
+  key: string
+  message: string
+}
+
+interface Check {
+  key: string
+  rule: Rule
+  value: unknown
+}
+
+export function passes(rule: Rule, value: unknown): boolean {
+  if (rule.kind === 'text') return typeof value === 'string' && value !== ''
+  if (rule.kind === 'number') return typeof value === 'number' && Number.isFinite(value)
+  return Array.isArray(value) && value.length > 0
+}
+
+/** The field's value as its rule reads it. */
+function valueOf(f: FieldDef, s: FormState): unknown {
+  if (f.kind === 'files') return f.list ? s.lists[f.list] : undefined
+  if (f.perNode) {
+    const holder = s.copy[f.perNode]
+    return holder && typeof holder === 'object' ? (holder as Record<string, unknown>).value : undefined
+  }
+  return s.copy[f.key]
+}
+
+function checksOf(fields: FieldDef[], s: FormState): Check[] {
+  const out: Check[] = []
+  for (const f of fields) {
+    if (f.visible && !f.visible(s)) continue
+    if (f.kind === 'sealRows') {
+      s.lists.chapterTypeList.forEach((row, i) => {
+        for (const m of SEAL_ROW_MEMBERS) {
+          const rule = f.rowRules?.[m]
+          if (rule) out.push({ key: `chapterTypeList.${i}.${m}`, rule, value: row[m] })
+        }
+      })
+      continue
+    }
+    if (!f.rule || (f.required && !f.required(s))) continue
+    if (f.perNode && !editable(s.copy[f.perNode])) continue
+    out.push({ key: f.key, rule: f.rule, value: valueOf(f, s) })
+  }
+  return out
+}
+
+/** The first failed rule, or undefined when every rule passes. */
+export function firstFailure(fields: FieldDef[], s: FormState): Failure | undefined {
+  const failed = checksOf(fields, s).find((c) => !passes(c.rule, c.value))
+  return failed && { key: failed.key, message: failed.rule.message }
+}
+
+/**
+ * The message a field shows after it lost focus or changed: its rule's message when the rule
+ * fails, else empty. Rules checked at the submit only say nothing here.
+ */
+export function fieldMessage(fields: FieldDef[], s: FormState, key: string): string {
+  const c = checksOf(fields, s).find((x) => x.key === key)
+  return c && !c.rule.submitOnly && !passes(c.rule, c.value) ? c.rule.message : ''
+}
