@@ -43,7 +43,9 @@ describe('API tables', () => {
   ])('%s is %s', (key, url, method, auth) => {
     // absent method and auth are absent, not false
     const expected = { url, ...(method ? { method } : {}), ...(auth !== undefined ? { auth } : {}) }
-    expect(findEntry(apiTable, key)).toEqual(expected)
+    // the record a reply is narrowed to is no part of the address
+    const { reply: _reply, ...entry } = findEntry(apiTable, key) ?? {}
+    expect(entry).toEqual(expected)
   })
 
   it('sends every credential of a url (password, SMS code, client secret, social token) in a form body', () => {
