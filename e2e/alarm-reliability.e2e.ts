@@ -102,7 +102,7 @@ test('an alarm over a page above the home tab, and over the user centre, shows w
   await expect(page).toHaveURL(/#\/pages\/user\/user/)
 })
 
-test('two alarms a few ms apart: two dialogs and two sounds, each dialog stops its own', async ({
+test('two alarms a few ms apart: two dialogs under one sound, which the last answer stops', async ({
   page,
   backend,
 }) => {
@@ -113,22 +113,22 @@ test('two alarms a few ms apart: two dialogs and two sounds, each dialog stops i
     raise(backend, { eventAddr: 'B座' }),
   ])
   await staysAt(page, 2)
-  await expect.poll(() => playing(page)).toEqual([true, true])
+  await expect.poll(() => playing(page)).toEqual([true])
   await snap(page, 'alarm-two-dialogs')
 
-  // The one that came last heads the list and stands on top; closing it leaves the earlier one
-  // and the earlier one's sound.
+  // The one that came last heads the list and stands on top; closing it leaves the earlier one,
+  // and the one sound plays on until that is answered too.
   const lastId = await page.getByTestId('event-list').locator('.event').first().getAttribute('data-event-id')
   const [earlier, later] = lastId === b._id ? [a, b] : [b, a]
   const addr = (ev: { _id: string }) => (ev === a ? 'A座' : 'B座')
   await dialogOf(page, addr(later)).getByRole('button', { name: '关闭' }).click()
   await expect(dialogs(page)).toHaveCount(1)
   await expect(dialogOf(page, addr(earlier))).toBeVisible()
-  expect(await playing(page)).toEqual([true, false])
+  expect(await playing(page)).toEqual([true])
 
   await dialogOf(page, addr(earlier)).getByRole('button', { name: '去查看' }).click()
   await expect(page).toHaveURL(new RegExp(`#/packageA/eventInfo/eventDetails\\?id=${earlier._id}$`))
-  expect(await playing(page)).toEqual([false, false])
+  expect(await playing(page)).toEqual([false])
 })
 
 test('a network blink while a dialog is open: after the 5000 ms reconnect a new alarm adds one dialog, the open one stays', async ({
@@ -150,10 +150,10 @@ test('a network blink while a dialog is open: after the 5000 ms reconnect a new 
   await raise(backend, { eventAddr: '新' })
   await staysAt(page, 2)
   await expect(dialogOf(page, '旧')).toBeVisible()
-  await expect.poll(() => playing(page)).toEqual([true, true])
+  await expect.poll(() => playing(page)).toEqual([true])
   await dialogOf(page, '新').getByRole('button', { name: '关闭' }).click()
   await expect(dialogOf(page, '旧')).toBeVisible()
-  expect(await playing(page)).toEqual([true, false])
+  expect(await playing(page)).toEqual([true])
 })
 
 for (const [name, start] of [
@@ -324,6 +324,6 @@ test('odd alarm frames neither break the page nor lose a fire alarm', async ({ p
   await dialogOf(page, '无号二').getByRole('button', { name: '去查看' }).click()
   await dialogOf(page, '无号').getByRole('button', { name: '去查看' }).click()
   await expect(dialogs(page)).toHaveCount(0)
-  expect(await playing(page)).toEqual([false, false, false])
+  expect(await playing(page)).toEqual([false])
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
 })

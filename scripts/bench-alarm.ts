@@ -1,6 +1,8 @@
-// Benchmark of the alarm road: the stand-in sends 200 fire alarms and 200 work-order notices to a
+// Benchmark of the alarm road: the stand-in sends fire alarms and work-order notices to a
 // signed-in browser; the page's own clock measures from the frame's arrival on the socket to the
-// alarm dialog (and the task badge) painted. Prints p50 and p95, also under 4x CPU slow-down.
+// alarm dialog (and the task badge) painted, with 1 alarm dialog open (each is answered before the
+// next) and with 100 open (the measured one is answered, the 100 stay), and from a tap on 关闭 to
+// the next frame painted with 100 open. Prints p50 and p95 at 1x and 4x CPU slow-down.
 //
 //   npx tsx scripts/bench-alarm.ts            (builds into /tmp/dist-bench)
 //   E2E_DIST=/tmp/dist-x npx tsx scripts/bench-alarm.ts   (uses that build)
@@ -11,6 +13,8 @@ import { startServer } from '../demo-backend/app.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
 
 const COUNT = Number(process.env.BENCH_COUNT ?? 200)
+/** The dialogs left open under the measured one in the second round. */
+const OPEN = 100
 
 function distDir(): string {
   if (process.env.E2E_DIST) return process.env.E2E_DIST
@@ -50,6 +54,7 @@ const INSTRUMENT = `(() => {
       ch.port1.onmessage = fn
       ch.port2.postMessage(0)
     })
+  clock.afterPaint = () => new Promise((resolve) => afterPaint(() => resolve(performance.now())))
   let badgeText = ''
   new MutationObserver((muts) => {
     for (const m of muts) {
@@ -98,31 +103,63 @@ async function signIn(page: Page, base: string): Promise<void> {
   throw new Error('the app socket did not open')
 }
 
+let seq = 0
+
+/** Raises one alarm and waits until its dialog is painted; returns its id and the time it took. */
+async function alarm(page: Page, base: string): Promise<{ id: string; ms: number }> {
+  const { event } = await control(base, 'raiseAlarm', {
+    projectId: 'p1',
+    eventCode: '11',
+    eventAddr: `B${++seq}`,
+  })
+  const id = String(event._id)
+  const ms = await page.evaluate(async (id) => {
+    const c = (window as any).__bench
+    for (let k = 0; k < 500 && c.paint[id] === undefined; k++) await new Promise((r) => setTimeout(r, 10))
+    return c.paint[id] - c.arrive[id]
+  }, id)
+  if (!Number.isFinite(ms)) throw new Error(`alarm ${id} was not painted`)
+  return { id, ms }
+}
+
+/** Taps 关闭 of the alarm's dialog; the time from the tap to the next frame painted. */
+function answer(page: Page, id: string): Promise<number> {
+  return page.evaluate(async (id) => {
+    const c = (window as any).__bench
+    const cancel = document.querySelector<HTMLElement>(
+      `.van-dialog:has([data-event-id="${id}"]) .van-dialog__cancel`,
+    )
+    const t0 = performance.now()
+    cancel?.click()
+    const t1 = await c.afterPaint()
+    if (document.querySelector(`[data-event-id="${id}"].alarm`)) throw new Error(`dialog ${id} stayed`)
+    return t1 - t0
+  }, id)
+}
+
 async function alarms(page: Page, base: string): Promise<number[]> {
   const out: number[] = []
   for (let i = 0; i < COUNT; i++) {
-    const { event } = await control(base, 'raiseAlarm', {
-      projectId: 'p1',
-      eventCode: '11',
-      eventAddr: `B${i}`,
-    })
-    const id = String(event._id)
-    const ms = await page.evaluate(async (id) => {
-      const c = (window as any).__bench
-      for (let k = 0; k < 500 && c.paint[id] === undefined; k++) await new Promise((r) => setTimeout(r, 10))
-      const took = c.paint[id] - c.arrive[id]
-      const cancel = document.querySelector<HTMLElement>(
-        `.van-dialog:has([data-event-id="${id}"]) .van-dialog__cancel`,
-      )
-      cancel?.click()
-      return took
-    }, id)
-    if (!Number.isFinite(ms)) throw new Error(`alarm ${id} was not painted`)
+    const { id, ms } = await alarm(page, base)
+    await answer(page, id)
     out.push(ms)
   }
-  // Let the last dialog leave before the next round.
-  await page.waitForTimeout(400)
   return out
+}
+
+/** With OPEN dialogs standing: each new alarm measured, then answered; the OPEN stay. */
+async function alarmsOver(page: Page, base: string): Promise<{ shown: number[]; answered: number[] }> {
+  const standing: string[] = []
+  for (let i = 0; i < OPEN; i++) standing.push((await alarm(page, base)).id)
+  const shown: number[] = []
+  const answered: number[] = []
+  for (let i = 0; i < COUNT; i++) {
+    const { id, ms } = await alarm(page, base)
+    shown.push(ms)
+    answered.push(await answer(page, id))
+  }
+  for (const id of standing.reverse()) await answer(page, id)
+  return { shown, answered }
 }
 
 async function tasks(page: Page, base: string): Promise<number[]> {
@@ -157,9 +194,14 @@ try {
   const cdp = await context.newCDPSession(page)
   for (const rate of [1, 4]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-    const a = await alarms(page, server.url)
+    const one = await alarms(page, server.url)
+    console.log(`CPU x${rate}: ${COUNT} alarms, 1 open, frame → dialog painted: ${fmt(one)}`)
+    const over = await alarmsOver(page, server.url)
+    console.log(`CPU x${rate}: ${COUNT} alarms, ${OPEN} open, frame → dialog painted: ${fmt(over.shown)}`)
+    console.log(
+      `CPU x${rate}: ${COUNT} taps on 关闭, ${OPEN} open, tap → next frame painted: ${fmt(over.answered)}`,
+    )
     const t = await tasks(page, server.url)
-    console.log(`CPU x${rate}: ${COUNT} alarms, frame → dialog painted: ${fmt(a)}`)
     console.log(`CPU x${rate}: ${COUNT} indexTask, frame → badge painted: ${fmt(t)}`)
   }
 } finally {

@@ -10,7 +10,11 @@ export interface FireFaultCount {
   total?: number
 }
 
-export const fireFaultCount: Narrow<FireFaultCount> = record<FireFaultCount>({ fire: num, faults: num, total: num })
+export const fireFaultCount: Narrow<FireFaultCount> = record<FireFaultCount>({
+  fire: num,
+  faults: num,
+  total: num,
+})
 
 /** `user.getAllocatedTaskCount`: the check and repair orders allocated to the user. */
 export interface AllocatedTaskCount {

@@ -21,7 +21,8 @@ vi.mock('@/platform/pages', () => ({
   onPageUnloadByKey: (key: string, fn: () => void) => void h.unload.set(key, fn),
 }))
 
-const { SocketClient, setSocketFactory, PING_INTERVAL, RECONNECT_DELAY } = await import('./websocket')
+const { SocketClient, setSocketFactory, readFrame, MAX_FRAME, MAX_DEPTH, PING_INTERVAL, RECONNECT_DELAY } =
+  await import('./websocket')
 
 // Captured before the fake timers: the network is real and is waited for in real time.
 const realTimeout = globalThis.setTimeout
@@ -179,5 +180,123 @@ describe('page subscriptions', () => {
     await deliver({ path: 'indexEvent', message: { id: 'c' } })
     expect(home).toEqual(['again a'])
     expect(other).toEqual(['a', 'b'])
+  })
+})
+
+describe('frames are untrusted', () => {
+  type Fake = { readyState: number; send: () => void; close: () => void } & Record<
+    'onopen' | 'onmessage' | 'onclose' | 'onerror',
+    ((ev: any) => void) | null
+  >
+  let fakes: Fake[] = []
+  beforeEach(() => {
+    fakes = []
+    setSocketFactory(() => {
+      const f: Fake = {
+        readyState: 1,
+        send: () => {},
+        close: () => {},
+        onopen: null,
+        onmessage: null,
+        onclose: null,
+        onerror: null,
+      }
+      fakes.push(f)
+      return f as never
+    })
+  })
+  afterEach(() => {
+    setSocketFactory((url, header) => {
+      opened += 1
+      return new WebSocket(url, { headers: header }) as never
+    })
+  })
+  const frame = (message: string) => `{"path":"p","message":${message}}`
+  const nested = (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`
+
+  it.each([
+    ['a frame at the size limit', frame(`"${'x'.repeat(MAX_FRAME - 25)}"`), true],
+    ['a frame above it', frame(`"${'x'.repeat(MAX_FRAME - 24)}"`), false],
+    ['nesting at the depth limit', frame(nested(MAX_DEPTH - 1)), true],
+    ['nesting beyond it', frame(nested(MAX_DEPTH)), false],
+    ['very deep nesting', frame(nested(200000)), false],
+    ['brackets inside a text', frame(`"${'['.repeat(5000)}\\"${'{'.repeat(5000)}"`), true],
+    ['cut JSON', '{"path":"p","message":{"a":', false],
+    ['no path', '{"message":1}', false],
+    ['a number path', '{"path":1,"message":1}', false],
+    ['a list', '[{"path":"p"}]', false],
+    ['null', 'null', false],
+    ['a binary frame', new ArrayBuffer(8), false],
+  ])('%s', (_what, data, read) => {
+    expect(readFrame(data) !== undefined).toBe(read)
+  })
+
+  it('refuses a huge or deep frame before parsing it, and logs no content', () => {
+    const parse = vi.spyOn(JSON, 'parse')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    readFrame(frame(`"SECRET${'x'.repeat(MAX_FRAME)}"`))
+    readFrame(frame(`[{"SECRET":${nested(MAX_DEPTH + 5)}}]`))
+    readFrame('{"path":"SECRET","message":')
+    expect(parse).toHaveBeenCalledTimes(1)
+    expect(warn).toHaveBeenCalledTimes(3)
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('SECRET')
+    parse.mockRestore()
+    warn.mockRestore()
+  })
+
+  it('parses a frame once for all subscribers, each getting the narrowed record, frozen', () => {
+    const got: Record<string, any[]> = { a: [], b: [], c: [] }
+    client.subscribe('indexEvent', (m) => {
+      got.a.push(m)
+      m.eventCode = '12' // a subscriber that writes into its message
+    })
+    client.subscribeMultipath(['indexEvent', 'indexTask'], (m) => got.b.push(m))
+    client.subscribeMultipath(['indexEvent'], (m) => got.c.push(m))
+    client.connectSocketInit('ws://fake', {})
+    const parse = vi.spyOn(JSON, 'parse')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const event = {
+      _id: { toString: 1 },
+      eventCode: 11,
+      status: '0',
+      eventAddr: ['x'],
+      device: 'broken',
+      project: { fullName: 'P', id: 7 },
+      __proto__: { polluted: true },
+      extra: { deep: [1] },
+    }
+    fakes[0].onmessage!({
+      data: JSON.stringify({ path: 'indexEvent', message: event }).replace(
+        '"extra"',
+        '"__proto__":{"polluted":true},"extra"',
+      ),
+    })
+    fakes[0].onmessage!({ data: '{"path":"indexTask","message":{"type":["mtask"]}}' })
+    expect(parse).toHaveBeenCalledTimes(2)
+    parse.mockRestore()
+    warn.mockRestore()
+    const want = { eventCode: '11', status: 0, project: { fullName: 'P', id: '7' }, extra: { deep: [1] } }
+    expect(got.a).toEqual([want])
+    expect(got.b).toEqual([{ ...want, path: 'indexEvent' }, { path: 'indexTask' }])
+    expect(got.c).toEqual([{ ...want, path: 'indexEvent' }])
+    expect(Object.isFrozen(got.b[0]) && Object.isFrozen(got.b[0].extra.deep)).toBe(true)
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+
+  it('tells its listeners of every reconnect (not of the first open) and of the end', () => {
+    const events: string[] = []
+    client.onReconnect(() => events.push('reconnect'))
+    client.onStopped(() => events.push('stopped'))
+    client.connectSocketInit('ws://fake', {})
+    fakes[0].onopen!({})
+    fakes[0].onclose!({})
+    vi.advanceTimersByTime(RECONNECT_DELAY)
+    expect(events).toEqual([])
+    fakes[1].onopen!({})
+    expect(events).toEqual(['reconnect'])
+    client.closenSocket()
+    client.connectSocketInit('ws://fake', {})
+    fakes[2].onopen!({})
+    expect(events).toEqual(['reconnect', 'stopped'])
   })
 })

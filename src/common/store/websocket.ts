@@ -3,8 +3,13 @@
 // each returns its unsubscribe, a page that subscribes again replaces its own earlier
 // subscription, and a page's subscriptions drop when it unloads. A fire alarm must not be missed
 // because the network blinked, nor shown twice because a page was shown twice.
+//
+// Every frame is untrusted: it is read once, at most MAX_FRAME characters and MAX_DEPTH levels
+// deep, and each subscriber gets its path's record narrowed and frozen, never the frame itself, so
+// no frame can reach a page in a shape it doesn't expect and no subscriber can change another's.
 import { getCurrentPageKey, onPageUnloadByKey } from '@/platform/pages'
 import { NETWORK_TIMEOUT, WEBSOCKET_NEW } from '@/common/config'
+import { alarmEvent, raw, taskNotice, workflowNotice, type Narrow } from '@/common/records'
 import { hasSession, isRecord, loggable, storedToken, storedUser } from './session'
 
 /** The part of a WebSocket the client uses (the browser's, or the `ws` package's in tests). */
@@ -46,6 +51,107 @@ interface Subscription {
   cb: MessageCallback
 }
 
+/** The largest frame read, in characters: an alarm is a few hundred; anything far larger is refused unread. */
+export const MAX_FRAME = 256 * 1024
+/** The deepest nesting of arrays and objects in a frame (an alarm has four levels). */
+export const MAX_DEPTH = 32
+
+/** The record each path of the app socket carries; a path not listed hands on its message as it came. */
+export const PATH_RECORDS: Readonly<Record<string, Narrow<unknown>>> = {
+  indexEvent: alarmEvent,
+  indexTask: taskNotice,
+  newWorkflow: workflowNotice,
+}
+
+const OPEN_BRACE = 0x7b
+const OPEN_BRACKET = 0x5b
+const CLOSE_BRACE = 0x7d
+const CLOSE_BRACKET = 0x5d
+const QUOTE = 0x22
+const BACKSLASH = 0x5c
+
+/**
+ * Whether the nesting of arrays and objects in a JSON text, counted outside its strings in one pass
+ * without recursion, stays within `limit`. The text need not be valid JSON: the parser judges that.
+ */
+export function withinDepth(text: string, limit: number): boolean {
+  let depth = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (inString) {
+      if (c === BACKSLASH) i++
+      else if (c === QUOTE) inString = false
+    } else if (c === QUOTE) inString = true
+    else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      if (++depth > limit) return false
+    } else if ((c === CLOSE_BRACE || c === CLOSE_BRACKET) && depth > 0) depth--
+  }
+  return true
+}
+
+/**
+ * Names that are no data in a frame: the prototype's (a parsed "__proto__" is an own key that a
+ * careless copy would turn into the object's prototype) and the marks Vue reads on its own objects.
+ */
+const isReservedKey = (k: string) =>
+  k === '__proto__' || k === 'constructor' || k === 'prototype' || k.startsWith('__v_')
+
+/**
+ * Freezes a parsed value and everything in it, without recursion, leaving out reserved keys; parts
+ * already frozen are skipped.
+ */
+function deepFreeze<T>(value: T): T {
+  const todo: unknown[] = [value]
+  while (todo.length > 0) {
+    const v = todo.pop()
+    if (typeof v !== 'object' || v === null || Object.isFrozen(v)) continue
+    const o = v as Record<string, unknown>
+    if (!Array.isArray(o)) for (const k of Object.keys(o)) if (isReservedKey(k)) delete o[k]
+    Object.freeze(o)
+    for (const k of Object.keys(o)) todo.push(o[k])
+  }
+  return value
+}
+
+export interface Frame {
+  path: string
+  /** The parsed message, frozen. */
+  message: unknown
+}
+
+/**
+ * Reads one frame of the app socket: a JSON record with a text `path`, within the size and depth
+ * limits. Anything else is dropped, and logged by kind only: a frame may carry anything, and the
+ * log is no place for it.
+ */
+export function readFrame(data: unknown): Frame | undefined {
+  if (typeof data !== 'string') {
+    // the browser hands text frames as text; a binary one (or a test socket's buffer) is read as
+    // text only when it could be a frame at all
+    const size =
+      (data as { length?: unknown } | null)?.length ?? (data as { byteLength?: unknown } | null)?.byteLength
+    if (typeof size !== 'number' || size > MAX_FRAME) return refuse('not a text frame')
+  }
+  const text = typeof data === 'string' ? data : String(data)
+  if (text === PONG) return undefined
+  if (text.length > MAX_FRAME) return refuse(`too large (${text.length} characters)`)
+  if (!withinDepth(text, MAX_DEPTH)) return refuse('nested too deep')
+  let frame: unknown
+  try {
+    frame = JSON.parse(text)
+  } catch {
+    return refuse('not JSON')
+  }
+  if (!isRecord(frame) || typeof frame.path !== 'string') return refuse('no path')
+  return { path: frame.path, message: deepFreeze(frame.message) }
+}
+
+function refuse(why: string): undefined {
+  console.warn(`socket frame dropped: ${why}`)
+  return undefined
+}
+
 export const PING = 'ping'
 export const PONG = 'pong'
 export const PING_INTERVAL = 10000
@@ -71,8 +177,12 @@ export class SocketClient {
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined
   private openTimer: ReturnType<typeof setTimeout> | undefined
   private subs = new Map<string, Subscription>()
+  private reopenSubs = new Map<string, () => void>()
+  private stopFns = new Set<() => void>()
   private hookedPages = new Set<string>()
   private seq = 0
+  /** A connection of this wish has opened: the next open is a reconnect. */
+  private openedBefore = false
 
   /**
    * Opens the connection (replacing any earlier one) and keeps it: "ping" every 10000 ms, a new
@@ -82,6 +192,7 @@ export class SocketClient {
   connectSocketInit(url?: string, header?: Record<string, string>): void {
     if (url === undefined) ({ url, header } = appSocketAddress())
     this.isOpenSocket = true
+    this.openedBefore = false
     this.url = url
     this.header = header ?? {}
     this.open()
@@ -93,6 +204,13 @@ export class SocketClient {
     this.isOpenSocket = false
     this.clearTimers()
     this.drop()
+    for (const fn of [...this.stopFns]) {
+      try {
+        fn()
+      } catch (e) {
+        console.warn('socket stop listener failed:', loggable(e))
+      }
+    }
   }
 
   send(text: string): void {
@@ -130,14 +248,32 @@ export class SocketClient {
     }, RECONNECT_DELAY)
   }
 
-  /** Frames whose `path` is `path` call `cb` with their `message`. */
+  /** Frames whose `path` is `path` call `cb` with their `message`, narrowed to the path's record. */
   subscribe(path: string, cb: MessageCallback): Unsubscribe {
-    return this.add({ paths: [path], multipath: false, cb })
+    return this.add(this.subs, `s\u0000${path}`, { paths: [path], multipath: false, cb })
   }
 
-  /** Frames whose `path` is one of `paths` call `cb` with their `message` (a record), `path` written into it. */
+  /**
+   * Frames whose `path` is one of `paths` call `cb` with their `message` narrowed to the path's
+   * record, `path` written into it; a message that is no record reaches no one.
+   */
   subscribeMultipath(paths: string[], cb: MessageCallback): Unsubscribe {
-    return this.add({ paths: [...paths], multipath: true, cb })
+    return this.add(this.subs, `m\u0000${paths.join('\u0001')}`, { paths: [...paths], multipath: true, cb })
+  }
+
+  /**
+   * `cb` runs each time a connection opens again after the one before it closed: what was sent
+   * while it was down never came, and the subscriber may ask the back end for it. Page-scoped like
+   * the message subscriptions.
+   */
+  onReconnect(cb: () => void): Unsubscribe {
+    return this.add(this.reopenSubs, 'r', cb)
+  }
+
+  /** `fn` runs whenever the connection is ended for good (a sign-out, a new sign-in). Not page-scoped. */
+  onStopped(fn: () => void): Unsubscribe {
+    this.stopFns.add(fn)
+    return () => void this.stopFns.delete(fn)
   }
 
   /** How many subscriptions are live (for diagnostics and tests). */
@@ -145,23 +281,21 @@ export class SocketClient {
     return this.subs.size
   }
 
-  private add(sub: Subscription): Unsubscribe {
+  private add<T>(map: Map<string, T>, what: string, sub: T): Unsubscribe {
     const page = currentPageKey()
     // A page's subscription to the same path(s) replaces its earlier one.
-    const id =
-      page !== undefined
-        ? `${page}\u0000${sub.multipath ? 'm' : 's'}\u0000${sub.paths.join('\u0001')}`
-        : `\u0000${++this.seq}`
-    this.subs.set(id, sub)
+    const id = page !== undefined ? `${page}\u0000${what}` : `\u0000${++this.seq}`
+    map.set(id, sub)
     if (page !== undefined && !this.hookedPages.has(page)) {
       this.hookedPages.add(page)
       onPageUnloadByKey(page, () => {
         this.hookedPages.delete(page)
-        for (const k of [...this.subs.keys()]) if (k.startsWith(`${page}\u0000`)) this.subs.delete(k)
+        for (const m of [this.subs, this.reopenSubs] as Map<string, unknown>[])
+          for (const k of [...m.keys()]) if (k.startsWith(`${page}\u0000`)) m.delete(k)
       })
     }
     return () => {
-      if (this.subs.get(id) === sub) this.subs.delete(id)
+      if (map.get(id) === sub) map.delete(id)
     }
   }
 
@@ -180,7 +314,13 @@ export class SocketClient {
       if (this.socketTask === socket) this.deliver(ev.data)
     }
     socket.onerror = () => console.warn('socket error')
-    socket.onopen = () => clearTimeout(this.openTimer)
+    socket.onopen = () => {
+      clearTimeout(this.openTimer)
+      if (this.socketTask !== socket) return
+      const again = this.openedBefore
+      this.openedBefore = true
+      if (again) this.reopened()
+    }
     socket.onclose = () => {
       // The close of a connection that is no longer current changes nothing.
       if (this.socketTask === socket) this.reconnect(this.url, this.header)
@@ -191,32 +331,36 @@ export class SocketClient {
     this.start(PING, PING_INTERVAL)
   }
 
-  private deliver(data: unknown): void {
-    const text = typeof data === 'string' ? data : String(data)
-    if (text === PONG) return
-    let frame: unknown
-    try {
-      frame = JSON.parse(text)
-    } catch {
-      return
+  private reopened(): void {
+    for (const cb of [...this.reopenSubs.values()]) {
+      try {
+        cb()
+      } catch (e) {
+        console.warn('socket reconnect listener failed:', loggable(e))
+      }
     }
-    if (!isRecord(frame) || typeof frame.path !== 'string') return
-    const path = frame.path
+  }
+
+  private deliver(data: unknown): void {
+    const frame = readFrame(data)
+    if (!frame) return
+    // Each form of the message is made once per frame and frozen, so every subscriber reads the
+    // same value and none can change what another gets.
+    let single: unknown
+    let multi: unknown
+    let made = false
     for (const sub of [...this.subs.values()]) {
-      for (const p of sub.paths) {
-        if (p !== path) continue
-        // Each delivery gets its own copy, as if each listener read the frame itself: one
-        // subscriber's changes (the multipath `path`) never show up in another's message.
-        const message: unknown = (JSON.parse(text) as { message: unknown }).message
-        if (sub.multipath) {
-          if (!isRecord(message)) continue
-          message.path = path
-        }
-        try {
-          sub.cb(message)
-        } catch (e) {
-          console.warn('socket subscriber failed:', loggable(e))
-        }
+      if (!sub.paths.includes(frame.path)) continue
+      if (!made) {
+        made = true
+        ;[single, multi] = messageForms(frame)
+      }
+      const message = sub.multipath ? multi : single
+      if (message === undefined) continue
+      try {
+        sub.cb(message)
+      } catch (e) {
+        console.warn('socket subscriber failed:', loggable(e))
       }
     }
   }
@@ -244,6 +388,24 @@ export class SocketClient {
     clearTimeout(this.openTimer)
     this.reconnectTimer = this.openTimer = undefined
   }
+}
+
+/** The message narrowed to its path's record, plain and with its `path` (multipath subscribers). */
+function messageForms(frame: Frame): [unknown, unknown] {
+  const narrow = PATH_RECORDS[frame.path] ?? raw
+  let got: unknown
+  try {
+    got = narrow(frame.message)
+  } catch (e) {
+    console.warn('socket message unreadable:', loggable(e))
+    got = undefined
+  }
+  if (got === undefined) {
+    console.warn(`socket message dropped: not a ${frame.path} record`)
+    return [undefined, undefined]
+  }
+  const multi = isRecord(got) ? Object.freeze({ ...got, path: frame.path }) : undefined
+  return [deepFreeze(got), multi]
 }
 
 function currentPageKey(): string | undefined {

@@ -1,49 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import {
   alarmText,
-  eventKind,
-  gridEntries,
-  latestOnly,
-  menuTarget,
   prependEvent,
   readScan,
-  seenEvents,
-  statusCaption,
   taskToast,
   typeCaption,
   workflowFlag,
-  type AlarmEvent,
-  type UserMenuEntry,
 } from '@/components/homeFeed/homeRules'
-
-const entry = (i: number, customId?: unknown): UserMenuEntry => ({
-  id: i,
-  name: `m${i}`,
-  component: `p/${i}`,
-  customId,
-})
-
-describe('menu grid', () => {
-  it('shows the first 14 chosen entries in reply order', () => {
-    const items = Array.from({ length: 25 }, (_, i) => entry(i, i % 5 === 0 ? undefined : `c${i}`))
-    const grid = gridEntries(items)
-    expect(grid).toHaveLength(14)
-    expect(grid.map((m) => m.id)).toEqual([1, 2, 3, 4, 6, 7, 8, 9, 11, 12, 13, 14, 16, 17])
-  })
-  it('shows the first four entries when none is chosen', () => {
-    const items = [entry(1, ''), entry(2, null), entry(3), entry(4), entry(5)]
-    expect(gridEntries(items).map((m) => m.id)).toEqual([1, 2, 3, 4])
-  })
-  it.each([
-    [{ id: 1, component: 'packageA/more/index' }, '/packageA/more/index'],
-    [
-      { id: 1, component: '/pages/webview/index', href: 'https://a.b/c?x=1&y=2' },
-      '/pages/webview/index?href=https://a.b/c?x=1&y=2',
-    ],
-  ])('tile %j opens %s', (e, url) => {
-    expect(menuTarget(e)).toBe(url)
-  })
-})
+import { eventKind, statusCaption, type AlarmEvent } from '@/common/records'
 
 describe('event rows', () => {
   it.each([
@@ -98,7 +62,7 @@ describe('latest list', () => {
 
 describe('notices', () => {
   it('words the alarm dialog', () => {
-    expect(alarmText({ eventCode: 11, eventAddr: '3楼烟感', project: { fullName: '明湖大厦' } })).toEqual({
+    expect(alarmText({ eventCode: '11', eventAddr: '3楼烟感', project: { fullName: '明湖大厦' } })).toEqual({
       title: '3楼烟感发生火警',
       content: '明湖大厦3楼烟感发生新的火警事件',
     })
@@ -139,24 +103,5 @@ describe('scan', () => {
     ['plain text invitePartyA=5', { kind: 'other' }],
   ])('%s → %j', (text, want) => {
     expect(readScan(text, host)).toEqual(want)
-  })
-})
-
-describe('replies and repeats', () => {
-  it('keeps only the latest request', () => {
-    const l = latestOnly()
-    const a = l.next()
-    const b = l.next()
-    expect(l.isLatest(a)).toBe(false)
-    expect(l.isLatest(b)).toBe(true)
-  })
-  it('raises one event once, and forgets the oldest beyond its bound', () => {
-    const s = seenEvents(2)
-    expect(s.firstTime('a')).toBe(true)
-    expect(s.firstTime('a')).toBe(false)
-    s.firstTime('b')
-    s.firstTime('c')
-    expect(s.firstTime('a')).toBe(true)
-    expect(s.firstTime(undefined)).toBe(true)
   })
 })

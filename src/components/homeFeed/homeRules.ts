@@ -1,103 +1,13 @@
-// The home tab's rules: the menu grid, the event rows, the latest list, the notices and the scan.
+// The home tab's rules: the event rows, the latest list, the notices and the scan.
+import { eventKind, type AlarmEvent, type DictionaryItem } from '@/common/records'
 
-export interface UserMenuEntry {
-  id: string | number
-  name?: string
-  title?: string
-  icon?: string
-  component?: string
-  href?: string
-  customId?: unknown
-}
-
-export interface EventProcess {
-  step?: number | string
-  time?: unknown
-  name?: string
-  memo?: string
-}
-
-export interface AlarmEvent {
-  _id?: string
-  eventCode?: string | number
-  status?: number | string
-  eventAddr?: string
-  deviceAddr?: string
-  description?: string
-  logTime?: number | string
-  device?: { id?: string; mid?: string; name?: string; address?: string } | null
-  project?: { id?: string; mid?: string; fullName?: string } | null
-  processes?: EventProcess[]
-  path?: string
-}
-
-export interface DictionaryItem {
-  code: string
-  name: string
-  description?: string
-}
-
-/** At most this many chosen entries stand in the grid. */
-export const MAX_CHOSEN = 14
-/** The grid of a user who chose nothing shows this many of the others. */
-export const DEFAULT_COUNT = 4
 /** The latest-events list keeps this many events. */
 export const LATEST_MAX = 10
-
-function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
-
-/** The grid: the chosen entries (with `customId`) when there are any, else the first four others. */
-export function gridEntries(items: UserMenuEntry[]): UserMenuEntry[] {
-  const chosen = items.filter((m) => isSet(m.customId))
-  if (chosen.length > 0) return chosen.slice(0, MAX_CHOSEN)
-  return items.filter((m) => !isSet(m.customId)).slice(0, DEFAULT_COUNT)
-}
-
-/** The page a tile opens: its `component`, with "?href=" and the `href` as it stands. */
-export function menuTarget(entry: UserMenuEntry): string {
-  const path = entry.component ?? ''
-  const page = path.startsWith('/') ? path : `/${path}`
-  return entry.href ? `${page}?href=${entry.href}` : page
-}
-
-export const STATUS_CAPTIONS: Record<string, { text: string; color: string }> = {
-  '0': { text: '未处理', color: '#fa3534' },
-  '1': { text: '处理中', color: '#a0cfff' },
-  '2': { text: '维保中', color: '#19be6b' },
-  '3': { text: '处理结束', color: '#19be6b' },
-  '4': { text: '已解决', color: '#c8c9cc' },
-  '5': { text: '已结束', color: '#c8c9cc' },
-}
-
-/** The status caption and colour of an event row; none for a code outside the table. */
-export function statusCaption(status: unknown): { text: string; color: string } | undefined {
-  const key = status === undefined || status === null || status === '' ? '0' : String(status)
-  return STATUS_CAPTIONS[key]
-}
 
 /** The event's type caption from the "signType" dictionary, "其他事件" when it lacks the code. */
 export function typeCaption(dict: DictionaryItem[], code: unknown): string {
   const c = String(code ?? '')
   return dict.find((d) => String(d.code) === c)?.name ?? '其他事件'
-}
-
-export type EventKind = 'fire' | 'fault' | 'other'
-
-/** Event codes are compared as text, so a numeric 11 counts as a fire. */
-export function eventKind(code: unknown): EventKind {
-  const c = String(code ?? '')
-  return c === '11' ? 'fire' : c === '12' ? 'fault' : 'other'
-}
-
-export function eventPicture(code: unknown): string {
-  const k = eventKind(code)
-  return k === 'fire'
-    ? 'static/home/fire.png'
-    : k === 'fault'
-      ? 'static/home/fault.png'
-      : 'static/home/warning.png'
 }
 
 /**
@@ -168,36 +78,4 @@ export function readScan(text: string, inviteHost: string): ScanOutcome {
   const oid = query.get('oid')
   if (!oid) return { kind: 'other' }
   return { kind, oid }
-}
-
-/** Today's day of the key-value store's `version` record is compared by the login page's rule. */
-export { upgradeCheckDue } from '@/common/session/loginRules'
-
-/**
- * Keeps only the latest reply of a series of requests: `next()` marks a new request and returns its
- * ticket; `isLatest(ticket)` tells whether no later request was made since.
- */
-export function latestOnly(): { next(): number; isLatest(t: number): boolean } {
-  let seq = 0
-  return {
-    next: () => ++seq,
-    isLatest: (t) => t === seq,
-  }
-}
-
-/**
- * Remembers the ids of the events already raised, so that one event raises one dialog and one sound
- * however often its frame reaches the page. Bounded: the oldest ids are forgotten first.
- */
-export function seenEvents(limit = 500): { firstTime(id: string | undefined): boolean } {
-  const seen = new Set<string>()
-  return {
-    firstTime(id) {
-      if (!id) return true
-      if (seen.has(id)) return false
-      seen.add(id)
-      if (seen.size > limit) seen.delete(seen.values().next().value as string)
-      return true
-    },
-  }
 }

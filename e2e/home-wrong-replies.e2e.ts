@@ -1,0 +1,97 @@
+// The home tab and the family home against a broken back end: replies whose `items` is a number, a
+// text, null rows or records with wrong-typed fields. Each shows what it could read (its own empty
+// state otherwise), no script error escapes, no loading mask stays, and a fire alarm raised
+// afterwards still opens its dialog.
+import type { Page } from '@playwright/test'
+import { test, expect, type Backend } from './fixtures'
+
+/** Every uncaught error of the page's scripts. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  return errors
+}
+
+/** The next call of `key` gets HTTP 200 with this body. */
+const answer = (backend: Backend, key: string, body: unknown) =>
+  backend.control('failKey', { key, mode: 'reply', body, times: 1 })
+const ok = (items: unknown) => ({ code: 200, message: '', items })
+
+async function signIn(page: Page, backend: Backend, landing: RegExp) {
+  await page.goto('/')
+  await page.getByPlaceholder('请输入账号').fill('zhangsan')
+  await page.getByPlaceholder('请输入密码').fill('123456')
+  await page.getByTestId('agree').click()
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page).toHaveURL(landing)
+  await expect
+    .poll(async () => (await backend.control('sendFrame', { user: 'm1', path: 'noop', message: {} })).sent, {
+      timeout: 9000,
+    })
+    .toBe(1)
+}
+
+const rows = (page: Page) => page.getByTestId('event-list').locator('.event:visible')
+const loadingMask = (page: Page) => page.locator('.van-toast--loading')
+const dialogOf = (page: Page, addr: string) =>
+  page.locator('.alarm-dialog', { has: page.locator('.van-dialog__header', { hasText: `${addr}发生火警` }) })
+
+/** Rows of every kind, of which two can be read. */
+const brokenRows = [
+  null,
+  'row',
+  7,
+  { _id: { toString: 1 }, eventCode: '0', device: 'x', project: 5, logTime: [] },
+  { _id: 'odd-1', eventCode: 12, status: 'x', device: { name: 9, address: {} } },
+]
+
+test('broken replies on the home tab show as missing, and an alarm after them still shows', async ({
+  page,
+  backend,
+}) => {
+  const errors = pageErrors(page)
+  await answer(backend, 'event2.eventsByProjectAndType2', ok(brokenRows))
+  await answer(backend, 'event2.fireFaultCount2', ok('3'))
+  await answer(backend, 'user.userMenu', ok(5))
+  await answer(backend, 'user.getSwiper', ok({ imageUrl: 'x' }))
+  await answer(backend, 'user.getAllocatedTaskCount', ok([1]))
+  await answer(backend, 'getDictionaryItemsByType', ok([null, { code: 11 }]))
+  await signIn(page, backend, /#\/pages\/index\/index/)
+
+  // the two records that could be read; the broken counters and grid as none
+  await expect(rows(page)).toHaveCount(2)
+  await expect(rows(page).nth(1)).toHaveAttribute('data-event-id', 'odd-1')
+  await expect(rows(page).nth(1).locator('.event__title')).toHaveText('9')
+  await expect(rows(page).nth(1).locator('.van-tag')).toHaveText('其他事件')
+  await expect(page.getByTestId('count-fire').locator('b')).toHaveText('0')
+  await expect(page.getByTestId('menu-grid').locator('.van-grid-item')).toHaveCount(1)
+
+  const { event } = await backend.control('raiseAlarm', {
+    projectId: 'p1',
+    eventCode: '11',
+    eventAddr: '断后',
+  })
+  await expect(dialogOf(page, '断后')).toHaveCount(1)
+  await expect(rows(page).first()).toHaveAttribute('data-event-id', event._id)
+  await expect(page.getByTestId('count-fire').locator('b')).toHaveText('1')
+  await expect(loadingMask(page)).toHaveCount(0)
+  expect(errors).toEqual([])
+})
+
+test('the family home reads broken rows as missing, and an alarm after them still shows', async ({
+  page,
+  backend,
+}) => {
+  const errors = pageErrors(page)
+  await page.addInitScript(() => localStorage.setItem('userModel', '"1"'))
+  await answer(
+    backend,
+    'event2.eventsByProjectAndType2',
+    ok([null, 'x', { _id: 'f-1', eventCode: '13', device: 5 }]),
+  )
+  await signIn(page, backend, /#\/pages\/family\/index\/index/)
+  await expect(rows(page)).toHaveCount(1)
+  await expect(rows(page)).toHaveAttribute('data-event-id', 'f-1')
+  await expect(loadingMask(page)).toHaveCount(0)
+  expect(errors).toEqual([])
+})
