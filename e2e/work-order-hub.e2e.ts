@@ -121,7 +121,8 @@ test('a new-task notice reloads the tab concerned and raises its badge once, als
   // made anew twice; the new list reads the counts again (维修 now 4 on the back end)
   for (const other of ['创建工单', '工单列表']) {
     await hubTab(hub, other).click()
-    await expect(hub.locator('.task-tab-list')).toHaveCount(0)
+    // the pending list is gone (the followed-orders list of 工单列表 has no badges)
+    await expect(hub.locator('.van-badge')).toHaveCount(0)
     await hubTab(hub, '待处理工单').click()
     await expect(rows(hub)).toHaveCount(15)
   }

@@ -25,6 +25,10 @@ export interface TaskRowView {
   color: string
   /** The grey lines under the title. */
   lines: string[]
+  /** The leading picture, under the static-file host; the warning picture without one. */
+  picture?: string
+  /** A last line: a small outlined tag and a text, in a colour. */
+  foot?: { tag: string; text: string; color: string }
 }
 
 export interface TabConfig<T> {

@@ -2,6 +2,8 @@
 // one component below the row.
 import type { Component } from 'vue'
 import Weibaoweixiu from './components/Weibaoweixiu.vue'
+import Gongdanliebiao from '@/components/workOrders/Gongdanliebiao.vue'
+import Paifagongdan from '@/components/workOrders/Paifagongdan.vue'
 
 export type HubComponent = 'chuangjiangongdan' | 'gongdanliebiao' | 'paifagongdan' | 'weibaoweixiu'
 
@@ -41,6 +43,8 @@ export const HUB_TABS: readonly HubTab[] = [
 
 /** The components that exist so far; a tab without one shows a placeholder line. */
 export const HUB_COMPONENTS: Partial<Record<HubComponent, Component>> = {
+  gongdanliebiao: Gongdanliebiao,
+  paifagongdan: Paifagongdan,
   weibaoweixiu: Weibaoweixiu,
 }
 
