@@ -4,8 +4,8 @@
 // or `organizeId` that names someone else is refused with code 500 (never HTTP 401/403, which
 // would sign the app out).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { MAIN, input, requireUser } from '../lib.ts'
-import type { Row } from '../state.ts'
+import { MAIN, input, ok, requireUser } from '../lib.ts'
+import { table, type Row } from '../state.ts'
 import { engine } from '../workflow/index.ts'
 import { bpmnXml } from '../workflow/bpmn.ts'
 import type { Outcome } from '../workflow/engine.ts'
@@ -49,7 +49,53 @@ function entry(app: FastifyInstance, method: 'GET' | 'POST', path: string, handl
 
 const found = (data: unknown): Outcome => ({ ok: true, msg: '查询成功', data })
 
+const idsOf = (v: unknown): string[] | undefined =>
+  given(v) ? String(v).split(',').filter(Boolean) : undefined
+
+/** The receiver pickers' lists: the organisation's departments, a department's users, the roles. */
+function pickers(app: FastifyInstance): void {
+  const orgOf = (u: Row) => String(u.affiliatedOrganization?.id ?? '')
+  app.get(`${MAIN}ucs/department/getApproveDepartTree`, async (req, res) => {
+    const user = requireUser(req, res)
+    if (!user) return res
+    const tree = table('departments')
+      .filter((d) => d.oid === orgOf(user))
+      .map((d) => ({ id: d.id, name: d.name, children: [] }))
+    return ok(tree)
+  })
+  app.get(`${MAIN}ucs/department/getPageUserByDid`, async (req, res) => {
+    const user = requireUser(req, res)
+    if (!user) return res
+    const q = input(req)
+    const ids = idsOf(q.idsStr)
+    const content = table('users')
+      .filter((u) => given(u.departmentid) && String(u.departmentid) === String(q.did ?? ''))
+      .filter((u) => !ids || ids.includes(String(u.id)))
+      .map((u) => ({
+        userId: u.id,
+        userName: u.name ?? u.fullName,
+        dname: table('departments').find((d) => d.id === u.departmentid)?.name ?? '',
+      }))
+    return ok({ content, totalElements: content.length })
+  })
+  // answered without the envelope: {rows, total}
+  app.get(`${MAIN}projectmanage/system/role/list`, async (req, res) => {
+    const user = requireUser(req, res)
+    if (!user) return res
+    const q = input(req)
+    const ids = idsOf(q.idsStr)
+    const want = String(q.roleName ?? q.name ?? '').trim()
+    const rows = table('roles')
+      .filter((r) => r.oid === orgOf(user))
+      .filter((r) => !ids || ids.includes(String(r.id)))
+      .filter((r) => !want || String(r.name).includes(want))
+      .map((r) => ({ id: r.id, name: r.name }))
+    return { code: 200, msg: '查询成功', rows, total: rows.length }
+  })
+}
+
 export default function workflow(app: FastifyInstance): void {
+  pickers(app)
   entry(app, 'GET', 'definition/list2', (_u, q) => found(engine().listDefinitions(q)))
   // the number travels in `msg`
   entry(app, 'GET', 'definition/getLastFlowableNo', (u) => ({

@@ -206,3 +206,58 @@ export interface FlowTransferForm {
   /** The signed-in user's id. */
   userId: string
 }
+
+/** The node after the present one, as the engine describes it for the receiver choice. */
+export interface NextFlowNode {
+  /** "dynamic": the user chooses the receivers; anything else: the engine fixes them. */
+  dataType?: string
+  /** "assignee", "candidateUsers", "candidateGroups"; anything else is a multi-instance node. */
+  type?: string
+  departId?: string
+  candidateUsers?: string[]
+  candidateGroups?: string[]
+  /** Multi-instance: the variable that takes the list of chosen user ids. */
+  vars?: string
+}
+
+const ids = list(text)
+
+export const nextFlowNode: Narrow<NextFlowNode> = record<NextFlowNode>({
+  dataType: text,
+  type: text,
+  departId: text,
+  candidateUsers: ids,
+  candidateGroups: ids,
+  vars: text,
+})
+
+/** A user the receiver picker lists. */
+export interface FlowUserRow {
+  userId: string
+  userName?: string
+  dname?: string
+}
+
+export const flowUserRow: Narrow<FlowUserRow> = record<FlowUserRow>(
+  { userId: text, userName: text, dname: text },
+  ['userId'],
+)
+
+/** A department's users, all on one page. */
+export interface FlowUserPage {
+  content?: FlowUserRow[]
+  totalElements?: number
+}
+
+export const flowUserPage: Narrow<FlowUserPage> = record<FlowUserPage>({
+  content: list(flowUserRow),
+  totalElements: num,
+})
+
+/** A role the role picker lists. */
+export interface FlowRoleRow {
+  id: string
+  name?: string
+}
+
+export const flowRoleRow: Narrow<FlowRoleRow> = record<FlowRoleRow>({ id: text, name: text }, ['id'])

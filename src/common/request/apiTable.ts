@@ -5,9 +5,13 @@
 // a session exists. `form: true`: the url's query part travels as a form body (credentials).
 // `reply`: the record a successful reply carries in `items`, narrowed by the request service.
 import { alarmEvent, dictionary, type Narrow } from '../records'
+import { flowRecord, flowUserPage, nextFlowNode, processVariables, returnNode, taskFormReply } from '../records'
 import { allocatedTaskCount, fireFaultCount, swiperPictures } from '../records'
 import { userMenu } from '../menus'
+import { buildingFloorRow, checkSaveResult, deviceCheckSheet, inspectionDevicePage } from '../records'
 import { checkTaskListPage, repairTaskListPage } from '../records'
+import { checkTaskBuildings, dispatchCheckPage, dispatchRepairPage, workerCandidatePage } from '../records'
+import { repairDeviceRecord, repairProcess, repairTask, repairTaskDevice, taskWorker } from '../records'
 import {
   alarmEvents,
   buildingFloors,
@@ -241,7 +245,12 @@ export const apiTable = {
     auth: true,
   },
   getBuildingsFloors: { url: 'app/project/building/getBuildingsFloors', method: 'GET', auth: true },
-  getBuildingsFloors2: { url: 'app/project/building/getBuildingsFloors2', method: 'GET', auth: true },
+  getBuildingsFloors2: {
+    url: 'app/project/building/getBuildingsFloors2',
+    method: 'GET',
+    auth: true,
+    reply: list(buildingFloorRow),
+  },
   getMongoBuildingsByMid: { url: 'app/project/building/getMongoBuildingsByMid', method: 'GET', auth: true },
   getBuildingByDeviceId: { url: 'app/project/building/getBuildingByDeviceId', method: 'GET', auth: true },
   getFloorByDeviceId: { url: 'project/resource/floor/getFloorByDeviceId', method: 'GET', auth: true },
@@ -294,6 +303,7 @@ export const apiTable = {
     url: 'app/project/system-device/getDevicesByCondition2',
     method: 'POST',
     auth: true,
+    reply: inspectionDevicePage,
   },
   getDevicePage: { url: 'project/resource/device/page', method: 'GET', auth: true },
   getDeviceList: { url: 'project/resource/device/page', method: 'GET', auth: true },
@@ -321,7 +331,12 @@ export const apiTable = {
   },
   deviceReset: { url: 'app/project/iot/event/handleFreportEvent', method: 'POST', auth: false },
   getDeviceCheckItems: { url: 'app/project/system-device/getDeviceCheckItems', method: 'GET', auth: true },
-  getDeviceCheckItems2: { url: 'app/project/system-device/getDeviceCheckItems2', method: 'GET', auth: true },
+  getDeviceCheckItems2: {
+    url: 'app/project/system-device/getDeviceCheckItems2',
+    method: 'GET',
+    auth: true,
+    reply: deviceCheckSheet,
+  },
   getCbDevice: { url: 'app/project/cbDevice/pageList', method: 'GET', auth: true, reply: paged(cloudBox) },
   getCameraList: { url: 'app/project/camera/pageList', method: 'GET', auth: true, reply: paged(boxCamera) },
   getCameraLive: { url: 'app/project/camera/getCameraLive', method: 'GET', auth: true, reply: text },
@@ -461,6 +476,7 @@ export const apiTable = {
     url: 'project/checkTaskNode/v4/ctask/getCTaskByOwnerUser',
     method: 'GET',
     auth: true,
+    reply: checkTaskListPage,
   },
   getMaintenanceInfoById: {
     url: 'project/checkTaskNode/v1/ctask/${id}',
@@ -469,8 +485,18 @@ export const apiTable = {
     reply: checkTaskDetail,
   },
   addHostPhotos: { url: 'project/checkTaskNode/v4/ctask/addHostPhotos', method: 'POST', auth: true },
-  getCheckTaskBuildings: { url: 'project/checkTask/getCheckTaskBuildings', method: 'GET', auth: true },
-  CheckTaskAddDevice: { url: 'project/checkTaskNode/v1/ctask/${tid}/device/add', method: 'POST', auth: true },
+  getCheckTaskBuildings: {
+    url: 'project/checkTask/getCheckTaskBuildings',
+    method: 'GET',
+    auth: true,
+    reply: checkTaskBuildings,
+  },
+  CheckTaskAddDevice: {
+    url: 'project/checkTaskNode/v1/ctask/${tid}/device/add',
+    method: 'POST',
+    auth: true,
+    reply: checkSaveResult,
+  },
   CheckTaskAddDeviceList: {
     url: 'project/checkTaskNode/v1/ctask/${tid}/device/addList',
     method: 'POST',
@@ -501,7 +527,7 @@ export const apiTable = {
     auth: true,
     reply: deviceCheckTaskPage,
   },
-  getMWorkerList: { url: 'app/project//user/wbyList', method: 'GET', auth: true },
+  getMWorkerList: { url: 'app/project//user/wbyList', method: 'GET', auth: true, reply: workerCandidatePage },
   mTask: {
     getMaintainTaskByUser: {
       url: 'app/project/mtask/getMaintainTaskByUser',
@@ -509,17 +535,43 @@ export const apiTable = {
       auth: true,
       reply: repairTaskListPage,
     },
-    getMaintainTaskByFocus: { url: 'app/project/mtask/getMaintainTaskByFocus', method: 'GET', auth: true },
-    maintainTaskDetails: { url: 'app/project/mtask/maintainTaskDetails', method: 'GET', auth: true },
+    getMaintainTaskByFocus: {
+      url: 'app/project/mtask/getMaintainTaskByFocus',
+      method: 'GET',
+      auth: true,
+      reply: repairTaskListPage,
+    },
+    maintainTaskDetails: {
+      url: 'app/project/mtask/maintainTaskDetails',
+      method: 'GET',
+      auth: true,
+      reply: repairTask,
+    },
     maintainTaskStatus: { url: 'app/project/mtask/maintainTaskStatus', method: 'POST', auth: true },
-    getMaintainTaskWorkers: { url: 'app/project/mtask/getMaintainTaskWorkers', method: 'GET', auth: true },
+    getMaintainTaskWorkers: {
+      url: 'app/project/mtask/getMaintainTaskWorkers',
+      method: 'GET',
+      auth: true,
+      reply: list(taskWorker),
+    },
     getMaintainTaskProcesses: {
       url: 'app/project/mtask/getMaintainTaskProcesses',
       method: 'GET',
       auth: true,
+      reply: list(repairProcess),
     },
-    getMaintainTaskDevice: { url: 'app/project/mtask/getMaintainTaskDevice', method: 'GET', auth: true },
-    maintainTaskDevice: { url: 'app/project/mtask/maintainTaskDevice', method: 'GET', auth: true },
+    getMaintainTaskDevice: {
+      url: 'app/project/mtask/getMaintainTaskDevice',
+      method: 'GET',
+      auth: true,
+      reply: list(repairTaskDevice),
+    },
+    maintainTaskDevice: {
+      url: 'app/project/mtask/maintainTaskDevice',
+      method: 'GET',
+      auth: true,
+      reply: repairDeviceRecord,
+    },
     maintainTaskDeviceRecord: {
       url: 'app/project/mtask/maintainTaskDeviceRecord',
       method: 'POST',
@@ -539,14 +591,24 @@ export const apiTable = {
     reply: deviceRepairTaskPage,
   },
   allocate: {
-    checkTaskPage: { url: 'app/project/ctask/checkTaskPage', method: 'GET', auth: true },
+    checkTaskPage: {
+      url: 'app/project/ctask/checkTaskPage',
+      method: 'GET',
+      auth: true,
+      reply: dispatchCheckPage,
+    },
     allocateCheckTask: { url: 'project/checkTask/allocateCheckTask', method: 'POST', auth: true },
     cancelCheckTask: {
       url: 'project/checkTask/cancelCheckTask?taskId=${taskId}',
       method: 'POST',
       auth: true,
     },
-    maintainTaskPage: { url: 'app/project/mtask/maintainTaskPage', method: 'GET', auth: true },
+    maintainTaskPage: {
+      url: 'app/project/mtask/maintainTaskPage',
+      method: 'GET',
+      auth: true,
+      reply: dispatchRepairPage,
+    },
     cancelMaintainTask: { url: 'app/project/mtask/cancelMaintainTask', method: 'GET', auth: true },
     allocateMaintainTask: { url: 'app/project/mtask/allocateMaintainTask', method: 'POST', auth: true },
   },
@@ -554,7 +616,12 @@ export const apiTable = {
   // which the workflow pages' call wrapper narrows.
   flowable: {
     todo: {
-      getNextFlowNode: { url: 'projectmanage/flowable/task/nextFlowNode', method: 'POST', auth: true },
+      getNextFlowNode: {
+        url: 'projectmanage/flowable/task/nextFlowNode',
+        method: 'POST',
+        auth: true,
+        reply: nextFlowNode,
+      },
       assignTask: { url: 'projectmanage/flowable/task/assignTask', method: 'POST', auth: true },
       complete: { url: 'projectmanage/flowable/task/complete?userId=${userId}', method: 'POST', auth: true },
       todoList: {
@@ -566,14 +633,24 @@ export const apiTable = {
       delegate: { url: 'projectmanage/flowable/task/delegate', method: 'POST', auth: true },
       returnTask: { url: 'projectmanage/flowable/task/return', method: 'POST', auth: true },
       rejectTask: { url: 'projectmanage/flowable/task/reject', method: 'POST', auth: true },
-      returnList: { url: 'projectmanage/flowable/task/returnList', method: 'POST', auth: true },
+      returnList: {
+        url: 'projectmanage/flowable/task/returnList',
+        method: 'POST',
+        auth: true,
+        reply: list(returnNode),
+      },
       getNextFlowNodeByStart: {
         url: 'projectmanage/flowable/task/nextFlowNodeByStart',
         method: 'POST',
         auth: true,
       },
       delDeployment: { url: 'projectmanage/system/deployment/${id}', method: 'DELETE', auth: true },
-      flowTaskForm: { url: 'projectmanage/flowable/task/flowTaskForm', method: 'GET', auth: true },
+      flowTaskForm: {
+        url: 'projectmanage/flowable/task/flowTaskForm',
+        method: 'GET',
+        auth: true,
+        reply: taskFormReply,
+      },
     },
     finished: {
       finishedList: {
@@ -582,7 +659,12 @@ export const apiTable = {
         auth: true,
         reply: flowPage(flowTaskItem),
       },
-      flowRecord: { url: 'projectmanage/flowable/task/flowRecord', method: 'GET', auth: true },
+      flowRecord: {
+        url: 'projectmanage/flowable/task/flowRecord',
+        method: 'GET',
+        auth: true,
+        reply: flowRecord,
+      },
       getDeployment: { url: 'projectmanage/system/deployment/${id}', method: 'GET', auth: true },
       addDeployment: { url: 'projectmanage/system/deployment', method: 'POST', auth: true },
       updateDeployment: { url: 'projectmanage/system/deployment', method: 'PUT', auth: true },
@@ -615,9 +697,19 @@ export const apiTable = {
         auth: true,
         reply: flowPage(processDefinition),
       },
-      getPageUserByDid: { url: 'ucs/department/getPageUserByDid', method: 'GET', auth: true },
+      getPageUserByDid: {
+        url: 'ucs/department/getPageUserByDid',
+        method: 'GET',
+        auth: true,
+        reply: flowUserPage,
+      },
       listRole: { url: 'projectmanage/system/role/list', method: 'GET', auth: true },
-      getApproveDepartTree: { url: 'ucs/department/getApproveDepartTree', method: 'GET', auth: true },
+      getApproveDepartTree: {
+        url: 'ucs/department/getApproveDepartTree',
+        method: 'GET',
+        auth: true,
+        reply: departments,
+      },
       getNextFlowNodeByStart: {
         url: 'projectmanage/flowable/task/nextFlowNodeByStart',
         method: 'POST',
@@ -632,6 +724,7 @@ export const apiTable = {
         url: 'projectmanage/flowable/task/processVariables/${taskId}',
         method: 'GET',
         auth: true,
+        reply: processVariables,
       },
       getFlowViewer: {
         url: 'projectmanage/flowable/task/flowViewer/${procInsId}/${executionId}',
