@@ -1,0 +1,302 @@
+// The device check sheet of the inspection pages, as a controller without a view: a row tap or a
+// live signal opens it; signals that come while it is busy wait in a first-in first-out queue (no
+// de-duplication) and are taken up one per closing; a signal's sheet counts down five seconds and
+// then submits. States: closed, held (a signal's sheet is loading), open, counting, submitting.
+// What differs between the hosts (how unset items start, whether 批量设置 sets the device's
+// result, the submit tests, the overwrite question …) is the host's policy.
+import { reactive } from 'vue'
+import type { CheckItem, DeviceCheckSheet, DeviceSignal, InspectionDevice } from '@/common/records'
+import type { PhotoEntry } from '@/common/taskPhotos'
+
+export type SheetState = 'closed' | 'held' | 'open' | 'counting' | 'submitting'
+
+/** Seconds of a signal's count-down, one tick a second. */
+export const COUNT_FROM = 5
+export const TICK = 1000
+
+export const SHEET_TEXTS = {
+  loadFailed: '查询设备检查项失败',
+  unset: '请选择所有检查项！',
+  fewPhotos: '设备照片不可少于三张！',
+  saveFailed: '检查设备失败',
+} as const
+
+/** Whether an item's result is set: absent, empty, 0 or not a number is not. */
+export function isSetResult(v: unknown): boolean {
+  if (v === undefined || v === null || v === '') return false
+  const n = Number(v)
+  return Number.isFinite(n) && n !== 0
+}
+
+export interface SheetSubmission {
+  deviceId: string
+  checkItems: CheckItem[]
+  photos: unknown[]
+  eventId?: string
+  status?: number | string
+  remark: string
+}
+
+export interface SheetPolicy {
+  /** The device's sheet, or undefined when it could not be loaded (the sheet's toast follows). */
+  load(deviceId: string): Promise<DeviceCheckSheet | undefined>
+  /** Uploads the photo list: the saved list, or undefined after the upload routine's toast; `list` is the page's list with what went up. */
+  upload(photos: PhotoEntry[]): Promise<{ saved?: unknown[]; list: PhotoEntry[] }>
+  /** Saves; the device's new result, or undefined for a save that failed. */
+  save(body: SheetSubmission): Promise<{ status?: number } | undefined>
+  notice(text: string): void
+  /** The saved photo list of a sheet (its JSON text) as the page's list. */
+  photosOf(sheet: DeviceCheckSheet): PhotoEntry[]
+  /** From a row, unset items take the device's saved result ("saved") or stay unset ("none"). */
+  rowUnset: 'saved' | 'none'
+  /** 批量设置 also sets the device's result. */
+  batchSetsDevice: boolean
+  /** The photo rule: any item other than 正常 needs at least this many photos. */
+  minPhotos: number
+  /** Asked before a save of a device that has a result; `auto` for the count-down. Default: no question. */
+  confirmOverwrite?(sheet: DeviceCheckSheet, auto: boolean): Promise<boolean>
+  /** A row opened (its sheet data copied in) or a device saved: the host updates its list. */
+  rowLoaded?(row: InspectionDevice): void
+  saved?(device: InspectionDevice): void
+}
+
+export interface SheetView {
+  state: SheetState
+  /** The device on the sheet; undefined while a signal's sheet loads. */
+  device: InspectionDevice | undefined
+  sheet: DeviceCheckSheet | undefined
+  items: CheckItem[]
+  photos: PhotoEntry[]
+  remark: string
+  /** Seconds left of the count-down; 0 when none runs. */
+  seconds: number
+  queued: number
+}
+
+const signalCode = (s: DeviceSignal) => s.signInfo?.eventCode
+// codes compared as values: 11 and "11" match
+const sameCode = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && a !== '' && String(a) === String(b)
+
+export function createCheckSheet(policy: SheetPolicy) {
+  const view = reactive<SheetView>({
+    state: 'closed',
+    device: undefined,
+    sheet: undefined,
+    items: [],
+    photos: [],
+    remark: '',
+    seconds: 0,
+    queued: 0,
+  })
+  const queue: DeviceSignal[] = []
+  let timer: ReturnType<typeof setInterval> | undefined
+  let chosen: number | undefined
+  let disposed = false
+  let rowTicket = 0
+
+  function stopCount(): void {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+    view.seconds = 0
+    if (view.state === 'counting') view.state = 'open'
+  }
+
+  function startCount(): void {
+    stopCount()
+    view.seconds = COUNT_FROM
+    view.state = 'counting'
+    timer = setInterval(() => {
+      view.seconds -= 1
+      if (view.seconds > 0) return
+      stopCount()
+      void submit(true)
+    }, TICK)
+  }
+
+  function fill(device: InspectionDevice, sheet: DeviceCheckSheet, items: CheckItem[]): void {
+    chosen = undefined
+    view.device = device
+    view.sheet = sheet
+    view.items = items
+    view.photos = policy.photosOf(sheet)
+    view.remark = sheet.checkTaskDevice?.remark ?? ''
+  }
+
+  function close(): void {
+    stopCount()
+    view.state = 'closed'
+    view.device = undefined
+    view.sheet = undefined
+    view.items = []
+    view.photos = []
+    view.remark = ''
+    takeNext()
+  }
+
+  function takeNext(): void {
+    const next = queue.shift()
+    view.queued = queue.length
+    if (next) take(next)
+  }
+
+  async function take(signal: DeviceSignal): Promise<void> {
+    view.state = 'held'
+    view.device = undefined
+    view.sheet = undefined
+    view.items = []
+    const id = signal.device?.id
+    const sheet = id === undefined || id === '' ? undefined : await policy.load(String(id))
+    if (disposed) return
+    if (!sheet || !sheet.device) {
+      policy.notice(SHEET_TEXTS.loadFailed)
+      close()
+      return
+    }
+    const code = signalCode(signal)
+    const items = (sheet.checkItems ?? []).map((it) =>
+      sameCode(it.signType, code)
+        ? { ...it, status: 1, ...(it.needNumber ? { numberValue: signal.signInfo?.val } : {}) }
+        : { ...it },
+    )
+    const device: InspectionDevice = {
+      ...sheet.device,
+      checkItems: items,
+      isChecked: sheet.isChecked,
+      historyChecked: sheet.historyChecked,
+      checkTaskDevice: sheet.checkTaskDevice,
+    }
+    fill(device, sheet, items)
+    startCount()
+  }
+
+  /** A live signal: taken up at once when the sheet is closed, else queued. */
+  function signal(message: DeviceSignal | undefined): void {
+    if (disposed || !message) return
+    if (view.state !== 'closed') {
+      queue.push(message)
+      view.queued = queue.length
+      return
+    }
+    void take(message)
+  }
+
+  /** Opens the sheet for a row of the host's list (no count-down). */
+  async function openRow(row: InspectionDevice): Promise<void> {
+    if (view.state !== 'closed' || row.mid === undefined) return
+    const ticket = ++rowTicket
+    const sheet = await policy.load(row.mid)
+    // a signal may have taken the sheet meanwhile, or another row was tapped
+    if (disposed || ticket !== rowTicket || view.state !== 'closed') return
+    if (!sheet) {
+      policy.notice(SHEET_TEXTS.loadFailed)
+      return
+    }
+    const saved = sheet.checkTaskDevice?.status
+    const items = (sheet.checkItems ?? []).map((it) =>
+      !isSetResult(it.status) && policy.rowUnset === 'saved' ? { ...it, status: Number(saved) } : { ...it },
+    )
+    const device: InspectionDevice = {
+      ...row,
+      checkItems: items,
+      isChecked: sheet.isChecked,
+      historyChecked: sheet.historyChecked,
+      checkTaskDevice: sheet.checkTaskDevice,
+    }
+    policy.rowLoaded?.(device)
+    fill(device, sheet, items)
+    view.state = 'open'
+  }
+
+  /** An item's radio: stops the count-down. */
+  function setItem(index: number, result: number): void {
+    const it = view.items[index]
+    if (!it || view.state === 'submitting') return
+    it.status = result
+    stopCount()
+  }
+
+  /** 批量设置: every item (and, by the policy, the device) takes the result; stops the count-down. */
+  function setAll(result: number): void {
+    if (view.state === 'submitting' || !view.device) return
+    for (const it of view.items) it.status = result
+    if (policy.batchSetsDevice) chosen = result
+    stopCount()
+  }
+
+  function cancel(): void {
+    if (view.state === 'submitting') return
+    close()
+  }
+
+  async function submit(auto = false): Promise<void> {
+    if ((view.state !== 'open' && view.state !== 'counting') || !view.device || !view.sheet) return
+    stopCount()
+    if (view.items.some((it) => !isSetResult(it.status))) return policy.notice(SHEET_TEXTS.unset)
+    if (view.items.some((it) => Number(it.status) !== 1) && view.photos.length < policy.minPhotos)
+      return policy.notice(SHEET_TEXTS.fewPhotos)
+    view.state = 'submitting'
+    if (
+      policy.confirmOverwrite &&
+      view.sheet.isChecked &&
+      !(await policy.confirmOverwrite(view.sheet, auto))
+    ) {
+      if (!disposed) close()
+      return
+    }
+    const up = await policy.upload(view.photos)
+    if (disposed) return
+    view.photos = up.list
+    if (!up.saved) {
+      view.state = 'open'
+      return
+    }
+    const device = view.device
+    const status = chosen ?? device.status
+    const body: SheetSubmission = {
+      deviceId: String(device.mid ?? ''),
+      checkItems: view.items.map((it) => ({ ...it, status: isSetResult(it.status) ? Number(it.status) : 0 })),
+      photos: up.saved,
+      eventId: device.eventId,
+      status,
+      remark: view.remark,
+    }
+    const res = await policy.save(body)
+    if (disposed) return
+    if (!res) {
+      // everything entered stays; the queue waits until the sheet closes
+      policy.notice(SHEET_TEXTS.saveFailed)
+      view.state = 'open'
+      return
+    }
+    const savedDevice: InspectionDevice = {
+      ...device,
+      checkItems: body.checkItems,
+      status: res.status ?? status,
+      checkTaskDevice: { status: res.status, photos: JSON.stringify(up.saved), remark: view.remark },
+    }
+    close()
+    policy.saved?.(savedDevice)
+  }
+
+  /** The page went away: no signal is taken up, no count-down finishes, no reply acts. */
+  function dispose(): void {
+    disposed = true
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+    queue.length = 0
+  }
+
+  return { view, signal, openRow, setItem, setAll, cancel, submit, stopCount, dispose }
+}
+
+export type CheckSheetController = ReturnType<typeof createCheckSheet>
+
+/** An item name as the sheet shows it: 8 characters, then "...". */
+export const itemCaption = (name: unknown): string => {
+  const s = typeof name === 'string' ? name : ''
+  return s.length > 8 ? `${s.slice(0, 8)}...` : s
+}
+
+/** The reading's placeholder: "数值(" + unit + ")". */
+export const readingHint = (unit: unknown): string => `数值(${typeof unit === 'string' ? unit : ''})`

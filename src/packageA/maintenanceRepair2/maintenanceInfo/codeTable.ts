@@ -1,0 +1,225 @@
+// The state of the code-table inspection: the task, the building floors, the device query and
+// its paged list, the open row, and the check sheet driven by live signals.
+import { reactive, ref, shallowRef } from 'vue'
+import { usePagedList } from '@/common/page'
+import { itemsOf, pageOf, tryApi } from '@/common/request/reply'
+import {
+  deviceSignal,
+  type CheckTaskDetail,
+  type CheckTaskSystem,
+  type DeviceCheckSheet,
+  type InspectionDevice,
+} from '@/common/records'
+import { createCheckSheet } from '@/common/tasks/checkSheet'
+import {
+  groupFloors,
+  headCaption,
+  pickerColumns,
+  type BuildingGroup,
+  type FloorChoice,
+} from '@/common/tasks/floors'
+import { loadPhotoList, sendPic, stampedPhotos } from '@/common/taskPhotos'
+import { onSubscribeSocketMessage } from '@/common/store/websocket'
+import { msg } from '@/common/utils/tools'
+import { looseIdEqual } from '@/common/utils/ids'
+
+export interface DeviceQuery {
+  Building?: string
+  Floor?: string
+  Category: string[]
+  Name: string
+  status?: number | null
+  size: number
+}
+
+export const STATUS_TAGS = [
+  { text: '全部', value: null },
+  { text: '正常', value: 1 },
+  { text: '故障', value: 2 },
+  { text: '无条件', value: 3 },
+] as const
+
+export const HEADS = ['建筑楼层', '检查状态', '设备类型', '设备数量'] as const
+
+/** The row tag by the device's result in the task. */
+export function resultTag(status: unknown): { text: string; kind: string } {
+  switch (Number(status)) {
+    case 1:
+      return { text: '正常', kind: 'success' }
+    case 2:
+      return { text: '故障', kind: 'warning' }
+    case 3:
+      return { text: '无条件', kind: 'default' }
+    default:
+      return { text: '未查', kind: 'plain' }
+  }
+}
+
+/** "MM月已检" of a history entry's time; empty for a time that can't be read. */
+export function monthChecked(t: unknown): string {
+  const d = new Date(typeof t === 'string' && /^\d+$/.test(t) ? Number(t) : (t as number | string))
+  if (t === undefined || t === null || t === '' || Number.isNaN(d.getTime())) return ''
+  return `${String(d.getMonth() + 1).padStart(2, '0')}月已检`
+}
+
+export function useCodeTable() {
+  const tid = ref('')
+  const pid = ref('')
+  const detail = shallowRef<CheckTaskDetail>()
+  const groups = shallowRef<BuildingGroup[]>([])
+  const building = shallowRef<BuildingGroup>()
+  const floor = shallowRef<FloorChoice>()
+  const system = shallowRef<CheckTaskSystem>()
+  const total = ref<number>()
+  const heads = reactive(HEADS.map((h, i) => ({ header: h as string, custom: true, hidden: i === 3 })))
+  const query = reactive<DeviceQuery>({ Category: [], Name: '', size: 15 })
+  let ready = false
+
+  const taskId = () => detail.value?.checkTask?.id ?? tid.value
+  const systems = () => detail.value?.checkTaskSystems ?? []
+  const allCodes = () => systems().flatMap((s) => (s.code === undefined ? [] : [s.code]))
+
+  const list = usePagedList<InspectionDevice>(async (page) => {
+    // no floor yet: nothing to ask for
+    if (!ready) return undefined
+    const body: Record<string, unknown> = { ...query, Category: [...query.Category], page, taskId: taskId() }
+    if (!('status' in query)) delete body.status
+    const got = pageOf(await tryApi('GetDevicesByCondition2', body))
+    if (got) {
+      total.value = got.totalElements
+      heads[3].header = `设备数量: ${got.totalElements ?? ''}`
+    }
+    return got
+  })
+
+  function replaceRow(row: InspectionDevice): void {
+    list.rows.value = list.rows.value.map((r) => (looseIdEqual(r.mid, row.mid) ? row : r))
+  }
+
+  const sheet = createCheckSheet({
+    load: async (did) =>
+      itemsOf(await tryApi('getDeviceCheckItems2', { did, tid: taskId() })) as DeviceCheckSheet | undefined,
+    upload: async (photos) => {
+      const sent = await sendPic(photos, stampedPhotos)
+      return sent.ok ? { saved: sent.photos, list: sent.list } : { list: sent.list }
+    },
+    save: async (body) => itemsOf(await tryApi('CheckTaskAddDevice', body, { tid: taskId() })),
+    notice: (title) => msg({ title }),
+    photosOf: (s) => loadPhotoList(s.checkTaskDevice?.photos),
+    rowUnset: 'saved',
+    batchSetsDevice: true,
+    minPhotos: 3,
+    rowLoaded: replaceRow,
+    saved: (device) => {
+      if (list.rows.value.some((r) => looseIdEqual(r.mid, device.mid))) replaceRow(device)
+    },
+  })
+
+  /** Any filter change: first page, 10 rows a page. */
+  function filtered(): Promise<void> {
+    query.size = 10
+    return list.reload()
+  }
+
+  async function load(q: Record<string, unknown>): Promise<void> {
+    tid.value = typeof q.tid === 'string' ? q.tid : ''
+    pid.value = typeof q.pid === 'string' ? q.pid : ''
+    const d = itemsOf(await tryApi('getMaintenanceInfoById', undefined, { id: tid.value }))
+    if (!d) return
+    detail.value = d
+    const rows = itemsOf(await tryApi('getBuildingsFloors2', { pid: pid.value }))
+    if (!rows) return msg({ title: '查询楼层失败' })
+    groups.value = groupFloors(rows)
+    const first = groups.value[0]
+    if (!first) return
+    building.value = first
+    floor.value = first.children[0]
+    query.Building = first.bid
+    query.Floor = floor.value?.floor
+    query.Category = allCodes()
+    ready = true
+    await list.reload()
+  }
+
+  function choosePlace(b: BuildingGroup, f: FloorChoice): Promise<void> {
+    building.value = b
+    floor.value = f
+    heads[0].header = headCaption(f.name)
+    query.Building = b.bid
+    query.Floor = f.floor
+    return filtered()
+  }
+
+  function chooseStatus(tag: (typeof STATUS_TAGS)[number]): Promise<void> {
+    heads[1].header = tag.text
+    query.status = tag.value
+    return filtered()
+  }
+
+  function chooseSystem(s: CheckTaskSystem | undefined): Promise<void> {
+    system.value = s
+    heads[2].header = s ? headCaption(s.name) : '全部'
+    query.Category = s?.code === undefined ? allCodes() : [s.code]
+    return filtered()
+  }
+
+  function search(name: string): Promise<void> {
+    query.Name = name
+    return filtered()
+  }
+
+  async function refreshTask(): Promise<void> {
+    const d = itemsOf(await tryApi('getMaintenanceInfoById', undefined, { id: tid.value }))
+    if (d) detail.value = d
+  }
+
+  /** An opened row gets its items, history and saved result. */
+  async function openRow(index: number): Promise<void> {
+    const row = list.rows.value[index]
+    if (!row?.mid) return
+    const got = itemsOf(await tryApi('getDeviceCheckItems2', { did: row.mid, tid: taskId() }))
+    if (!got) return msg({ title: '查询设备检查项失败' })
+    replaceRow({
+      ...row,
+      checkItems: got.checkItems,
+      isChecked: got.isChecked,
+      historyChecked: got.historyChecked,
+    })
+  }
+
+  /** Live signals, for as long as the page is open (the socket client ends the subscription). */
+  function listen(): () => void {
+    return onSubscribeSocketMessage('weibao', (m: unknown) => sheet.signal(deviceSignal(m)))
+  }
+
+  const checkedOf = (s: CheckTaskSystem) =>
+    (detail.value?.checkTaskDeviceList ?? []).filter(
+      (e) => s.code !== undefined && String(e.code) === String(s.code),
+    ).length
+
+  return {
+    tid,
+    detail,
+    groups,
+    building,
+    floor,
+    system,
+    total,
+    heads,
+    query,
+    list,
+    sheet,
+    systems,
+    isReady: () => ready,
+    load,
+    choosePlace,
+    chooseStatus,
+    chooseSystem,
+    search,
+    refreshTask,
+    openRow,
+    listen,
+    checkedOf,
+    pickerColumns,
+  }
+}
