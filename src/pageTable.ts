@@ -59,7 +59,12 @@ interface Opts {
 /** A row whose path keeps its literal type, so the paths can be listed as a type. */
 type Row<P extends string> = PageRow & { path: P }
 
-function row<P extends string>(pkg: PageRow['package'], path: P, title: string | undefined, o: Opts = {}): Row<P> {
+function row<P extends string>(
+  pkg: PageRow['package'],
+  path: P,
+  title: string | undefined,
+  o: Opts = {},
+): Row<P> {
   const { noMeta, ...rest } = o
   const r: Row<P> = { path, package: pkg, ...rest }
   if (title !== undefined) r.title = title

@@ -70,7 +70,12 @@ export const project: Narrow<Project> = record<Project>({
 
 export const building: Narrow<Building> = record<Building>({ id: text, name: text, projectId: text })
 
-export const floor: Narrow<Floor> = record<Floor>({ id: text, name: text, buildingId: text, floor: textOrNum })
+export const floor: Narrow<Floor> = record<Floor>({
+  id: text,
+  name: text,
+  buildingId: text,
+  floor: textOrNum,
+})
 
 export const device: Narrow<Device> = record<Device>({
   id: text,

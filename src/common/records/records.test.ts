@@ -29,7 +29,14 @@ describe('alarmEvent', () => {
   })
 
   it('compares codes as text', () => {
-    expect([11, '11', 12, '12', 0, undefined].map(eventKind)).toEqual(['fire', 'fire', 'fault', 'fault', 'other', 'other'])
+    expect([11, '11', 12, '12', 0, undefined].map(eventKind)).toEqual([
+      'fire',
+      'fire',
+      'fault',
+      'fault',
+      'other',
+      'other',
+    ])
   })
 })
 

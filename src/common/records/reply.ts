@@ -39,7 +39,11 @@ export interface FlowReply<T = unknown> {
   data?: T
 }
 
-export const flowReply: Narrow<FlowReply> = record<FlowReply>({ code: num, msg: text, data: (v) => v ?? undefined })
+export const flowReply: Narrow<FlowReply> = record<FlowReply>({
+  code: num,
+  msg: text,
+  data: (v) => v ?? undefined,
+})
 
 /** An entry of a dictionary (event types, fault classes, statuses …). */
 export interface DictionaryItem {

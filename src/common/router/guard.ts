@@ -45,7 +45,6 @@ export function decide(
   return path === ROLE || path === PHONE || path === ORG ? HOME : undefined
 }
 
-
 export const navigationGuard: NavigationGuard = (to, _from, next) => {
   const turn = decide(to, getStorageSync<StoredAccount>('userInfo'), hasSession())
   if (turn) next(turn)

@@ -545,7 +545,12 @@ export function launch(opts: LaunchOptions = {}): Promise<void> {
     return !!d && d.route === t.route
   }
   const keepBelow =
-    !!below && !!belowRoute && belowRoute !== row?.path && !!pageRow(belowRoute) && passes(asked) && passes(below)
+    !!below &&
+    !!belowRoute &&
+    belowRoute !== row?.path &&
+    !!pageRow(belowRoute) &&
+    passes(asked) &&
+    passes(below)
   const first = keepBelow
     ? change('reLaunch', below).then(async () => {
         if (view.stack.length === 1 && view.stack[0].route === belowRoute) await change('navigateTo', asked)

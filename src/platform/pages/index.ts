@@ -31,4 +31,12 @@ export {
   setNavigationBarButtonStyle,
 } from './hooks'
 export { default as PageHost } from './PageHost.vue'
-export { openPage, pageUrl, usePageNav, type PageNav, type PageRoute, type PageUrl, type QueryInput } from './nav'
+export {
+  openPage,
+  pageUrl,
+  usePageNav,
+  type PageNav,
+  type PageRoute,
+  type PageUrl,
+  type QueryInput,
+} from './nav'

@@ -5,7 +5,17 @@ import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { PagePath } from '@/pageTable'
 import PageHost from './PageHost.vue'
-import { findPage, navigateBack, providePageComponent, reLaunch, navigateTo, runHooks, top, view, whenIdle } from './core'
+import {
+  findPage,
+  navigateBack,
+  providePageComponent,
+  reLaunch,
+  navigateTo,
+  runHooks,
+  top,
+  view,
+  whenIdle,
+} from './core'
 import { pageUrl, type QueryInput } from './nav'
 import type { PageRecord } from './types'
 
@@ -57,7 +67,8 @@ async function settle(): Promise<void> {
 export async function mountPage(path: PagePath, opts: MountOptions = {}): Promise<MountedPage> {
   ensureHost()
   if (opts.component) providePageComponent(path, opts.component)
-  const cover: PagePath = opts.cover ?? (path === 'pages/user/privacy' ? 'pages/user/service' : 'pages/user/privacy')
+  const cover: PagePath =
+    opts.cover ?? (path === 'pages/user/privacy' ? 'pages/user/service' : 'pages/user/privacy')
   providePageComponent(cover, Blank)
   await reLaunch(pageUrl(path, opts.query))
   await settle()
