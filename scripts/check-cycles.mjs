@@ -41,8 +41,17 @@ function importsOf(file) {
     // `import { type A, type B } from` brings in no value either
     const names = m[3] ?? ''
     const braces = names.match(/\{([^}]*)\}/)
-    if (braces && !names.replace(braces[0], '').replace(/from\s*$/, '').replace(/[,\s]/g, '')) {
-      const parts = braces[1].split(',').map((s) => s.trim()).filter(Boolean)
+    if (
+      braces &&
+      !names
+        .replace(braces[0], '')
+        .replace(/from\s*$/, '')
+        .replace(/[,\s]/g, '')
+    ) {
+      const parts = braces[1]
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)
       if (parts.length > 0 && parts.every((s) => s.startsWith('type '))) continue
     }
     specs.push(m[4])

@@ -37,7 +37,10 @@ export interface LatestLoad<T> {
  * A single record or list that a page loads again on a show or a filter change. `load` resolves to
  * the value or undefined (no success); a failure is logged and reads as undefined.
  */
-export function useLatest<T>(load: () => Promise<T | undefined>, opts: { clear?: boolean } = {}): LatestLoad<T> {
+export function useLatest<T>(
+  load: () => Promise<T | undefined>,
+  opts: { clear?: boolean } = {},
+): LatestLoad<T> {
   const data = shallowRef<T>()
   const loading = ref(false)
   const gate = latestGate()

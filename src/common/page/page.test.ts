@@ -27,7 +27,11 @@ describe('usePagedList', () => {
       component: defineComponent({
         setup() {
           list = usePagedList((p) => s.load(p), { size: 2 })
-          return () => h('ul', list.rows.value.map((r) => h('li', r)))
+          return () =>
+            h(
+              'ul',
+              list.rows.value.map((r) => h('li', r)),
+            )
         },
       }),
     })
@@ -72,7 +76,10 @@ describe('usePagedList', () => {
       },
       async () => ['c'],
     ]
-    const list = usePagedList<string>((p) => (pages.push(p), replies.shift()!()), { size: 2, reachBottom: false })
+    const list = usePagedList<string>((p) => (pages.push(p), replies.shift()!()), {
+      size: 2,
+      reachBottom: false,
+    })
     await list.reload()
     await list.more()
     expect(list.failed.value).toBe(true)

@@ -114,5 +114,9 @@ export function statusCaption(status: unknown): { text: string; color: string } 
 
 export function eventPicture(code: unknown): string {
   const k = eventKind(code)
-  return k === 'fire' ? 'static/home/fire.png' : k === 'fault' ? 'static/home/fault.png' : 'static/home/warning.png'
+  return k === 'fire'
+    ? 'static/home/fire.png'
+    : k === 'fault'
+      ? 'static/home/fault.png'
+      : 'static/home/warning.png'
 }
