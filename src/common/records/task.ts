@@ -138,6 +138,22 @@ export interface RepairTaskDevice {
   afterPhotos?: string
 }
 
+/** The repair record of one device of a repair task (`mTask.maintainTaskDevice`), as loaded. */
+export interface RepairDeviceRecord {
+  id?: string
+  /** The device's repair record; absent while it has none. */
+  recordId?: string
+  buildingName?: string
+  floor?: string | number
+  address?: string
+  projectName?: string
+  /** The JSON text of a list of photo addresses. */
+  beforePhotos?: string
+  afterPhotos?: string
+  beforeMemo?: string
+  afterMemo?: string
+}
+
 /** A row of the check-task lists. */
 export interface CheckTaskListItem {
   id?: string
@@ -262,6 +278,19 @@ export const repairTaskDevice: Narrow<RepairTaskDevice> = record<RepairTaskDevic
   status: num,
   beforePhotos: text,
   afterPhotos: text,
+})
+
+export const repairDeviceRecord: Narrow<RepairDeviceRecord> = record<RepairDeviceRecord>({
+  id: text,
+  recordId: text,
+  buildingName: text,
+  floor: textOrNum,
+  address: text,
+  projectName: text,
+  beforePhotos: text,
+  afterPhotos: text,
+  beforeMemo: text,
+  afterMemo: text,
 })
 
 export const checkTaskListItem: Narrow<CheckTaskListItem> = record<CheckTaskListItem>({

@@ -9,6 +9,7 @@ import { flowRecord, flowUserPage, nextFlowNode, processVariables, returnNode, t
 import { allocatedTaskCount, fireFaultCount, swiperPictures } from '../records'
 import { userMenu } from '../menus'
 import { buildingFloorRow, checkSaveResult, deviceCheckSheet, inspectionDevicePage } from '../records'
+import { fireZone, floorDrawingRecord, placeOfDevice } from '../records'
 import { checkTaskListPage, repairTaskListPage } from '../records'
 import { checkTaskBuildings, dispatchCheckPage, dispatchRepairPage, workerCandidatePage } from '../records'
 import { repairDeviceRecord, repairProcess, repairTask, repairTaskDevice, taskWorker } from '../records'
@@ -252,8 +253,18 @@ export const apiTable = {
     reply: list(buildingFloorRow),
   },
   getMongoBuildingsByMid: { url: 'app/project/building/getMongoBuildingsByMid', method: 'GET', auth: true },
-  getBuildingByDeviceId: { url: 'app/project/building/getBuildingByDeviceId', method: 'GET', auth: true },
-  getFloorByDeviceId: { url: 'project/resource/floor/getFloorByDeviceId', method: 'GET', auth: true },
+  getBuildingByDeviceId: {
+    url: 'app/project/building/getBuildingByDeviceId',
+    method: 'GET',
+    auth: true,
+    reply: placeOfDevice,
+  },
+  getFloorByDeviceId: {
+    url: 'project/resource/floor/getFloorByDeviceId',
+    method: 'GET',
+    auth: true,
+    reply: placeOfDevice,
+  },
   getDevice: { url: 'app/project/building/getBuildingsByPid', method: 'GET', auth: true },
   getBuildAll: { url: 'project/building/all', method: 'GET', auth: true },
   getBuildingList: {
@@ -279,7 +290,12 @@ export const apiTable = {
   saveSingleFloor: { url: 'project/resource/floor/save/single/floor', method: 'POST', auth: true },
   getSingleFloor: { url: 'project/resource/floor/${id}', method: 'GET', auth: true },
   deleteSingleFloor: { url: 'project/resource/floor/${id}', method: 'DELETE', auth: true },
-  getMap: { url: 'base/resource/drawing/one?building=${mid}&floor=${floor}', method: 'GET', auth: true },
+  getMap: {
+    url: 'base/resource/drawing/one?building=${mid}&floor=${floor}',
+    method: 'GET',
+    auth: true,
+    reply: floorDrawingRecord,
+  },
   getDrawing: {
     url: 'base/resource/drawing/one?building=${buildingId}&floor=${floor}',
     method: 'GET',
@@ -287,7 +303,7 @@ export const apiTable = {
   },
   addDrawing: { url: 'base/resource/drawing/addProjectDrawing', method: 'POST', auth: true },
   updateDrawing: { url: 'base/resource/drawing/updateProjectDrawing', method: 'PUT', auth: true },
-  getAllFireZone: { url: 'project/fire-zone/all', method: 'GET', auth: true },
+  getAllFireZone: { url: 'project/fire-zone/all', method: 'GET', auth: true, reply: list(fireZone) },
   getDevicesByMid: { url: 'app/project/system-device/getDevicesByMid', method: 'GET', auth: true },
   getMongoDeviceOneByMid: {
     url: 'app/project/system-device/getMongoDeviceOneByMid',

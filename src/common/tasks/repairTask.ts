@@ -7,6 +7,11 @@ export type {
   RepairTaskListItem,
   TaskWorker,
 } from '@/common/records'
+import type { RepairProcess, RepairTaskDevice, TaskWorker } from '@/common/records'
+import type { StepOption } from '@/components/step/stepOption'
+import { hasId, looseIdEqual } from '@/common/utils/ids'
+import { dateFormat } from '@/common/utils/tools'
+import { photoEntries } from './checkTask'
 
 /** `status` of a repair task. */
 export const REPAIR_TASK_STATUS = {
@@ -96,4 +101,140 @@ export function repairListStatus(status: unknown): ListStatus {
 /** The dispatch page's tag; none for a status outside the table. */
 export function repairDispatchTag(status: unknown): string | undefined {
   return DISPATCH_TAGS[statusCode(status)]
+}
+
+// ---- the worker pages' rules over a loaded task, its steps and its workers ----
+
+/** The captions of the steps; a code outside the table has none. */
+const STEP_CAPTIONS: Readonly<Record<number, string>> = {
+  0: '待处理',
+  5: '申请维修',
+  4: '分配任务',
+  6: '退回任务',
+  7: '接受任务',
+  1: '开始维修',
+  2: '维修完成',
+  9: '已评价',
+  8: '取消此任务',
+}
+
+export const REPAIR_STEP = { accepted: 7, started: 1, done: 2, cancelled: 8 } as const
+
+/** The caption of a step, '' for a code outside the table. */
+export function repairStepCaption(step: unknown): string {
+  return STEP_CAPTIONS[statusCode(step)] ?? ''
+}
+
+/** The responsible executor: the first entry whose `responsibility` is "1". */
+export function responsibleExecutor(workers: readonly TaskWorker[] | undefined): TaskWorker | undefined {
+  return workers?.find((w) => String(w.responsibility ?? '') === '1')
+}
+
+/** The user's own executor entry: responsibility "1" and `uid` the user's `mid` (number or text). */
+export function executorEntry(
+  workers: readonly TaskWorker[] | undefined,
+  mid: unknown,
+): TaskWorker | undefined {
+  return workers?.find((w) => String(w.responsibility ?? '') === '1' && looseIdEqual(w.uid, mid))
+}
+
+/** The step of the first (newest) entry; undefined for an empty list or an entry without one. */
+export function latestStep(processes: readonly { step?: number }[] | undefined): number | undefined {
+  const s = processes?.[0]?.step
+  return typeof s === 'number' && Number.isFinite(s) ? s : undefined
+}
+
+/** The URLs of a `photos` JSON text; anything that is not a list of non-empty texts drops out. */
+export function photoUrls(field: unknown): string[] {
+  return photoEntries(field).filter((u): u is string => typeof u === 'string' && u !== '')
+}
+
+type PhotoField = 'detail' | 'photos'
+export type RepairStepEntry<F extends PhotoField> = Omit<StepOption, 'detail'> & { [K in F]: string[] }
+
+/** The timeline's entries (`detail`) or the report's (`photos`), in the order received. */
+export function toStepOptions<F extends PhotoField>(
+  processes: readonly RepairProcess[] | undefined,
+  photoField: F,
+): RepairStepEntry<F>[] {
+  return (processes ?? []).map(
+    (p) =>
+      ({
+        step: p.step,
+        title: repairStepCaption(p.step),
+        time: dateFormat(p.time, 'yyyy-MM-dd hh:mm:ss'),
+        name: p.name ?? '',
+        remark: p.memo ?? '',
+        [photoField]: photoUrls(p.photos),
+      }) as RepairStepEntry<F>,
+  )
+}
+
+export type RepairButtons = 'acceptOrReturn' | 'start' | 'repair' | 'details' | undefined
+
+/** The detail page's buttons for the loaded status and latest step; none without the executor entry. */
+export function buttonCheck(
+  status: unknown,
+  step: number | undefined,
+  executor: TaskWorker | undefined,
+): RepairButtons {
+  if (!executor) return undefined
+  const s = statusCode(status)
+  if (s === 1) {
+    if (step === REPAIR_STEP.accepted) return 'start'
+    if (step === REPAIR_STEP.started) return 'repair'
+    if (step === REPAIR_STEP.done) return 'details'
+    return 'acceptOrReturn'
+  }
+  if (s > 1 && step === REPAIR_STEP.done) return 'details'
+  return undefined
+}
+
+/** The repair date: the time of the last 接受任务 entry of the newest-first list, "yyyy-MM-dd". */
+export function repairDate(processes: readonly RepairProcess[] | undefined): string {
+  let date = ''
+  for (const p of processes ?? [])
+    if (p.step === REPAIR_STEP.accepted) date = dateFormat(p.time, 'yyyy-MM-dd')
+  return date
+}
+
+/** The report's 故障设备 and 故障位置 texts, comma-joined in the devices' order. */
+export function faultTexts(devices: readonly RepairTaskDevice[] | undefined): {
+  names: string
+  places: string
+} {
+  const rows = devices ?? []
+  return {
+    names: rows.map((d) => d.name ?? '').join(','),
+    places: rows.map((d) => `${d.buildingName ?? ''} ${d.floor ?? ''}楼`).join(','),
+  }
+}
+
+/** Facts the report's 签字 depends on. */
+export interface SignFacts {
+  status: unknown
+  latestStep: number | undefined
+  executor: TaskWorker | undefined
+  /** The user's own executor entry. */
+  own: TaskWorker | undefined
+  authorised: boolean
+}
+
+/**
+ * The report's 签字: the latest step is there and neither 2 nor 8, the status below 2, the
+ * responsible executor clocked in and out, the authority held — and the user is that executor.
+ */
+export function workerMaySign(f: SignFacts): boolean {
+  const s = statusCode(f.status)
+  return (
+    f.latestStep !== undefined &&
+    f.latestStep !== REPAIR_STEP.done &&
+    f.latestStep !== REPAIR_STEP.cancelled &&
+    s < 2 &&
+    hasId(f.executor?.sign_in_id) &&
+    hasId(f.executor?.sign_out_id) &&
+    f.authorised &&
+    f.own !== undefined &&
+    f.own === f.executor
+  )
 }
