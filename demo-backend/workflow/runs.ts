@@ -11,8 +11,9 @@ const QUALIFICATION = 'u31'
 const FINANCE = 'u32'
 
 const PROJECTS = [
-  { projectId: 'p1', projectName: '明湖大厦', projectLocation: '明湖路1号' },
-  { projectId: 'p2', projectName: '滨江科技园', projectLocation: '滨江路88号' },
+  // the catalogue holds no area, so the starter typed one, as the form asks at the start
+  { projectId: 'p1', projectName: '明湖大厦', projectLocation: '明湖路1号', projectArea: '12800' },
+  { projectId: 'p2', projectName: '滨江科技园', projectLocation: '滨江路88号', projectArea: '46500' },
 ]
 
 function must<T>(o: Outcome<T>, what: string): T | undefined {
