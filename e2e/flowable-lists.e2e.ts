@@ -54,6 +54,18 @@ const topQuery = (page: Page) =>
     return { route: top.route, ...top.options } as Record<string, string>
   })
 
+/** The query of the page a row tap opened, once it is on top. */
+async function openedQuery(page: Page): Promise<Record<string, string>> {
+  await expect.poll(async () => (await topQuery(page)).route).not.toBe(ROUTE)
+  return topQuery(page)
+}
+
+/** Back from a detail to the lists. */
+async function backToList(page: Page): Promise<void> {
+  await page.goBack()
+  await expect.poll(async () => (await topQuery(page)).route).toBe(ROUTE)
+}
+
 /** Calls the stand-in's workflow engine as 张三. */
 async function asZhangsan(page: Page, backend: Backend, method: 'GET' | 'POST', path: string, data: object) {
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('tokenInfo') ?? '{}').access_token)
@@ -108,10 +120,10 @@ test('to-do rows come 10, 20, 25 as the list scrolls; the own list pages on and 
   await flowPage(page).getByRole('tab', { name: '已办任务' }).click()
   await expect(rows(page, 'finished')).toHaveCount(6)
   await rows(page, 'finished').first().click()
-  const done = await topQuery(page)
+  const done = await openedQuery(page)
   expect(Object.keys(done).sort()).toEqual(['deployId', 'procInsId', 'route', 'taskId'])
   expect(done.route).toBe('packageB/flowable/finished/detail/index')
-  await page.goBack()
+  await backToList(page)
   await expect(flowPage(page)).toBeVisible()
 
   // own processes: 20 a page, pages 2 and 3 on scrolling, a tag instead of the date
@@ -130,17 +142,17 @@ test('to-do rows come 10, 20, 25 as the list scrolls; the own list pages on and 
   await snap(page, 'flowable-mine')
   // a running process opens without end times, a cancelled one with both
   await rows(page, 'myProcess').filter({ hasText: '进行中' }).first().click()
-  expect(Object.keys(await topQuery(page)).sort()).toEqual(['deployId', 'procInsId', 'route', 'taskId'])
-  await page.goBack()
+  expect(Object.keys(await openedQuery(page)).sort()).toEqual(['deployId', 'procInsId', 'route', 'taskId'])
+  await backToList(page)
   await rows(page, 'myProcess').filter({ hasText: '已取消' }).first().click()
-  const cancelled = await topQuery(page)
+  const cancelled = await openedQuery(page)
   expect([cancelled.finishTime, cancelled.finishTime2].every((t) => /^\d{4}-\d{2}-\d{2} /.test(t))).toBe(true)
-  await page.goBack()
+  await backToList(page)
 
   // to-do: the starter's name and department joined by "-"
   await flowPage(page).getByRole('tab', { name: '待办任务' }).click()
   await rows(page, 'todo').first().click()
-  const todo = await topQuery(page)
+  const todo = await openedQuery(page)
   expect(todo).toMatchObject({ route: 'packageB/flowable/todo/detail/index', startUser: '钱部长-工程部' })
   expect(Object.keys(todo).sort()).toEqual(
     ['deployId', 'executionId', 'procInsId', 'route', 'startUser', 'taskDefKey', 'taskId', 'taskName'].sort(),
@@ -275,7 +287,7 @@ test('getlist from a page above reloads the three lists from page 1', async ({ p
   await expect(rows(page, 'todo')).toHaveCount(20)
   // a detail page above finishes an action (here the engine is told directly) and calls getlist
   await rows(page, 'todo').first().click()
-  const { taskId } = await topQuery(page)
+  const { taskId } = await openedQuery(page)
   expect(await asZhangsan(page, backend, 'POST', 'task/reject', { taskId, comment: '不同意' })).toMatchObject(
     { code: 200 },
   )
