@@ -5,7 +5,14 @@
 // a session exists. `form: true`: the url's query part travels as a form body (credentials).
 // `reply`: the record a successful reply carries in `items`, narrowed by the request service.
 import { alarmEvent, dictionary, type Narrow } from '../records'
-import { flowRecord, flowUserPage, nextFlowNode, processVariables, returnNode, taskFormReply } from '../records'
+import {
+  flowRecord,
+  flowUserPage,
+  nextFlowNode,
+  processVariables,
+  returnNode,
+  taskFormReply,
+} from '../records'
 import { allocatedTaskCount, fireFaultCount, swiperPictures } from '../records'
 import { userMenu } from '../menus'
 import { buildingFloorRow, checkSaveResult, deviceCheckSheet, inspectionDevicePage } from '../records'
