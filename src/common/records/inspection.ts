@@ -145,3 +145,50 @@ export const deviceSignal: Narrow<DeviceSignal> = record<DeviceSignal>({
     val: textOrNum,
   }),
 })
+
+/** A floor's drawing as the inspection drawings read it (sizes in pixels, zoom range). */
+export interface FloorDrawingRecord {
+  id?: string
+  path?: string
+  rightSize?: number
+  bottomSize?: number
+  leftSize?: number
+  topSize?: number
+  min?: number
+  max?: number
+}
+
+export const floorDrawingRecord: Narrow<FloorDrawingRecord> = record<FloorDrawingRecord>({
+  id: text,
+  path: text,
+  rightSize: num,
+  bottomSize: num,
+  leftSize: num,
+  topSize: num,
+  min: num,
+  max: num,
+})
+
+/** A fire zone of a floor: its outline is JSON text of map positions. */
+export interface FireZone {
+  zoneId?: string
+  zoneName?: string
+  latlngList?: string
+}
+
+export const fireZone: Narrow<FireZone> = record<FireZone>({ zoneId: text, zoneName: text, latlngList: text })
+
+/** The building or floor of a device (only `id` is read). */
+export interface PlaceOfDevice {
+  id?: string
+  buildingId?: string
+  floor?: string | number
+  name?: string
+}
+
+export const placeOfDevice: Narrow<PlaceOfDevice> = record<PlaceOfDevice>({
+  id: text,
+  buildingId: text,
+  floor: textOrNum,
+  name: text,
+})

@@ -216,3 +216,50 @@ describe('submitting', () => {
     expect(loads).toEqual(['d'])
   })
 })
+
+describe('a host whose row tap holds the sheet', () => {
+  const holds = { rowHolds: true, batchSetsDevice: false, remarkOfDevice: true } as const
+
+  it("queues signals while a row's sheet loads, shows the reply's device, and a cancel drops a late reply", async () => {
+    const taken: string[] = []
+    const { c, loads } = setup(
+      { d1: sheetOf('d1', [{ name: 'x' }], { status: 2, remark: 'saved remark' }), d2: covered('d2') },
+      { ...holds, signalTaken: (s) => void taken.push(String(s.device?.id)) },
+    )
+    void c.openRow({ mid: 'd1', Name: 'row name', X: 1, Y: 1 })
+    expect(c.view.state).toBe('held')
+    c.signal(signal('d2'))
+    expect(c.view.queued).toBe(1)
+    await settle()
+    expect(c.view.device).toMatchObject({ mid: 'd1', Name: 'dev d1' })
+    // the saved result fills unset items on a tap
+    expect(c.view.items.map((i) => i.status)).toEqual([2])
+    // the remark is the device's, not the saved record's
+    expect(c.view.remark).toBe('')
+    c.cancel()
+    await settle()
+    expect(taken).toEqual(['d2'])
+    expect(c.view.state).toBe('counting')
+
+    c.cancel()
+    void c.openRow({ mid: 'd1' })
+    c.cancel()
+    c.signal(signal('d2'))
+    await settle()
+    expect(c.view.device?.mid).toBe('d2')
+    expect(loads).toEqual(['d1', 'd2', 'd1', 'd2'])
+  })
+
+  it('closes with the message when the sheet has no device, and 批量设置 leaves the device result', async () => {
+    const { c, notices, sent } = setup(
+      { bad: { checkItems: [] }, d1: sheetOf('d1', [{ name: 'x' }, { name: 'y' }], { status: 2 }) },
+      holds,
+    )
+    await c.openRow({ mid: 'bad' })
+    expect([c.view.state, notices]).toEqual(['closed', [SHEET_TEXTS.loadFailed]])
+    await c.openRow({ mid: 'd1' })
+    c.setAll(1)
+    await c.submit()
+    expect(sent[0]).toMatchObject({ status: 2, checkItems: [{ status: 1 }, { status: 1 }] })
+  })
+})

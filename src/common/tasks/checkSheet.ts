@@ -51,6 +51,15 @@ export interface SheetPolicy {
   rowUnset: 'saved' | 'none'
   /** 批量设置 also sets the device's result. */
   batchSetsDevice: boolean
+  /**
+   * A row tap holds the sheet while it loads (signals meanwhile wait in the queue) and the sheet's
+   * device is the reply's `device`. Default: the sheet stays closed while loading, device = the row.
+   */
+  rowHolds?: boolean
+  /** The remark box starts from the sheet device's own `remark` (default: the saved record's). */
+  remarkOfDevice?: boolean
+  /** A signal is taken up (at once or from the queue), as its sheet starts loading. */
+  signalTaken?(signal: DeviceSignal): void
   /** The photo rule: any item other than 正常 needs at least this many photos. */
   minPhotos: number
   /** Asked before a save of a device that has a result; `auto` for the count-down. Default: no question. */
@@ -120,7 +129,12 @@ export function createCheckSheet(policy: SheetPolicy) {
     view.sheet = sheet
     view.items = items
     view.photos = policy.photosOf(sheet)
-    view.remark = sheet.checkTaskDevice?.remark ?? ''
+    const own = (device as { remark?: unknown }).remark
+    view.remark = policy.remarkOfDevice
+      ? typeof own === 'string'
+        ? own
+        : ''
+      : (sheet.checkTaskDevice?.remark ?? '')
   }
 
   function close(): void {
@@ -145,6 +159,7 @@ export function createCheckSheet(policy: SheetPolicy) {
     view.device = undefined
     view.sheet = undefined
     view.items = []
+    policy.signalTaken?.(signal)
     const id = signal.device?.id
     const sheet = id === undefined || id === '' ? undefined : await policy.load(String(id))
     if (disposed) return
@@ -185,11 +200,18 @@ export function createCheckSheet(policy: SheetPolicy) {
   async function openRow(row: InspectionDevice): Promise<void> {
     if (view.state !== 'closed' || row.mid === undefined) return
     const ticket = ++rowTicket
+    if (policy.rowHolds) {
+      view.state = 'held'
+      view.device = undefined
+      view.sheet = undefined
+      view.items = []
+    }
     const sheet = await policy.load(row.mid)
     // a signal may have taken the sheet meanwhile, or another row was tapped
-    if (disposed || ticket !== rowTicket || view.state !== 'closed') return
-    if (!sheet) {
+    if (disposed || ticket !== rowTicket || view.state !== (policy.rowHolds ? 'held' : 'closed')) return
+    if (!sheet || (policy.rowHolds && !sheet.device)) {
       policy.notice(SHEET_TEXTS.loadFailed)
+      if (policy.rowHolds) close()
       return
     }
     const saved = sheet.checkTaskDevice?.status
@@ -197,7 +219,7 @@ export function createCheckSheet(policy: SheetPolicy) {
       !isSetResult(it.status) && policy.rowUnset === 'saved' ? { ...it, status: Number(saved) } : { ...it },
     )
     const device: InspectionDevice = {
-      ...row,
+      ...(policy.rowHolds ? sheet.device : row),
       checkItems: items,
       isChecked: sheet.isChecked,
       historyChecked: sheet.historyChecked,
@@ -226,6 +248,8 @@ export function createCheckSheet(policy: SheetPolicy) {
 
   function cancel(): void {
     if (view.state === 'submitting') return
+    // a held row's late reply must not fill a sheet opened after this
+    if (policy.rowHolds) rowTicket++
     close()
   }
 
