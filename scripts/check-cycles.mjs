@@ -19,10 +19,10 @@ function walk(dir, out = []) {
   return out
 }
 
-function resolveSpec(from, spec) {
+function resolveImport(from, target) {
   let base
-  if (spec.startsWith('@/')) base = join(src, spec.slice(2))
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
+  if (target.startsWith('@/')) base = join(src, target.slice(2))
+  else if (target.startsWith('.')) base = resolve(dirname(from), target)
   else return undefined
   const tries = [base, ...EXTS.map((e) => base + e), ...EXTS.map((e) => join(base, 'index' + e))]
   return tries.find((p) => existsSync(p) && statSync(p).isFile())
@@ -64,7 +64,7 @@ const graph = new Map()
 for (const f of files) {
   const deps = new Set()
   for (const s of importsOf(f)) {
-    const r = resolveSpec(f, s)
+    const r = resolveImport(f, s)
     if (r && r.startsWith(src)) deps.add(r)
   }
   graph.set(f, [...deps])
