@@ -34,7 +34,7 @@ function importsOf(file) {
   if (file.endsWith('.vue')) {
     text = [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
   }
-  const specs = []
+  const targets = []
   const re = /^\s*(import|export)\s+(type\s+)?([^'"]*?\s+from\s+)?['"]([^'"]+)['"]/gm
   for (const m of text.matchAll(re)) {
     if (m[2]) continue
@@ -54,9 +54,9 @@ function importsOf(file) {
         .filter(Boolean)
       if (parts.length > 0 && parts.every((s) => s.startsWith('type '))) continue
     }
-    specs.push(m[4])
+    targets.push(m[4])
   }
-  return specs
+  return targets
 }
 
 const files = walk(src)
