@@ -3,47 +3,15 @@
 // recurse, and one such record stored would make every list that holds it fail. Uploads keep the
 // multipart plugin's own limit; the base64 image uploads set a larger limit on their routes.
 import type { FastifyInstance } from 'fastify'
+import { jsonDepth } from '../src/common/jsonDepth.ts'
+
+// the app's socket scans its frames with the same count, under its own limit
+export { jsonDepth }
 
 /** The deepest nesting of arrays and objects a JSON body may have. */
 export const MAX_JSON_DEPTH = 64
 /** The largest JSON body, in bytes. */
 export const MAX_JSON_BYTES = 4 * 1024 * 1024
-
-const OPEN_BRACE = 0x7b
-const OPEN_BRACKET = 0x5b
-const CLOSE_BRACE = 0x7d
-const CLOSE_BRACKET = 0x5d
-const QUOTE = 0x22
-const BACKSLASH = 0x5c
-
-/**
- * The deepest nesting of brackets and braces in a JSON text, outside its strings, counted in one
- * pass without recursion. Counting stops as soon as it passes `limit` (the result is then
- * `limit + 1`). The text need not be valid JSON: the parser judges that afterwards.
- */
-export function jsonDepth(text: string, limit = Number.POSITIVE_INFINITY): number {
-  let depth = 0
-  let deepest = 0
-  let inString = false
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i)
-    if (inString) {
-      if (c === BACKSLASH) i++
-      else if (c === QUOTE) inString = false
-    } else if (c === QUOTE) {
-      inString = true
-    } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
-      depth++
-      if (depth > deepest) {
-        deepest = depth
-        if (deepest > limit) return deepest
-      }
-    } else if ((c === CLOSE_BRACE || c === CLOSE_BRACKET) && depth > 0) {
-      depth--
-    }
-  }
-  return deepest
-}
 
 function badRequest(message: string): Error {
   return Object.assign(new Error(message), { statusCode: 400 })

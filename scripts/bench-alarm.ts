@@ -7,21 +7,12 @@
 //   npx tsx scripts/bench-alarm.ts            (builds into /tmp/dist-bench)
 //   E2E_DIST=/tmp/dist-x npx tsx scripts/bench-alarm.ts   (uses that build)
 //   BENCH_COUNT=50 …                          (fewer rounds)
-import { execSync } from 'node:child_process'
-import { chromium, type Page } from '@playwright/test'
-import { startServer } from '../demo-backend/app.ts'
-import { chromiumPath } from '../e2e/chromium.ts'
+import type { Page } from '@playwright/test'
+import { PHONE, control, percentile, signIn, socketOpen, startBench } from './benchKit.ts'
 
 const COUNT = Number(process.env.BENCH_COUNT ?? 200)
 /** The dialogs left open under the measured one in the second round. */
 const OPEN = 100
-
-function distDir(): string {
-  if (process.env.E2E_DIST) return process.env.E2E_DIST
-  const out = '/tmp/dist-bench'
-  execSync(`npx vite build --outDir ${out} --emptyOutDir --logLevel warn`, { stdio: 'inherit' })
-  return out
-}
 
 /**
  * Stamps frame arrivals and paints in the page, before the app's own scripts run. Plain source
@@ -74,34 +65,6 @@ const INSTRUMENT = `(() => {
     }
   }).observe(document, { subtree: true, childList: true, characterData: true })
 })()`
-
-function percentile(values: number[], p: number): number {
-  const s = [...values].sort((a, b) => a - b)
-  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]
-}
-
-async function control(base: string, name: string, body: unknown): Promise<any> {
-  const r = await fetch(`${base}/__test__/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return r.json()
-}
-
-async function signIn(page: Page, base: string): Promise<void> {
-  await page.goto(base)
-  await page.getByPlaceholder('请输入账号').fill('zhangsan')
-  await page.getByPlaceholder('请输入密码').fill('123456')
-  await page.getByTestId('agree').click()
-  await page.getByRole('button', { name: '登录' }).click()
-  await page.locator('.bar__title').waitFor()
-  for (let i = 0; i < 100; i++) {
-    if ((await control(base, 'sendFrame', { user: 'm1', path: 'noop', message: {} })).sent > 0) return
-    await page.waitForTimeout(100)
-  }
-  throw new Error('the app socket did not open')
-}
 
 let seq = 0
 
@@ -177,20 +140,14 @@ async function tasks(page: Page, base: string): Promise<number[]> {
 const fmt = (xs: number[]) =>
   `p50 ${percentile(xs, 50).toFixed(1)} ms, p95 ${percentile(xs, 95).toFixed(1)} ms`
 
-const server = await startServer(0, { staticDir: distDir() })
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--autoplay-policy=no-user-gesture-required'],
-})
+const bench = await startBench('/tmp/dist-bench', ['--autoplay-policy=no-user-gesture-required'])
+const { server } = bench
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  })
+  const context = await bench.browser.newContext(PHONE)
   const page = await context.newPage()
   await page.addInitScript(INSTRUMENT)
   await signIn(page, server.url)
+  await socketOpen(page, server.url)
   const cdp = await context.newCDPSession(page)
   for (const rate of [1, 4]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate })
@@ -205,6 +162,5 @@ try {
     console.log(`CPU x${rate}: ${COUNT} indexTask, frame → badge painted: ${fmt(t)}`)
   }
 } finally {
-  await browser.close()
-  await server.close()
+  await bench.close()
 }

@@ -14,10 +14,8 @@
 //
 // The render counts come from window.__pageRenders, which the page shell fills (per page key:
 // renders of the shell and of the page component) only when the page defines it before start.
-import { execSync } from 'node:child_process'
-import { chromium, type CDPSession, type Page } from '@playwright/test'
-import { startServer } from '../demo-backend/app.ts'
-import { chromiumPath } from '../e2e/chromium.ts'
+import type { CDPSession, Page } from '@playwright/test'
+import { PHONE, signIn, startBench } from './benchKit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const DEPTHS = [2, 10, 20]
@@ -39,13 +37,6 @@ const ROTATION = [
 ]
 /** Longer than the entry animation (300 ms), whose end is part of a change. */
 const SETTLE_MS = 400
-
-function distDir(): string {
-  if (process.env.E2E_DIST) return process.env.E2E_DIST
-  const out = '/tmp/dist-bench-nav'
-  execSync(`npx vite build --outDir ${out} --emptyOutDir --logLevel warn`, { stdio: 'inherit' })
-  return out
-}
 
 /** Installed before the app's scripts. Plain source text: the script runner's helpers don't exist in the page. */
 const INSTRUMENT = `(() => {
@@ -117,16 +108,6 @@ type Renders = Record<string, { shell: number; page: number }>
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
-
-async function signIn(page: Page, base: string): Promise<void> {
-  await page.goto(base)
-  await page.getByPlaceholder('请输入账号').fill('zhangsan')
-  await page.getByPlaceholder('请输入密码').fill('123456')
-  await page.getByTestId('agree').click()
-  await page.getByRole('button', { name: '登录' }).click()
-  await page.locator('.bar__title').waitFor()
-  await page.evaluate(() => (window as any).__zenfor.whenIdle())
 }
 
 const keys = (page: Page) =>
@@ -208,22 +189,19 @@ async function oneRun(page: Page, cdp: CDPSession, measureHeap: boolean): Promis
   return run
 }
 
-const server = await startServer(0, { staticDir: distDir() })
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-})
+const bench = await startBench('/tmp/dist-bench-nav', [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+])
+const { server } = bench
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await bench.browser.newContext({ ...PHONE, deviceScaleFactor: 3, locale: 'zh-CN' })
   const page = await context.newPage()
   await page.addInitScript(INSTRUMENT)
   await signIn(page, server.url)
+  await page.evaluate(() => (window as any).__zenfor.whenIdle())
   const cdp = await context.newCDPSession(page)
   await cdp.send('HeapProfiler.enable')
   // one pass to load every page's code, so that the runs measure the stack, not the network
@@ -264,6 +242,5 @@ try {
     `heap after GC: ${[1, 10, 20].map((n) => `${n} page${n > 1 ? 's' : ''} ${mb(median(runs[1].map((r) => r.heap[n])))}`).join(', ')}`,
   )
 } finally {
-  await browser.close()
-  await server.close()
+  await bench.close()
 }

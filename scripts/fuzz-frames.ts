@@ -213,55 +213,21 @@ const INSTRUMENT = `(() => {
   }).observe(document, { childList: true, subtree: true })
 })()`
 
-function percentile(values: number[], p: number): number {
-  const s = [...values].sort((a, b) => a - b)
-  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] ?? NaN
-}
-
 async function main(): Promise<void> {
-  const { execSync } = await import('node:child_process')
-  const { chromium } = await import('@playwright/test')
-  const { startServer } = await import('../demo-backend/app.ts')
+  // the fuzz test imports the frames only: the browser's modules load when the script runs
+  const { PHONE, control, percentile, signIn, socketOpen, startBench } = await import('./benchKit.ts')
   const count = Number(process.env.FUZZ_COUNT ?? 10000)
   const seed = Number(process.env.FUZZ_SEED ?? 20260101)
-  let dist = process.env.E2E_DIST
-  if (!dist) {
-    dist = '/tmp/dist-fuzz'
-    execSync(`npx vite build --outDir ${dist} --emptyOutDir --logLevel warn`, { stdio: 'inherit' })
-  }
-  const server = await startServer(0, { staticDir: dist })
-  const control = async (name: string, body: unknown) =>
-    (
-      await fetch(`${server.url}/__test__/${name}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json()
-  const browser = await chromium.launch({
-    executablePath: (await import('../e2e/chromium.ts')).chromiumPath(),
-    args: ['--autoplay-policy=no-user-gesture-required'],
-  })
+  const bench = await startBench('/tmp/dist-fuzz', ['--autoplay-policy=no-user-gesture-required'])
+  const { server } = bench
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    })
+    const context = await bench.browser.newContext(PHONE)
     const page = await context.newPage()
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await page.addInitScript(INSTRUMENT)
-    await page.goto(server.url)
-    await page.getByPlaceholder('请输入账号').fill('zhangsan')
-    await page.getByPlaceholder('请输入密码').fill('123456')
-    await page.getByTestId('agree').click()
-    await page.getByRole('button', { name: '登录' }).click()
-    await page.locator('.bar__title').waitFor()
-    for (let i = 0; (await control('sendFrame', { user: 'm1', path: 'noop', message: {} })).sent === 0; i++) {
-      if (i > 100) throw new Error('the app socket did not open')
-      await page.waitForTimeout(100)
-    }
+    await signIn(page, server.url)
+    await socketOpen(page, server.url)
     const cdp = await context.newCDPSession(page)
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage')
@@ -272,7 +238,7 @@ async function main(): Promise<void> {
     const started = Date.now()
     for (const frame of fuzzFrames({ seed, count, genuine: Math.round(count / 50) })) {
       if (frame.alarm) genuine.push(frame.alarm)
-      await control('sendFrame', { user: 'm1', frame: frame.text })
+      await control(server.url, 'sendFrame', { user: 'm1', frame: frame.text })
     }
     const seconds = (Date.now() - started) / 1000
     await page
@@ -304,8 +270,7 @@ async function main(): Promise<void> {
       `page errors: ${errors.length}; heap after a collection: ${before.toFixed(1)} MB before, ${after.toFixed(1)} MB after`,
     )
   } finally {
-    await browser.close()
-    await server.close()
+    await bench.close()
   }
 }
 

@@ -1,5 +1,5 @@
 // Projects and where things stand in them: buildings, floors and devices.
-import { list, num, record, text, textOrNum, type Narrow } from './narrow'
+import { list, num, record, text, textOrNum, type Narrow, type Shape } from './narrow'
 import { paged } from './reply'
 
 /** A project as other records name it. */
@@ -48,25 +48,24 @@ export interface Device {
   y?: number
 }
 
-export const projectRef: Narrow<ProjectRef> = record<ProjectRef>({
+const projectRefShape: Shape<ProjectRef> = {
   id: text,
   mid: text,
   name: text,
   fullName: text,
   projectId: text,
-})
+}
+export const projectRef: Narrow<ProjectRef> = record<ProjectRef>(projectRefShape)
 
-export const project: Narrow<Project> = record<Project>({
-  id: text,
-  mid: text,
-  name: text,
-  fullName: text,
-  projectId: text,
+/** A project's fields, for the records that add their own to a project's. */
+export const projectShape: Shape<Project> = {
+  ...projectRefShape,
   address: text,
   longitude: num,
   latitude: num,
   follow: num,
-})
+}
+export const project: Narrow<Project> = record<Project>(projectShape)
 
 export const building: Narrow<Building> = record<Building>({ id: text, name: text, projectId: text })
 

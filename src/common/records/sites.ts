@@ -1,7 +1,7 @@
 // Where events happen, as the event and fire-record pages read it: a project with its control room,
 // the projects, buildings and floors they pick from, and the tasks done on a device.
-import { list, num, record, text, type Narrow } from './narrow'
-import { building, floor, projectRef, type Project } from './project'
+import { list, record, text, type Narrow } from './narrow'
+import { building, floor, projectRef, projectShape, type Project } from './project'
 import { paged } from './reply'
 import { checkTask, repairTask } from './task'
 
@@ -12,15 +12,7 @@ export interface ProjectDetails extends Project {
 }
 
 export const projectDetails: Narrow<ProjectDetails> = record<ProjectDetails>({
-  id: text,
-  mid: text,
-  name: text,
-  fullName: text,
-  projectId: text,
-  address: text,
-  longitude: num,
-  latitude: num,
-  follow: num,
+  ...projectShape,
   centralControlPosition: text,
   centralControlTelephone: text,
   emergencyPhone: text,

@@ -9,6 +9,7 @@
 // no frame can reach a page in a shape it doesn't expect and no subscriber can change another's.
 import { getCurrentPageKey, onPageUnloadByKey } from '@/platform/pages'
 import { NETWORK_TIMEOUT, WEBSOCKET_NEW } from '@/common/config'
+import { jsonDepth } from '@/common/jsonDepth'
 import { alarmEvent, raw, taskNotice, workflowNotice, type Narrow } from '@/common/records'
 import { hasSession, isRecord, loggable, storedToken, storedUser } from './session'
 
@@ -63,33 +64,6 @@ export const PATH_RECORDS: Readonly<Record<string, Narrow<unknown>>> = {
   newWorkflow: workflowNotice,
 }
 
-const OPEN_BRACE = 0x7b
-const OPEN_BRACKET = 0x5b
-const CLOSE_BRACE = 0x7d
-const CLOSE_BRACKET = 0x5d
-const QUOTE = 0x22
-const BACKSLASH = 0x5c
-
-/**
- * Whether the nesting of arrays and objects in a JSON text, counted outside its strings in one pass
- * without recursion, stays within `limit`. The text need not be valid JSON: the parser judges that.
- */
-export function withinDepth(text: string, limit: number): boolean {
-  let depth = 0
-  let inString = false
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i)
-    if (inString) {
-      if (c === BACKSLASH) i++
-      else if (c === QUOTE) inString = false
-    } else if (c === QUOTE) inString = true
-    else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
-      if (++depth > limit) return false
-    } else if ((c === CLOSE_BRACE || c === CLOSE_BRACKET) && depth > 0) depth--
-  }
-  return true
-}
-
 /**
  * Names that are no data in a frame: the prototype's (a parsed "__proto__" is an own key that a
  * careless copy would turn into the object's prototype) and the marks Vue reads on its own objects.
@@ -136,7 +110,7 @@ export function readFrame(data: unknown): Frame | undefined {
   const text = typeof data === 'string' ? data : String(data)
   if (text === PONG) return undefined
   if (text.length > MAX_FRAME) return refuse(`too large (${text.length} characters)`)
-  if (!withinDepth(text, MAX_DEPTH)) return refuse('nested too deep')
+  if (jsonDepth(text, MAX_DEPTH) > MAX_DEPTH) return refuse('nested too deep')
   let frame: unknown
   try {
     frame = JSON.parse(text)

@@ -7,29 +7,17 @@ import { dateFormat } from '@/common/utils/tools'
 import ApprovalForm from './ApprovalForm.vue'
 import FormFrame from './FormFrame.vue'
 import { fixtureSchema } from './fixture.testutil'
-import { holds, settle, startFormStandIn, type FormStandIn } from './formHarness.testutil'
+import { holds, settle, startFormStandIn, ui, type FormStandIn } from './formHarness.testutil'
 
-const h = vi.hoisted(() => ({ url: '' }))
-vi.mock('@/common/config', async (orig) => ({
-  ...(await orig<typeof import('@/common/config')>()),
-  get API_URL() {
-    return `${h.url}/api/rest2/`
-  },
-}))
-vi.mock('@/common/request/reply', async (orig) =>
-  (await import('./formHarness.testutil')).holdingReply(await orig()),
+vi.mock('@/common/config', async (o) => (await import('./formHarness.testutil')).configAtStandIn(await o()))
+vi.mock('@/common/request/reply', async (o) =>
+  (await import('./formHarness.testutil')).holdingReply(await o()),
 )
-const ui = vi.hoisted(() => ({ toasts: [] as string[], notices: [] as string[] }))
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: (o: { title: string }) => void ui.toasts.push(o.title),
-  uNotify: (_v: unknown, m: string) => void ui.notices.push(m),
-}))
+vi.mock('@/platform/ui', async (o) => (await import('./formHarness.testutil')).seenUi(await o()))
 
 let s: FormStandIn
 beforeAll(async () => {
   s = await startFormStandIn()
-  h.url = s.url
 })
 afterAll(() => s.close())
 enableAutoUnmount(afterEach)
@@ -247,7 +235,7 @@ function filled(): Record<string, unknown> {
         useChapterCount: '2',
       },
     ],
-    fileList: [{ url: `${h.url}/oss/a.png`, _id: 'f1', path: 'riverazedaze/file/1/a.png', name: 'a.png' }],
+    fileList: [{ url: `${s.url}/oss/a.png`, _id: 'f1', path: 'riverazedaze/file/1/a.png', name: 'a.png' }],
   }
 }
 

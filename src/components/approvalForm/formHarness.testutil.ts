@@ -1,15 +1,40 @@
 // The forms' component tests run against the stand-in back end in this process, with a session of
 // a seed account, and can hold the replies of chosen entries to hand them out in any order.
 //
-// A test file mocks '@/common/config' (the bases at the stand-in's address), '@/platform/ui' (to
-// see the messages) and '@/common/request/reply' with `holdingReply` (to hold replies); see
-// ApprovalForm.test.ts.
+// A test file mocks '@/common/config' with `configAtStandIn` (the bases at the stand-in's address),
+// '@/platform/ui' with `seenUi` (to see the messages) and '@/common/request/reply' with
+// `holdingReply` (to hold replies); see ApprovalForm.test.ts.
 import { flushPromises } from '@vue/test-utils'
 import { tsImport } from 'tsx/esm/api'
 import type * as StandInKit from '@/common/request/standIn.testutil'
 import { setStorageSync } from '@/platform/kv'
 
 type Kit = typeof StandInKit
+
+/** The address of the stand-in started last; the mocked config's bases follow it. */
+export const standIn = { url: '' }
+
+/** '@/common/config' with the main back end's base at the stand-in. */
+export function configAtStandIn(real: typeof import('@/common/config')): typeof import('@/common/config') {
+  return {
+    ...real,
+    get API_URL() {
+      return `${standIn.url}/api/rest2/`
+    },
+  }
+}
+
+/** The texts the mocked '@/platform/ui' was asked to show, oldest first. */
+export const ui = { toasts: [] as string[], notices: [] as string[] }
+
+/** '@/platform/ui' with its toasts and notices kept in `ui` instead of shown. */
+export function seenUi(real: typeof import('@/platform/ui')): typeof import('@/platform/ui') {
+  return {
+    ...real,
+    showToast: (o: { title: string }) => void ui.toasts.push(o.title),
+    uNotify: (_v: unknown, m: string) => void ui.notices.push(m),
+  }
+}
 
 export interface FormStandIn {
   readonly url: string
@@ -27,6 +52,7 @@ export async function startFormStandIn(): Promise<FormStandIn> {
   // folders from the page's address instead of their own files'.
   const kit: Kit = await tsImport('../../common/request/standIn.testutil.ts', import.meta.url)
   const s = await kit.startStandIn()
+  standIn.url = s.url
   // the app's requests go to the origin of the test's page
   ;(window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(`${s.url}/`)
   const control = async (name: string, body: unknown = {}) => {

@@ -1,12 +1,22 @@
 // What the print-strip and host-panel photo pages share: loading the check task, the stamp's
-// texts, and a pick going through the page's canvas into one of its lists.
+// texts, a pick going through the page's canvas into one of its lists, and the save.
 import type { Ref } from 'vue'
+import { useSubmit } from '@/common/page'
 import { itemsOf, tryApi } from '@/common/request/reply'
 import type { CheckTaskDetail } from '@/common/records'
 import { readUser } from '@/common/session/storedUser'
 import { isIdShaped } from '@/common/utils/ids'
 import { msg } from '@/common/utils/tools'
-import type { PendingPhoto, PhotoEntry, StampText } from '@/common/taskPhotos'
+import {
+  sendPic,
+  stampedPhotos,
+  type PendingPhoto,
+  type PhotoEntry,
+  type StampText,
+  type TaskPhoto,
+} from '@/common/taskPhotos'
+import { usePageNav } from '@/platform/pages'
+import { hideLoading, showLoading } from '@/platform/ui'
 
 /** The check task of the query's `tid`, or undefined after the toast "查询维保详情失败". */
 export async function loadCheckTask(tid: string): Promise<CheckTaskDetail | undefined> {
@@ -40,4 +50,39 @@ export async function stampInto(
 ): Promise<void> {
   const photo = await canvas?.stampFile(file, text)
   if (photo) list.value = [...list.value, photo]
+}
+
+/**
+ * The page's submit: the lists' photos go up wholly one list after the other, and a failed photo
+ * stops the save (sendPic told the user); then `save` stores the lists' photos, in the same order,
+ * and a saved page goes back. `told` holds the toasts of a save that went through or not.
+ */
+export function usePhotoSave(
+  lists: readonly Ref<PhotoEntry[]>[],
+  save: (photos: TaskPhoto[][]) => Promise<{ status?: unknown } | undefined>,
+  told: { saved: string; failed: string },
+) {
+  const nav = usePageNav()
+  return useSubmit(async () => {
+    showLoading({ title: '提交中', mask: true })
+    try {
+      const photos: TaskPhoto[][] = []
+      for (const list of lists) {
+        const sent = await sendPic(list.value, stampedPhotos)
+        list.value = sent.list
+        if (!sent.ok) return
+        photos.push(sent.photos)
+      }
+      const res = await save(photos)
+      hideLoading()
+      if (res?.status === 'SUCCESS') {
+        msg({ title: told.saved })
+        void nav.back()
+      } else {
+        msg({ title: told.failed })
+      }
+    } finally {
+      hideLoading()
+    }
+  })
 }

@@ -5,6 +5,10 @@
 // identifies it to the tasks (`id` on the current back end, `uid` on the first generation).
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { TaskWorker, WorkerCandidate } from '@/common/records'
+import { useSubmit } from '@/common/page'
+import { confirmGate } from '@/common/tasks/taskGates'
+import { msg } from '@/common/utils/tools'
+import { usePageNav } from '@/platform/pages'
 
 export interface Candidate extends WorkerCandidate {
   disabled: boolean
@@ -39,7 +43,12 @@ export interface Assignment {
   /** A tag's close: that collaborator untaken. */
   cancelCollaborator(row: WorkerCandidate): void
   /** What a dispatch sends; undefined without an executor. */
-  selection(): { selectedWorker: string; selectedBackWorkers: string[] } | undefined
+  selection(): Selection | undefined
+}
+
+export interface Selection {
+  selectedWorker: string
+  selectedBackWorkers: string[]
 }
 
 export function useAssignment(keyField: 'id' | 'uid' = 'id'): Assignment {
@@ -108,5 +117,47 @@ export function useAssignment(keyField: 'id' | 'uid' = 'id'): Assignment {
       if (id === undefined || id === '') return undefined
       return { selectedWorker: id, selectedBackWorkers: checkboxValue.value.filter((v) => v !== id) }
     },
+  }
+}
+
+type Reply = { status?: unknown } | undefined
+/** The toasts of a send that went through, and of one that did not. */
+type Told = { ok: string; failed: string }
+
+/**
+ * The two buttons of a dispatch page: the dispatch (refused without an executor) and the cancel
+ * (after the user confirms `confirm`). Either says how it went and, when it went through, goes
+ * back a page.
+ */
+export function useDispatchActions(
+  a: Assignment,
+  o: {
+    dispatch(chosen: Selection): Promise<Reply>
+    dispatched: Told
+    confirm: string
+    cancel(): Promise<Reply>
+    cancelled: Told
+  },
+) {
+  const nav = usePageNav()
+  function tell(res: Reply, told: Told): void {
+    if (res?.status === 'SUCCESS') {
+      msg({ title: told.ok })
+      void nav.back(1)
+    } else msg({ title: told.failed })
+  }
+  return {
+    dispatching: useSubmit(async () => {
+      const chosen = a.selection()
+      if (!chosen) {
+        msg({ title: '请选择任务执行人' })
+        return
+      }
+      tell(await o.dispatch(chosen), o.dispatched)
+    }),
+    cancelling: useSubmit(async () => {
+      if (!(await confirmGate(o.confirm))) return
+      tell(await o.cancel(), o.cancelled)
+    }),
   }
 }
