@@ -1,15 +1,9 @@
 // The state of the code-table inspection: the task, the building floors, the device query and
 // its paged list, the open row, and the check sheet driven by live signals.
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { usePagedList } from '@/common/page'
 import { itemsOf, pageOf, tryApi } from '@/common/request/reply'
-import {
-  deviceSignal,
-  type CheckTaskDetail,
-  type CheckTaskSystem,
-  type DeviceCheckSheet,
-  type InspectionDevice,
-} from '@/common/records'
+import { deviceSignal, type InspectionDevice } from '@/common/records'
 import { createCheckSheet } from '@/common/tasks/checkSheet'
 import {
   groupFloors,
@@ -18,10 +12,11 @@ import {
   type BuildingGroup,
   type FloorChoice,
 } from '@/common/tasks/floors'
-import { loadPhotoList, sendPic, stampedPhotos } from '@/common/taskPhotos'
-import { onSubscribeSocketMessage } from '@/common/store/websocket'
 import { msg } from '@/common/utils/tools'
 import { looseIdEqual } from '@/common/utils/ids'
+import { HEADS, useInspectionTask } from './inspectionTask'
+
+export { HEADS }
 
 export interface DeviceQuery {
   Building?: string
@@ -38,8 +33,6 @@ export const STATUS_TAGS = [
   { text: '故障', value: 2 },
   { text: '无条件', value: 3 },
 ] as const
-
-export const HEADS = ['建筑楼层', '检查状态', '设备类型', '设备数量'] as const
 
 /** The row tag by the device's result in the task. */
 export function resultTag(status: unknown): { text: string; kind: string } {
@@ -63,21 +56,10 @@ export function monthChecked(t: unknown): string {
 }
 
 export function useCodeTable() {
-  const tid = ref('')
-  const pid = ref('')
-  const detail = shallowRef<CheckTaskDetail>()
-  const groups = shallowRef<BuildingGroup[]>([])
-  const building = shallowRef<BuildingGroup>()
-  const floor = shallowRef<FloorChoice>()
-  const system = shallowRef<CheckTaskSystem>()
-  const total = ref<number>()
-  const heads = reactive(HEADS.map((h, i) => ({ header: h as string, custom: true, hidden: i === 3 })))
   const query = reactive<DeviceQuery>({ Category: [], Name: '', size: 15 })
+  const task = useInspectionTask(query, filtered)
+  const { tid, pid, detail, groups, building, floor, total, heads, taskId, allCodes } = task
   let ready = false
-
-  const taskId = () => detail.value?.checkTask?.id ?? tid.value
-  const systems = () => detail.value?.checkTaskSystems ?? []
-  const allCodes = () => systems().flatMap((s) => (s.code === undefined ? [] : [s.code]))
 
   const list = usePagedList<InspectionDevice>(async (page) => {
     // no floor yet: nothing to ask for
@@ -97,18 +79,8 @@ export function useCodeTable() {
   }
 
   const sheet = createCheckSheet({
-    load: async (did) =>
-      itemsOf(await tryApi('getDeviceCheckItems2', { did, tid: taskId() })) as DeviceCheckSheet | undefined,
-    upload: async (photos) => {
-      const sent = await sendPic(photos, stampedPhotos)
-      return sent.ok ? { saved: sent.photos, list: sent.list } : { list: sent.list }
-    },
-    save: async (body) => itemsOf(await tryApi('CheckTaskAddDevice', body, { tid: taskId() })),
-    notice: (title) => msg({ title }),
-    photosOf: (s) => loadPhotoList(s.checkTaskDevice?.photos),
-    rowUnset: 'saved',
+    ...task.sheetLinks,
     batchSetsDevice: true,
-    minPhotos: 3,
     rowLoaded: replaceRow,
     saved: (device) => {
       if (list.rows.value.some((r) => looseIdEqual(r.mid, device.mid))) replaceRow(device)
@@ -156,22 +128,8 @@ export function useCodeTable() {
     return filtered()
   }
 
-  function chooseSystem(s: CheckTaskSystem | undefined): Promise<void> {
-    system.value = s
-    heads[2].header = s ? headCaption(s.name) : '全部'
-    query.Category = s?.code === undefined ? allCodes() : [s.code]
-    return filtered()
-  }
-
-  function search(name: string): Promise<void> {
-    query.Name = name
-    return filtered()
-  }
-
-  async function refreshTask(): Promise<void> {
-    const d = itemsOf(await tryApi('getMaintenanceInfoById', undefined, { id: tid.value }))
-    if (d) detail.value = d
-  }
+  // asked by the id the page was opened with
+  const refreshTask = (): Promise<void> => task.refreshTask(tid.value)
 
   /** An opened row gets its items, history and saved result. */
   async function openRow(index: number): Promise<void> {
@@ -187,15 +145,7 @@ export function useCodeTable() {
     })
   }
 
-  /** Live signals, for as long as the page is open (the socket client ends the subscription). */
-  function listen(): () => void {
-    return onSubscribeSocketMessage('weibao', (m: unknown) => sheet.signal(deviceSignal(m)))
-  }
-
-  const checkedOf = (s: CheckTaskSystem) =>
-    (detail.value?.checkTaskDeviceList ?? []).filter(
-      (e) => s.code !== undefined && String(e.code) === String(s.code),
-    ).length
+  const listen = () => task.listen((m: unknown) => sheet.signal(deviceSignal(m)))
 
   return {
     tid,
@@ -203,23 +153,23 @@ export function useCodeTable() {
     groups,
     building,
     floor,
-    system,
+    system: task.system,
     total,
     heads,
     query,
     list,
     sheet,
-    systems,
+    systems: task.systems,
     isReady: () => ready,
     load,
     choosePlace,
     chooseStatus,
-    chooseSystem,
-    search,
+    chooseSystem: task.chooseSystem,
+    search: task.search,
     refreshTask,
     openRow,
     listen,
-    checkedOf,
+    checkedOf: task.checkedOf,
     pickerColumns,
   }
 }

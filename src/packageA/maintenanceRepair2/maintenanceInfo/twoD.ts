@@ -6,9 +6,6 @@ import { latestGate } from '@/common/page'
 import { itemsOf, pageOf, tryApi } from '@/common/request/reply'
 import {
   deviceSignal,
-  type CheckTaskDetail,
-  type CheckTaskSystem,
-  type DeviceCheckSheet,
   type DeviceSignal,
   type FireZone,
   type FloorDrawingRecord,
@@ -22,10 +19,11 @@ import {
   type BuildingGroup,
   type FloorChoice,
 } from '@/common/tasks/floors'
-import { loadPhotoList, sendPic, stampedPhotos } from '@/common/taskPhotos'
-import { onSubscribeSocketMessage } from '@/common/store/websocket'
 import { looseIdEqual } from '@/common/utils/ids'
 import { msg } from '@/common/utils/tools'
+import { HEADS, useInspectionTask } from './inspectionTask'
+
+export { HEADS }
 
 export const TWO_D_TEXTS = {
   floorsFailed: '查询楼层失败',
@@ -42,8 +40,6 @@ export const RESULT_TAGS = [
   { text: '故障', value: 2, type: 'warning' },
   { text: '无条件', value: 3, type: 'primary' },
 ] as const
-
-export const HEADS = ['建筑楼层', '检查状态', '设备类型', '设备数量'] as const
 
 export interface TwoDQuery {
   Building: string
@@ -63,33 +59,22 @@ export function arrowIndex(index: number, step: 1 | -1, count: number): number {
 }
 
 export function useTwoD() {
-  const tid = ref('')
-  const pid = ref('')
-  const detail = shallowRef<CheckTaskDetail>()
-  const groups = shallowRef<BuildingGroup[]>([])
-  /** The building and floor shown (what the batch check covers) and the arrows' list. */
-  const building = shallowRef<BuildingGroup>()
-  const floor = shallowRef<FloorChoice>()
+  const query = reactive<TwoDQuery>({ Building: '', Floor: '', Category: [], page: 0, size: 1e6 })
+  const task = useInspectionTask(query, refilter)
+  // `building` and `floor` are the ones shown (what the batch check covers) and the arrows' list
+  const { tid, pid, detail, groups, building, floor, total, heads, taskId, allCodes } = task
   const floorIndex = ref(0)
   /** The building whose floors the picker's second column shows. */
   const pickerBuilding = ref(0)
-  const system = shallowRef<CheckTaskSystem>()
-  const total = ref<number>()
   const equipment = shallowRef<InspectionDevice[]>([])
   /** The drawing shown; undefined for a floor without one (no map at all). */
   const mapInfo = shallowRef<FloorDrawingRecord>()
   const zones = shallowRef<FireZone[]>([])
-  const heads = reactive(HEADS.map((h, i) => ({ header: h as string, custom: true, hidden: i === 3 })))
-  const query = reactive<TwoDQuery>({ Building: '', Floor: '', Category: [], page: 0, size: 1e6 })
   // one generation per floor shown; a filter change is a generation of the device list only
   const floorGate = latestGate()
   const listGate = latestGate()
   // a filter change keeps the floor's generation, so that a floor change still overtakes it
   let floorTicket = 0
-
-  const taskId = () => detail.value?.checkTask?.id ?? tid.value
-  const systems = () => detail.value?.checkTaskSystems ?? []
-  const allCodes = () => systems().flatMap((s) => (s.code === undefined ? [] : [s.code]))
 
   async function loadDevices(forFloor: number): Promise<void> {
     const ticket = listGate.next()
@@ -173,22 +158,7 @@ export function useTwoD() {
     return refilter()
   }
 
-  function chooseSystem(s: CheckTaskSystem | undefined): Promise<void> {
-    system.value = s
-    heads[2].header = s ? headCaption(s.name) : '全部'
-    query.Category = s?.code === undefined ? allCodes() : [s.code]
-    return refilter()
-  }
-
-  function search(name: string): Promise<void> {
-    query.Name = name
-    return refilter()
-  }
-
-  async function refreshTask(): Promise<void> {
-    const d = itemsOf(await tryApi('getMaintenanceInfoById', undefined, { id: taskId() }))
-    if (d) detail.value = d
-  }
+  const refreshTask = (): Promise<void> => task.refreshTask(taskId())
 
   function recolour(device: InspectionDevice): void {
     equipment.value = equipment.value.map((r) =>
@@ -197,18 +167,8 @@ export function useTwoD() {
   }
 
   const sheet = createCheckSheet({
-    load: async (did) =>
-      itemsOf(await tryApi('getDeviceCheckItems2', { did, tid: taskId() })) as DeviceCheckSheet | undefined,
-    upload: async (photos) => {
-      const sent = await sendPic(photos, stampedPhotos)
-      return sent.ok ? { saved: sent.photos, list: sent.list } : { list: sent.list }
-    },
-    save: async (body) => itemsOf(await tryApi('CheckTaskAddDevice', body, { tid: taskId() })),
-    notice: (title) => msg({ title }),
-    photosOf: (s) => loadPhotoList(s.checkTaskDevice?.photos),
-    rowUnset: 'saved',
+    ...task.sheetLinks,
     batchSetsDevice: false,
-    minPhotos: 3,
     rowHolds: true,
     remarkOfDevice: true,
     signalTaken: (m) => void moveTo(m),
@@ -235,20 +195,12 @@ export function useTwoD() {
     sheet.signal(deviceSignal(m))
   }
 
-  /** Live signals, for as long as the page is open (the socket client ends the subscription). */
-  function listen(): () => void {
-    return onSubscribeSocketMessage('weibao', onSignal)
-  }
+  const listen = () => task.listen(onSignal)
 
   /** A marker tap: the sheet of the row as it was drawn. */
   function openCheck(row: InspectionDevice): void {
     void sheet.openRow(row)
   }
-
-  const checkedOf = (s: CheckTaskSystem) =>
-    (detail.value?.checkTaskDeviceList ?? []).filter(
-      (e) => s.code !== undefined && String(e.code) === String(s.code),
-    ).length
 
   return {
     tid,
@@ -258,7 +210,7 @@ export function useTwoD() {
     floor,
     floorIndex,
     pickerBuilding,
-    system,
+    system: task.system,
     total,
     equipment,
     mapInfo,
@@ -266,19 +218,19 @@ export function useTwoD() {
     heads,
     query,
     sheet,
-    systems,
+    systems: task.systems,
     load,
     place,
     arrow,
     chooseStatus,
-    chooseSystem,
-    search,
+    chooseSystem: task.chooseSystem,
+    search: task.search,
     refreshTask,
     reloadDevices: refilter,
     openCheck,
     listen,
     onSignal,
-    checkedOf,
+    checkedOf: task.checkedOf,
     pickerColumns,
   }
 }
