@@ -3,19 +3,13 @@
 // states, the inspection choice, the stand-in's refusals and replies of the wrong form.
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
-import { apiPath, open, recordApi, signIn, topPage } from './onboardingHelpers'
+import { apiPath, open, pageErrors, recordApi, signIn, topPage } from './onboardingHelpers'
 
 test.beforeEach(async ({ backend }) => void backend)
 
 const DETAIL = 'packageA/maintenanceRepair2/maintenanceInfo/index'
 const INFO = 'project/checkTaskNode/v1/ctask/'
 const query = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams)
-
-function pageErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  return errors
-}
 
 /** Signs in and opens the task's detail; waits for its first load. */
 async function openTask(page: Page, account: string, id: string): Promise<Locator> {

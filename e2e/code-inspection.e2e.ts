@@ -4,7 +4,7 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
 import type { Backend } from './fixtures'
-import { apiPath, open, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
+import { apiPath, open, pageErrors, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
 import { encodePng } from '../scripts/png.ts'
 
 test.beforeEach(async ({ backend }) => void backend)
@@ -20,12 +20,6 @@ const photo = (n: number) => ({
   mimeType: 'image/png',
   buffer: encodePng(320, 240, () => [255, 255, 255, 255]),
 })
-
-function pageErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  return errors
-}
 
 async function openTable(page: Page): Promise<{ top: Locator; sent: Request[] }> {
   await signIn(page, 'executor', 'pages/index/index')

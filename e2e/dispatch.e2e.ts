@@ -3,7 +3,7 @@
 // wrong form.
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { apiPath, open, recordApi, signIn, topPage } from './onboardingHelpers'
+import { apiPath, open, pageErrors, recordApi, signIn, topPage } from './onboardingHelpers'
 
 test.beforeEach(async ({ backend }) => void backend)
 
@@ -18,12 +18,6 @@ const sentTo = (sent: Request[], path: string) => sent.filter((r) => apiPath(r).
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const listTab = (at: Locator, name: '维保' | '维修') => at.locator('.task-tabs').getByRole('tab', { name })
-
-function pageErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  return errors
-}
 
 async function openAs(page: Page, account: string, url: string, route: string): Promise<Locator> {
   await signIn(page, account, 'pages/index/index')

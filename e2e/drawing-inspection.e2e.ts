@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs'
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
 import type { Backend } from './fixtures'
-import { open, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
+import { open, pageErrors, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
 import { encodePng } from '../scripts/png.ts'
 
 test.beforeEach(async ({ backend }) => void backend)
@@ -22,12 +22,6 @@ const photo = (n: number) => ({
   mimeType: 'image/png',
   buffer: encodePng(320, 240, () => [255, 255, 255, 255]),
 })
-
-function pageErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  return errors
-}
 
 async function openDrawing(page: Page): Promise<{ top: Locator; sent: Request[] }> {
   await signIn(page, 'zizhi', 'pages/index/index')

@@ -3,17 +3,11 @@
 // read (or its own failure notice), no script error escapes, and no loading mask stays.
 import type { Page } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
-import { open, signIn, topPage } from './onboardingHelpers'
+import { open, pageErrors, signIn, topPage } from './onboardingHelpers'
 
 test.beforeEach(async ({ backend }) => void backend)
 
 /** Every uncaught error of the page's scripts. */
-function pageErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  return errors
-}
-
 /** The next `times` calls of `key` get HTTP 200 with this body. */
 function answer(backend: Backend, key: string, body: unknown, times = 1): Promise<unknown> {
   return backend.control('failKey', { key, mode: 'reply', body, times })

@@ -4,14 +4,9 @@
 // afterwards still opens its dialog.
 import type { Page } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
+import { pageErrors } from './onboardingHelpers'
 
 /** Every uncaught error of the page's scripts. */
-function pageErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  return errors
-}
-
 /** The next call of `key` gets HTTP 200 with this body. */
 const answer = (backend: Backend, key: string, body: unknown) =>
   backend.control('failKey', { key, mode: 'reply', body, times: 1 })

@@ -13,6 +13,13 @@ export function recordApi(page: Page): Request[] {
 export const apiPath = (r: Request): string => new URL(r.url()).pathname.replace(/^\/api\/rest2\//, '')
 export const sentTo = (sent: Request[], path: string): Request[] => sent.filter((r) => apiPath(r) === path)
 
+/** The uncaught errors of the page from now on (a journey expects none). */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  return errors
+}
+
 /** The page on top of the stack. */
 export function topPage(page: Page, route: string): Locator {
   return page.locator(`.zf-page[data-route="${route}"]`)

@@ -4,7 +4,7 @@
 // conditions and the signing itself, the stand-in's refusal, and replies of the wrong form.
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
-import { open, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
+import { open, pageErrors, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
 import { encodePng } from '../scripts/png.ts'
 
 test.beforeEach(async ({ backend }) => void backend)
@@ -16,11 +16,6 @@ const REPORT = `${BASE}report`
 const RECORD = `${BASE}equipmentRepair`
 const ATTEND = 'packageA/signIn/index'
 
-function pageErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  return errors
-}
 async function openAs(page: Page, account: string, route: string, query: string): Promise<Locator> {
   await signIn(page, account, 'pages/index/index')
   await open(page, `/${route}?${query}`)

@@ -3,7 +3,7 @@
 // detail's photo cell and completion gate, a failed upload, and replies of the wrong form.
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, snap } from './fixtures'
-import { apiPath, open, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
+import { apiPath, open, pageErrors, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
 import { encodePng } from '../scripts/png.ts'
 
 test.beforeEach(async ({ backend }) => void backend)
@@ -21,12 +21,6 @@ const photo = (width: number, height: number, name = 'photo.png') => ({
   mimeType: 'image/png',
   buffer: encodePng(width, height, () => [255, 255, 255, 255]),
 })
-
-function pageErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  return errors
-}
 
 async function openAs(page: Page, account: string, route: string, query: string): Promise<Locator> {
   await signIn(page, account, 'pages/index/index')

@@ -3,7 +3,7 @@
 // way back from a task, and replies of the wrong form.
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, snap, type Backend } from './fixtures'
-import { apiPath, recordApi, signIn, topPage } from './onboardingHelpers'
+import { apiPath, pageErrors, recordApi, signIn, topPage } from './onboardingHelpers'
 
 test.beforeEach(async ({ backend }) => void backend)
 
@@ -23,12 +23,6 @@ const pagesAsked = (sent: Request[], path: string) =>
   sent.filter((r) => apiPath(r) === path).map((r) => query(r).page)
 
 /** Every uncaught error of the page's scripts. */
-function pageErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  return errors
-}
-
 /** Signs in and opens the hub from its entry on the home grid. */
 async function openHub(page: Page, account: string): Promise<Locator> {
   await signIn(page, account, 'pages/index/index')
