@@ -108,6 +108,19 @@ describe('a device check sheet and its save', () => {
     expect((await post(ADD('ct31'), body, 't6')).code).not.toBe(200)
     expect((await post(ADD('ct31'), body, 't5')).code).toBe(200)
   })
+
+  it("takes a follower's body without status and remark, the result derived from the items", async () => {
+    const photos = [{ url: 'http://f/1.jpg', id: 'f1' }]
+    const items = [
+      { name: 'a', status: 1 },
+      { name: 'b', status: 2 },
+    ]
+    const saved = await post(ADD('ct31'), { deviceId: 'id1', checkItems: items, photos, eventId: '' }, 't5')
+    expect(saved.items).toEqual({ status: 2 })
+    const sheet = (await get(SHEET, { did: 'id1', tid: 'ct31' }, 't5')).items
+    expect(sheet.isChecked).toBe(true)
+    expect(sheet.checkTaskDevice).toEqual({ status: 2, photos: JSON.stringify(photos), remark: '' })
+  })
 })
 
 describe('the batch check', () => {

@@ -3,7 +3,8 @@
 // de-duplication) and are taken up one per closing; a signal's sheet counts down five seconds and
 // then submits. States: closed, held (a signal's sheet is loading), open, counting, submitting.
 // What differs between the hosts (how unset items start, whether 批量设置 sets the device's
-// result, the submit tests, the overwrite question …) is the host's policy.
+// result, the submit tests, the overwrite question and whether it comes after the upload, what the
+// body carries …) is the host's policy.
 import { reactive } from 'vue'
 import type { CheckItem, DeviceCheckSheet, DeviceSignal, InspectionDevice } from '@/common/records'
 import type { PhotoEntry } from '@/common/taskPhotos'
@@ -33,8 +34,9 @@ export interface SheetSubmission {
   checkItems: CheckItem[]
   photos: unknown[]
   eventId?: string
+  /** Absent when the host sends only the items (the result is derived from them). */
   status?: number | string
-  remark: string
+  remark?: string
 }
 
 export interface SheetPolicy {
@@ -64,6 +66,12 @@ export interface SheetPolicy {
   minPhotos: number
   /** Asked before a save of a device that has a result; `auto` for the count-down. Default: no question. */
   confirmOverwrite?(sheet: DeviceCheckSheet, auto: boolean): Promise<boolean>
+  /** The overwrite question comes once the photos are up (default: before the upload). */
+  askAfterUpload?: boolean
+  /** 提交 runs the item and photo tests (default); false: only the count-down's zero tests the items. */
+  manualTests?: boolean
+  /** The body carries the device's result and the remark (default); false: items, photos, event only. */
+  sendsResult?: boolean
   /** A row opened (its sheet data copied in) or a device saved: the host updates its list. */
   rowLoaded?(row: InspectionDevice): void
   saved?(device: InspectionDevice): void
@@ -77,6 +85,8 @@ export interface SheetView {
   items: CheckItem[]
   photos: PhotoEntry[]
   remark: string
+  /** The 批量设置 result tapped last on this sheet; cleared by 取消 and by the save. */
+  mark: number | undefined
   /** Seconds left of the count-down; 0 when none runs. */
   seconds: number
   queued: number
@@ -95,6 +105,7 @@ export function createCheckSheet(policy: SheetPolicy) {
     items: [],
     photos: [],
     remark: '',
+    mark: undefined,
     seconds: 0,
     queued: 0,
   })
@@ -125,6 +136,7 @@ export function createCheckSheet(policy: SheetPolicy) {
 
   function fill(device: InspectionDevice, sheet: DeviceCheckSheet, items: CheckItem[]): void {
     chosen = undefined
+    view.mark = undefined
     view.device = device
     view.sheet = sheet
     view.items = items
@@ -145,6 +157,7 @@ export function createCheckSheet(policy: SheetPolicy) {
     view.items = []
     view.photos = []
     view.remark = ''
+    view.mark = undefined
     takeNext()
   }
 
@@ -242,6 +255,7 @@ export function createCheckSheet(policy: SheetPolicy) {
   function setAll(result: number): void {
     if (view.state === 'submitting' || !view.device) return
     for (const it of view.items) it.status = result
+    view.mark = result
     if (policy.batchSetsDevice) chosen = result
     stopCount()
   }
@@ -256,15 +270,17 @@ export function createCheckSheet(policy: SheetPolicy) {
   async function submit(auto = false): Promise<void> {
     if ((view.state !== 'open' && view.state !== 'counting') || !view.device || !view.sheet) return
     stopCount()
-    if (view.items.some((it) => !isSetResult(it.status))) return policy.notice(SHEET_TEXTS.unset)
-    if (view.items.some((it) => Number(it.status) !== 1) && view.photos.length < policy.minPhotos)
+    const tests = auto || policy.manualTests !== false
+    if (tests && view.items.some((it) => !isSetResult(it.status))) return policy.notice(SHEET_TEXTS.unset)
+    if (tests && view.items.some((it) => Number(it.status) !== 1) && view.photos.length < policy.minPhotos)
       return policy.notice(SHEET_TEXTS.fewPhotos)
+    // the sheet is held from here to the reply (or a declined question): signals meanwhile queue
     view.state = 'submitting'
-    if (
-      policy.confirmOverwrite &&
-      view.sheet.isChecked &&
-      !(await policy.confirmOverwrite(view.sheet, auto))
-    ) {
+    const sheet = view.sheet
+    const device = view.device
+    const ask = async () =>
+      !policy.confirmOverwrite || !sheet.isChecked || (await policy.confirmOverwrite(sheet, auto))
+    if (!policy.askAfterUpload && !(await ask())) {
       if (!disposed) close()
       return
     }
@@ -275,15 +291,19 @@ export function createCheckSheet(policy: SheetPolicy) {
       view.state = 'open'
       return
     }
-    const device = view.device
+    if (policy.askAfterUpload && !(await ask())) {
+      if (!disposed) close()
+      return
+    }
+    if (disposed) return
+    view.mark = undefined
     const status = chosen ?? device.status
     const body: SheetSubmission = {
       deviceId: String(device.mid ?? ''),
       checkItems: view.items.map((it) => ({ ...it, status: isSetResult(it.status) ? Number(it.status) : 0 })),
       photos: up.saved,
       eventId: device.eventId,
-      status,
-      remark: view.remark,
+      ...(policy.sendsResult === false ? {} : { status, remark: view.remark }),
     }
     const res = await policy.save(body)
     if (disposed) return

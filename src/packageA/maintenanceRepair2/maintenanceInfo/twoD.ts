@@ -21,7 +21,7 @@ import {
 } from '@/common/tasks/floors'
 import { looseIdEqual } from '@/common/utils/ids'
 import { msg } from '@/common/utils/tools'
-import { HEADS, useInspectionTask } from './inspectionTask'
+import { HEADS, useInspectionTask } from '@/components/codeTable/inspectionTask'
 
 export { HEADS }
 

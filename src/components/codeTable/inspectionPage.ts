@@ -13,7 +13,7 @@ import type { BuildingGroup, FloorChoice } from '@/common/tasks/floors'
 import { msg } from '@/common/utils/tools'
 import { onLoad, onNavigationBarButtonTap, onUnload } from '@/platform/pages'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
-import type AddCheck from '../components/AddCheck.vue'
+import type AddCheck from './AddCheck.vue'
 
 export interface InspectionState {
   tid: Ref<string>
@@ -27,6 +27,21 @@ export interface InspectionState {
   systems(): CheckTaskSystem[]
   load(q: Record<string, unknown>): Promise<void>
   listen(): () => void
+}
+
+/** The page's life: load by the query, live signals from the mount, the sheet's end. */
+export function useInspectionLife(t: Pick<InspectionState, 'load' | 'listen' | 'sheet'>): void {
+  onLoad((q) => void t.load(q))
+  let stop: (() => void) | undefined
+  onMounted(() => {
+    stop = t.listen()
+  })
+  // a closed page takes up no signal and finishes no count-down
+  onUnload(() => t.sheet.dispose())
+  onBeforeUnmount(() => {
+    stop?.()
+    t.sheet.dispose()
+  })
 }
 
 /** `afterBatch` shows the devices again: `inside` the loading mask, or once it is gone. */
@@ -43,17 +58,7 @@ export function useInspectionPage(
     void fn()
   }
 
-  onLoad((q) => void t.load(q))
-  let stop: (() => void) | undefined
-  onMounted(() => {
-    stop = t.listen()
-  })
-  // a closed page takes up no signal and finishes no count-down
-  onUnload(() => t.sheet.dispose())
-  onBeforeUnmount(() => {
-    stop?.()
-    t.sheet.dispose()
-  })
+  useInspectionLife(t)
 
   async function onPicked(file: File): Promise<void> {
     const device = t.sheet.view.device

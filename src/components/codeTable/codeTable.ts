@@ -1,5 +1,7 @@
 // The state of the code-table inspection: the task, the building floors, the device query and
-// its paged list, the open row, and the check sheet driven by live signals.
+// its paged list, the open row, and the check sheet driven by live signals. The owner's table
+// (a follower of the project) asks without a name, filters by 全部/正常/故障 and 重置, and opens
+// the sheet only for signals, with the owner's sheet policy.
 import { reactive } from 'vue'
 import { usePagedList } from '@/common/page'
 import { itemsOf, pageOf, tryApi } from '@/common/request/reply'
@@ -15,6 +17,7 @@ import {
 import { msg } from '@/common/utils/tools'
 import { looseIdEqual } from '@/common/utils/ids'
 import { HEADS, useInspectionTask } from './inspectionTask'
+import { OWNER_SHEET, type OwnerSheetPorts } from './ownerSheet'
 
 export { HEADS }
 
@@ -22,8 +25,10 @@ export interface DeviceQuery {
   Building?: string
   Floor?: string
   Category: string[]
-  Name: string
-  status?: number | null
+  /** The worker's name search; the owner's query has none. */
+  Name?: string
+  /** Absent: every result; "" after the owner's 重置. */
+  status?: number | null | ''
   size: number
 }
 
@@ -32,6 +37,13 @@ export const STATUS_TAGS = [
   { text: '正常', value: 1 },
   { text: '故障', value: 2 },
   { text: '无条件', value: 3 },
+] as const
+
+/** The owner's 检查类型 tags: 全部 sends no `status`. */
+export const OWNER_STATUS_TAGS = [
+  { text: '全部', value: undefined },
+  { text: '正常', value: 1 },
+  { text: '故障', value: 2 },
 ] as const
 
 /** The row tag by the device's result in the task. */
@@ -55,8 +67,11 @@ export function monthChecked(t: unknown): string {
   return `${String(d.getMonth() + 1).padStart(2, '0')}月已检`
 }
 
-export function useCodeTable() {
-  const query = reactive<DeviceQuery>({ Category: [], Name: '', size: 15 })
+/** `owner`: the follower's table, with the ports of its sheet (tests give their own). */
+export function useCodeTable(owner?: OwnerSheetPorts) {
+  const query = reactive<DeviceQuery>(
+    owner ? { Category: [], size: 15 } : { Category: [], Name: '', size: 15 },
+  )
   const task = useInspectionTask(query, filtered)
   const { tid, pid, detail, groups, building, floor, total, heads, taskId, allCodes } = task
   let ready = false
@@ -80,7 +95,7 @@ export function useCodeTable() {
 
   const sheet = createCheckSheet({
     ...task.sheetLinks,
-    batchSetsDevice: true,
+    ...(owner ? OWNER_SHEET(owner) : { batchSetsDevice: true }),
     rowLoaded: replaceRow,
     saved: (device) => {
       if (list.rows.value.some((r) => looseIdEqual(r.mid, device.mid))) replaceRow(device)
@@ -122,9 +137,19 @@ export function useCodeTable() {
     return filtered()
   }
 
-  function chooseStatus(tag: (typeof STATUS_TAGS)[number]): Promise<void> {
+  function chooseStatus(
+    tag: (typeof STATUS_TAGS)[number] | (typeof OWNER_STATUS_TAGS)[number],
+  ): Promise<void> {
     heads[1].header = tag.text
-    query.status = tag.value
+    if (tag.value === undefined) delete query.status
+    else query.status = tag.value
+    return filtered()
+  }
+
+  /** The owner's 重置: an empty `status` and every system of the task. */
+  function resetFilters(): Promise<void> {
+    query.status = ''
+    query.Category = allCodes()
     return filtered()
   }
 
@@ -164,6 +189,8 @@ export function useCodeTable() {
     load,
     choosePlace,
     chooseStatus,
+    resetFilters,
+    filtered,
     chooseSystem: task.chooseSystem,
     search: task.search,
     refreshTask,
