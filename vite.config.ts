@@ -90,6 +90,7 @@ const POLICY_SETTINGS = {
     'VITE_FILE_URL2',
     'VITE_MEDIA_URL',
     'VITE_MAP_HOST',
+    'VITE_MAP_TILE_BASE',
     'VITE_VIDEO_POSTER_URL',
     'VITE_DEFAULT_AVATAR',
     'VITE_FAMILY_SWIPER',
@@ -226,6 +227,11 @@ export default defineConfig({
   build: {
     target: 'es2020',
     rollupOptions: {
+      // The records and their narrowers are plain declarations: each goes with the code that
+      // reads it (most with the lazily loaded API table), not into the first load with the rest.
+      treeshake: {
+        moduleSideEffects: [{ test: /\/src\/common\/records\//, sideEffects: false }],
+      },
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         flowView: fileURLToPath(new URL('./flowView.html', import.meta.url)),

@@ -91,6 +91,27 @@ describe('signatures', () => {
   })
 })
 
+describe('evaluations', () => {
+  it('takes an evaluation from a follower until a rating is stored', async () => {
+    const evaluate = (token: string, body: Record<string, unknown>) =>
+      call('POST', token, 'evaluate', { taskId: 'mt44', ...body }).then((r) => r.code)
+    // token, body, accepted
+    const cases: Array<[string, Record<string, unknown>, boolean]> = [
+      ['t6', { satisRate: 5, satisMemo: 'x' }, false], // the executor follows no project
+      ['t5', { satisRate: 6 }, false],
+      ['t5', { satisRate: 'x' }, false],
+      ['t5', { satisMemo: 7 }, false],
+      ['t5', { satisMemo: '及时', memo: '及时' }, true], // a suggestion alone leaves it open
+      ['t5', { satisRate: 4, satisMemo: '很好', memo: '很好' }, true],
+      ['t5', { satisRate: 5, satisMemo: '再评' }, false],
+    ]
+    for (const [token, body, accepted] of cases)
+      expect((await evaluate(token, body)) === 200, `${token} ${JSON.stringify(body)}`).toBe(accepted)
+    expect(task('mt44')).toMatchObject({ satisRate: 4, satisMemo: '很好' })
+    expect(steps('mt44')[0]).toBe(9)
+  })
+})
+
 describe('device repair records', () => {
   it('answers the record in the form the page reads and keeps a new one for a worker', async () => {
     const r = await call('GET', 't1', 'maintainTaskDevice', { id: 'mt48-d1' })

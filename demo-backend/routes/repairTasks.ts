@@ -2,7 +2,8 @@
 // (status changes, each recorded as a step with the server's time and the author's name), the
 // return, a device's repair record, and the signatures. Only the responsible executor changes
 // the task, and only from the states where the pages offer the change; a device record is kept
-// for a worker of the task while it is at 0 or 1; the owner signs as a follower of the project.
+// for a worker of the task while it is at 0 or 1; the owner signs as a follower of the project and
+// evaluates until a rating is stored.
 // (The task's record, steps, workers and devices are read through routes/dispatch.ts.)
 import type { FastifyInstance } from 'fastify'
 import { MAIN, fail, input, ok, requireUser } from '../lib.ts'
@@ -155,5 +156,24 @@ export default function repairTaskRoutes(app: FastifyInstance): void {
       return ok(null)
     }
     return fail(500, '签名类型错误')
+  })
+
+  app.post(`${MAIN}app/project/mtask/evaluate`, async (req, reply) => {
+    const user = requireUser(req, reply)
+    if (!user) return reply
+    const b = input(req)
+    const task = findTask(b.taskId)
+    if (!task) return fail(500, '任务不存在')
+    if (!follows(task, user)) return fail(500, NOT_YOURS)
+    if (Number(task.satisRate) > 0) return fail(500, '该任务已评价')
+    const rate = b.satisRate === undefined || b.satisRate === null ? 0 : Number(b.satisRate)
+    if (!Number.isInteger(rate) || rate < 0 || rate > 5) return fail(500, '评分错误')
+    if (b.satisMemo !== undefined && b.satisMemo !== null && typeof b.satisMemo !== 'string')
+      return fail(500, '建议错误')
+    task.satisRate = rate
+    task.satisMemo = typeof b.satisMemo === 'string' ? b.satisMemo : ''
+    // a stored rating closes the evaluation, as the step 已评价
+    if (rate > 0) addStep(task, user, 9)
+    return ok(null)
   })
 }

@@ -33,6 +33,9 @@ export const WEBVIEW_HOSTS: string[] = (env.VITE_WEBVIEW_HOSTS ?? new URL(origin
 export const INVITE_HOST: string = env.VITE_INVITE_HOST ?? origin
 /** Map tiles of tiled floor drawings: MAP_HOST + "/maps/" + tile set + "/{z}/{y}/{x}.png". */
 export const MAP_HOST: string = env.VITE_MAP_HOST ?? origin
+/** Base tiles of the map container: MAP_TILE_BASE + "/maps/" + MAP_TILE_SET + "/{z}/{y}/{x}.png". */
+export const MAP_TILE_BASE: string = env.VITE_MAP_TILE_BASE ?? origin
+export const MAP_TILE_SET: string = env.VITE_MAP_TILE_SET ?? 'world'
 /** Static media of the stand-in (alarm sound, home pictures, agreement pages). */
 export const MEDIA_URL: string = env.VITE_MEDIA_URL ?? `${origin}/static-demo`
 /** The looping alarm sound of a fire alarm. */

@@ -4,6 +4,8 @@ import {
   executorEntry,
   faultTexts,
   latestStep,
+  ownerEvaluated,
+  ownerMaySign,
   repairDate,
   repairDispatchTag,
   repairListStatus,
@@ -191,5 +193,31 @@ describe('the worker pages’ rules', () => {
     ])('%s', (_, change, want) => {
       expect(workerMaySign({ ...ok, ...change })).toBe(want)
     })
+  })
+})
+
+describe('the owner pages’ rules', () => {
+  it.each([
+    // satisRate, satisMemo, evaluated
+    [undefined, undefined, false],
+    [0, '', false],
+    [null, '', false],
+    [3, '', true],
+    ['4', undefined, true],
+    [0, '很好', true],
+  ])('rating %s and memo %s: evaluated %s', (satisRate, satisMemo, want) => {
+    expect(ownerEvaluated({ satisRate, satisMemo })).toBe(want)
+  })
+
+  it.each([
+    // status, sign, may sign
+    [2, '', true],
+    ['2', undefined, true],
+    [2, 'o.svg', false],
+    [1, '', false],
+    [6, '', false],
+    [undefined, '', false],
+  ])('status %s with sign %s: may sign %s', (status, sign, want) => {
+    expect(ownerMaySign(status, sign)).toBe(want)
   })
 })

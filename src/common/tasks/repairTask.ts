@@ -238,3 +238,21 @@ export function workerMaySign(f: SignFacts): boolean {
     f.own === f.executor
   )
 }
+
+// ---- the owner pages' rules ----
+
+/** A stored rating: a star count above 0 (the back end keeps 0 for an order not yet rated). */
+export function hasRating(rate: unknown): boolean {
+  const n = statusCode(rate)
+  return Number.isFinite(n) && n > 0
+}
+
+/** The detail's 业主评价 reads 已评价 for a rating or a suggestion. */
+export function ownerEvaluated(task: { satisRate?: unknown; satisMemo?: unknown } | undefined): boolean {
+  return hasRating(task?.satisRate) || (typeof task?.satisMemo === 'string' && task.satisMemo !== '')
+}
+
+/** The owner's 签字确认 and 签字: the status exactly 2 and no owner signature stored yet. */
+export function ownerMaySign(status: unknown, sign: unknown): boolean {
+  return statusCode(status) === REPAIR_TASK_STATUS.completed && !hasId(sign)
+}

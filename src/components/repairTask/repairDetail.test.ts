@@ -16,7 +16,11 @@ vi.mock('@/common/request/reply', async (real) => ({
 import { mountPage } from '@/platform/pages/testing'
 import { setStorageSync } from '@/platform/kv'
 import { whenIdle } from '@/platform/pages'
-import Page from './index.vue'
+import { defineComponent, h } from 'vue'
+import RepairDetail from './RepairDetail.vue'
+
+// the worker's page, as its route file mounts it
+const Page = defineComponent(() => () => h(RepairDetail, { side: 'worker' }))
 
 const settle = async () => {
   await whenIdle()
