@@ -15,6 +15,7 @@ import {
 } from '../records'
 import { allocatedTaskCount, fireFaultCount, swiperPictures } from '../records'
 import { userMenu } from '../menus'
+import { sealApplication, sealDeviceOption, sealUseRecord } from '../records'
 import { buildingFloorRow, checkSaveResult, deviceCheckSheet, inspectionDevicePage } from '../records'
 import { fireZone, floorDrawingRecord, placeOfDevice } from '../records'
 import { checkTaskListPage, repairTaskListPage } from '../records'
@@ -782,19 +783,20 @@ export const apiTable = {
   getAskLeaveList: { url: 'projectmanage/flow/leave/queryExamine', method: 'POST', auth: true },
   seal: {
     apply: {
-      page: { url: 'project/seal/application/pageList', method: 'GET' },
+      page: { url: 'project/seal/application/pageList', method: 'GET', reply: paged(sealApplication) },
       pushApplication: { url: 'project/seal/application/pushApplication', method: 'POST' },
       close: { url: 'project/seal/application/close', method: 'GET' },
       flowId: { url: 'projectmanage/flowable/task/flowId', method: 'GET' },
-      getDicts: { url: 'pub/dictionary/items/list/applyStatus', method: 'GET' },
+      getDicts: { url: 'pub/dictionary/items/list/applyStatus', method: 'GET', reply: dictionary },
       selectDeviceAndFingerListBySealId: {
         url: 'project/seal/device/finger/selectDeviceAndFingerListBySealId',
         method: 'GET',
+        reply: list(sealDeviceOption),
       },
     },
     record: {
-      page: { url: 'project/seal/record/page', method: 'GET' },
-      get: { url: 'project/seal/record/${id}', method: 'GET' },
+      page: { url: 'project/seal/record/page', method: 'GET', reply: paged(sealUseRecord) },
+      get: { url: 'project/seal/record/${id}', method: 'GET', reply: sealUseRecord },
     },
   },
   sealDeviceList: {
