@@ -161,7 +161,9 @@ const rows = [
   A('packageA/maintenanceRepair/maintenanceInfo/twoDInspection', '巡检中', glyph('\ue67b')),
   A('packageA/maintenanceRepair2/maintenanceInfo/index', '维保任务'),
   A('packageA/maintenanceRepair2/maintenanceInfo/report', '维保报告'),
-  A('packageA/maintenanceRepair2/maintenanceInfo/faultList', '设备故障列表', text('全选')),
+  A('packageA/maintenanceRepair2/maintenanceInfo/faultList', '设备故障列表', {
+    button: { text: '全选', fontSize: '15px' },
+  }),
   A('packageA/maintenanceRepair2/maintenanceInfo/ownerEvaluate', '维保满意度评价'),
   A('packageA/maintenanceRepair2/maintenanceInfo/hostPhoto', '主机照片'),
   A('packageA/maintenanceRepair2/maintenanceInfo/yearCoverRate', '年度维保覆盖率'),

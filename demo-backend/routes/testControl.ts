@@ -15,9 +15,16 @@
 //                               or the workflow engine's {code, msg}) or "pass" (the stand-in's
 //                               own answer). With `delay` (ms) the answer is held that long.
 //                               key: main table key, key2: second table key, url: path after the base.
+//   flowProjectNo {oid?, projectNo?}
+//                               the workflow engine gives the number (default: the next free one)
+//                               to another project of the organisation (default o1); answers it
+//   flowTenderNo {oid?, tenderNumber}
+//                               the engine counts the tender number as given out
+//   flowProject {name, oid?}    a project of that name joins the organisation's catalogue
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { reset, state, onReset, type Row } from '../state.ts'
+import { reset, state, onReset, table, type Row } from '../state.ts'
 import { MAIN, SECOND } from '../lib.ts'
+import { engine } from '../workflow/index.ts'
 import { dropUserSockets, sendToProject, sendToUser } from '../sockets.ts'
 import { apiTable, type ApiEntry, type ApiTree } from '../../src/common/request/apiTable.ts'
 import { apiTable2 } from '../../src/common/request2/apiTable.ts'
@@ -120,6 +127,28 @@ export default function testControl(app: FastifyInstance): void {
       }
     }
     return { expired: n }
+  })
+
+  app.post('/__test__/flowProjectNo', async (req) => {
+    const b = (req.body ?? {}) as Row
+    const oid = String(b.oid ?? 'o1')
+    const no = b.projectNo !== undefined ? String(b.projectNo) : engine().nextProjectNo(oid)
+    return { projectNo: engine().claimProjectNo(oid, no, 'test:control') }
+  })
+
+  app.post('/__test__/flowTenderNo', async (req) => {
+    const b = (req.body ?? {}) as Row
+    engine().claimTenderNo(String(b.oid ?? 'o1'), String(b.tenderNumber ?? ''))
+    return { ok: true }
+  })
+
+  app.post('/__test__/flowProject', async (req) => {
+    const b = (req.body ?? {}) as Row
+    const rows = table('linkProjects')
+    const id = `plt${rows.length + 1}`
+    const name = String(b.name ?? '')
+    rows.push({ id, projectId: id, name, fullName: name, organizationId: String(b.oid ?? 'o1') })
+    return { id }
   })
 
   app.post('/__test__/failKey', async (req, reply) => {

@@ -1,7 +1,7 @@
 // Signing a task's report: the drawn signature goes up as an image, the task stores it for the
-// signer's side, and then the task's status is moved on. Each link waits for the one before; a
-// failed upload says "签名上传失败" (the pad stays usable), a failed store or status change leaves
-// the rest unsent after the request service's own message.
+// signer's side, and then (repair tasks) the task's status is moved on. Each link waits for the
+// one before; a failed upload says "签名上传失败" (the pad stays usable), a failed store or status
+// change leaves the rest unsent after the request service's own message.
 import { tryApi } from '@/common/request/reply'
 import { readUploaded, uploadBase64Image, type JsonUploadResult } from '@/common/utils/upload'
 import { dateFormat, msg } from '@/common/utils/tools'
@@ -46,10 +46,10 @@ export async function uploadSignature(
 export interface TaskSigning {
   /** The folder under which the day's signatures go. */
   folder: string
-  /** The call that stores the signature, and its body. */
-  sign: { key: ApiKey; body: (url: string) => Record<string, unknown> }
-  /** The status change that follows a stored signature. */
-  status: { key: ApiKey; body: Record<string, unknown> }
+  /** The call that stores the signature, its body and its path parameters. */
+  sign: { key: ApiKey; body: (url: string) => Record<string, unknown>; params?: Record<string, unknown> }
+  /** The status change that follows a stored signature; none when storing it is all. */
+  status?: { key: ApiKey; body: Record<string, unknown> }
 }
 
 /** The whole signing: upload, store, status change; how far it came. */
@@ -60,8 +60,10 @@ export async function signTask(
 ): Promise<SignOutcome> {
   const url = await uploadSignature(dataUrl, how.folder, ports)
   if (url === undefined) return 'uploadFailed'
-  if ((await tryApi(how.sign.key, how.sign.body(url)))?.status !== 'SUCCESS') return 'signFailed'
-  if ((await tryApi(how.status.key, how.status.body))?.status !== 'SUCCESS') return 'statusFailed'
+  if ((await tryApi(how.sign.key, how.sign.body(url), how.sign.params))?.status !== 'SUCCESS')
+    return 'signFailed'
+  if (how.status && (await tryApi(how.status.key, how.status.body))?.status !== 'SUCCESS')
+    return 'statusFailed'
   return 'done'
 }
 
@@ -71,5 +73,20 @@ export function repairSigning(taskId: string, type: 'worker' | 'owner'): TaskSig
     folder: 'sign/matsk/',
     sign: { key: 'mTask.sign', body: (path) => ({ path, taskId, type }) },
     status: { key: 'mTask.maintainTaskStatus', body: { taskId, status: 2, step: 2 } },
+  }
+}
+
+/**
+ * A check task's report signed by a worker (party B, `CheckFinishSignature`) or by the owner
+ * (party A, `CTaskSign`): the task only stores the address; its status stays.
+ */
+export function checkSigning(tid: string, side: 'worker' | 'owner'): TaskSigning {
+  return {
+    folder: 'sign/task/',
+    sign: {
+      key: side === 'worker' ? 'CheckFinishSignature' : 'CTaskSign',
+      body: (Path) => ({ Path }),
+      params: { tid },
+    },
   }
 }
