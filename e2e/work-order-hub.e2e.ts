@@ -43,7 +43,7 @@ async function scrollToEnd(page: Page) {
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
-test('all four tabs in order, 创建工单 selected and its placeholder below', async ({ page }) => {
+test('all four tabs in order, 创建工单 selected with the application form below', async ({ page }) => {
   const hub = await openHub(page, 'executor')
   await expect(hub.locator('.hub-tabs [role="tab"]')).toHaveText([
     '创建工单',
@@ -52,7 +52,7 @@ test('all four tabs in order, 创建工单 selected and its placeholder below', 
     '待处理工单',
   ])
   await expect(hubTab(hub, '创建工单')).toHaveAttribute('aria-selected', 'true')
-  await expect(hub.getByText('该功能暂未开放')).toBeVisible()
+  await expect(hub.getByRole('button', { name: '申请', exact: true })).toBeVisible()
   await expect(hub.locator('.task-tab-list')).toHaveCount(0)
 })
 

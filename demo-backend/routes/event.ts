@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { MAIN, fail, input, ok, requireUser } from '../lib.ts'
 import { nextId, table, type Row } from '../state.ts'
 import { actorName, applyChange, checkChange, repairTaskFrom } from '../eventMachine.ts'
+import { linkedProjects } from './management.ts'
 
 /** The projects whose events a user may see and handle: those they run or follow. */
 function userProjects(user: Row): Row[] {
@@ -200,7 +201,10 @@ export default function event(app: FastifyInstance): void {
     if (!user) return reply
     const body = input(req)
     const project = table('projects').find((p) => String(p.id) === String(body.Project ?? ''))
-    if (!project || !userProjects(user).includes(project)) return fail(403, '无权为该项目申请维修')
+    // a task application names devices, not events: any project linked to the user's organisation
+    const applied = !Array.isArray(body.events) || body.events.length === 0
+    const allowed = applied ? linkedProjects(user) : userProjects(user)
+    if (!project || !allowed.includes(project)) return fail(403, '无权为该项目申请维修')
     const made = repairTaskFrom(body, table('events'), user, Date.now())
     if (!made.ok) return fail(400, made.message)
     const task = { id: nextId('mt'), ...made.task }

@@ -4,6 +4,7 @@ import type { Component } from 'vue'
 import Weibaoweixiu from './components/Weibaoweixiu.vue'
 import Gongdanliebiao from '@/components/workOrders/Gongdanliebiao.vue'
 import Paifagongdan from '@/components/workOrders/Paifagongdan.vue'
+import Chuangjiangongdan from '@/components/applyTask/ApplyTaskForm.vue'
 
 export type HubComponent = 'chuangjiangongdan' | 'gongdanliebiao' | 'paifagongdan' | 'weibaoweixiu'
 
@@ -43,6 +44,7 @@ export const HUB_TABS: readonly HubTab[] = [
 
 /** The components that exist so far; a tab without one shows a placeholder line. */
 export const HUB_COMPONENTS: Partial<Record<HubComponent, Component>> = {
+  chuangjiangongdan: Chuangjiangongdan,
   gongdanliebiao: Gongdanliebiao,
   paifagongdan: Paifagongdan,
   weibaoweixiu: Weibaoweixiu,
