@@ -1,10 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import workflow from './workflow.ts'
+import testControl from './testControl.ts'
 import { MAIN } from '../lib.ts'
 import { request, useStandIn } from '../testkit.ts'
 
-const stand = useStandIn({ routes: [workflow], sessions: { zs: 'u1', head: 'u30', qual: 'u31' } })
+const stand = useStandIn({
+  routes: [workflow, testControl],
+  sessions: { zs: 'u1', head: 'u30', qual: 'u31' },
+})
 
 async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, token = 'zs') {
   const r = await request(stand.app, method, `${MAIN}projectmanage/flowable/${path}`, {
@@ -100,5 +104,49 @@ describe('workflow entries', () => {
       { key: 'Activity_1k65923', completed: true },
       { key: 'Activity_1k65924', completed: false },
     ])
+  })
+
+  it('answer a start with 2004, 2005 and 2007 as the test controls arrange, and hand out free numbers', async () => {
+    const control = (name: string, payload: Record<string, unknown>) =>
+      request(stand.app, 'POST', `/__test__/${name}`, { payload }).then((r) => r.body)
+    const start = (vars: Record<string, unknown>) =>
+      call('POST', 'definition/start/flow_qualification:1:10001?uid=u1&oid=o1', {
+        approval: 'u30',
+        approveType: 'assignee',
+        ...vars,
+      }).then((r) => r.body)
+    const next = async () =>
+      (await call('GET', 'definition/getLastFlowableNo', { organizeId: 'o1' })).body.msg
+    expect(await next()).toBe('1001')
+    // a number given to another project: refused for a new project, and the next free one skips it
+    expect(await control('flowProjectNo', {})).toEqual({ projectNo: '1001' })
+    expect(await start({ projectName: '新项目甲', projectNo: '1001' })).toMatchObject({ code: 2004 })
+    expect(await next()).toBe('1002')
+    // a new project takes its number; another new project naming it is refused, the same one is not
+    expect(await start({ projectName: '新项目甲', projectNo: '1002' })).toMatchObject({ code: 200 })
+    expect(await next()).toBe('1003')
+    expect(await start({ projectName: '新项目乙', projectNo: '1002' })).toMatchObject({ code: 2004 })
+    // a catalogue project's own number is its own; another project naming it is refused
+    expect(await start({ projectId: 'plm01', projectName: '西湖商务中心', projectNo: '2001' })).toMatchObject(
+      {
+        code: 200,
+      },
+    )
+    expect(await start({ projectId: 'plm02', projectNo: '2001' })).toMatchObject({ code: 2004 })
+    // a new project whose name exists; a picked project of that name is no new one
+    await control('flowProject', { name: '新项目丙' })
+    expect(await start({ projectName: '新项目丙', projectId: '' })).toMatchObject({ code: 2005 })
+    expect(await start({ projectName: '新项目丙', projectId: 'plt1' })).toMatchObject({ code: 200 })
+    await control('flowTenderNo', { tenderNumber: 'TB-7' })
+    expect(await start({ tenderNumber: 'TB-7' })).toMatchObject({ code: 2007 })
+    expect(await start({ tenderNumber: 'TB-8' })).toMatchObject({ code: 200 })
+    expect(await start({ tenderNumber: 'TB-8' })).toMatchObject({ code: 2007 })
+  })
+
+  it('list the definitions of one deployment', async () => {
+    const defs = (
+      await call('GET', 'definition/list2', { pageNum: '1', pageSize: '20', deploymentId: '10019' })
+    ).body.data
+    expect(defs).toMatchObject({ total: 1, records: [{ id: 'flow_qualification_dept:1:10019' }] })
   })
 })

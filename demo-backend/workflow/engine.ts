@@ -156,8 +156,14 @@ function filterText(v: unknown): string {
 export class Engine {
   readonly instances: Instance[] = []
   readonly tasks: Task[] = []
-  /** The project and tender numbers given out, by organisation. */
-  private readonly numbers = new Map<string, { last: number; used: Set<string>; tenders: Set<string> }>()
+  /**
+   * The project and tender numbers given out, by organisation: each project number with the project
+   * it belongs to (`id:<projectId>` or `name:<projectName>`).
+   */
+  private readonly numbers = new Map<
+    string,
+    { last: number; used: Map<string, string>; tenders: Set<string> }
+  >()
   private seq = 20000
 
   constructor(
@@ -189,7 +195,7 @@ export class Engine {
 
   private orgNumbers(oid: string) {
     let n = this.numbers.get(oid)
-    if (!n) this.numbers.set(oid, (n = { last: 1000, used: new Set(), tenders: new Set() }))
+    if (!n) this.numbers.set(oid, (n = { last: 1000, used: new Map(), tenders: new Set() }))
     return n
   }
 
@@ -316,13 +322,17 @@ export class Engine {
 
   // --- definitions and numbers ---
 
-  listDefinitions(q: PageQuery & { name?: unknown; category?: unknown; key?: unknown }): Row {
+  listDefinitions(
+    q: PageQuery & { name?: unknown; category?: unknown; key?: unknown; deploymentId?: unknown },
+  ): Row {
+    const deploymentId = filterText(q.deploymentId)
     const name = filterText(q.name)
     const category = filterText(q.category)
     const key = filterText(q.key)
     const rows = this.definitions
       .filter(
         (d) =>
+          (!deploymentId || d.deploymentId === deploymentId) &&
           (!name || d.name.includes(name)) &&
           (!category || d.category === category) &&
           (!key || d.key === key),
@@ -349,9 +359,23 @@ export class Engine {
     return done({ formType: 'component', componentPath: d.componentPath })
   }
 
-  /** The next project number of the organisation (given out when a start uses it). */
+  /** The organisation's next free project number (taken when a start of a new project uses it). */
   nextProjectNo(oid: string): string {
-    return String(this.orgNumbers(oid).last + 1)
+    const nums = this.orgNumbers(oid)
+    let n = nums.last + 1
+    while (nums.used.has(String(n))) n += 1
+    return String(n)
+  }
+
+  /** Records a project number as the project's; the next free number skips it. Returns it. */
+  claimProjectNo(oid: string, projectNo: string, owner: string): string {
+    this.orgNumbers(oid).used.set(projectNo, owner)
+    return projectNo
+  }
+
+  /** Records a tender number as given out: a start that carries it again is refused (2007). */
+  claimTenderNo(oid: string, tenderNumber: string): void {
+    this.orgNumbers(oid).tenders.add(tenderNumber)
   }
 
   // --- starting ---
@@ -378,8 +402,9 @@ export class Engine {
   }
 
   /**
-   * Starts an instance of the definition for the user of the organisation. Refuses a new project's
-   * number or name that exists (2004, 2005) and a tender number given out before (2007).
+   * Starts an instance of the definition for the user of the organisation. Refuses a project number
+   * that belongs to another project (2004), a new project's name that exists (2005) and a tender
+   * number given out before (2007). A new project (no `projectId`) takes its number.
    */
   start(defId: unknown, uid: string, oid: string, variables: Row): Outcome<Row> {
     const def = this.definition(defId)
@@ -388,7 +413,11 @@ export class Engine {
     const newProject = filterText(variables.projectId) === ''
     const projectNo = filterText(variables.projectNo)
     const tender = filterText(variables.tenderNumber)
-    if (newProject && projectNo && nums.used.has(projectNo)) return refused('当前工程编号已存在', 2004)
+    const owner = newProject
+      ? `name:${filterText(variables.projectName)}`
+      : `id:${filterText(variables.projectId)}`
+    const holder = projectNo ? nums.used.get(projectNo) : undefined
+    if (holder !== undefined && holder !== owner) return refused('当前工程编号已存在', 2004)
     if (
       newProject &&
       filterText(variables.projectName) &&
@@ -399,7 +428,7 @@ export class Engine {
     const first = this.handlers(def.nodes[0], variables)
     if (typeof first === 'string') return refused(first)
     if (newProject && projectNo) {
-      nums.used.add(projectNo)
+      nums.used.set(projectNo, owner)
       if (/^\d+$/.test(projectNo)) nums.last = Math.max(nums.last, Number(projectNo))
     }
     if (tender) nums.tenders.add(tender)

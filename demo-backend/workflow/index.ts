@@ -19,7 +19,12 @@ export function engine(): Engine {
   const made = state.extra.workflow as Engine | undefined
   if (made) return made
   const e = new Engine(table('flowDefinitions') as FlowDefinition[], stateDirectory)
-  e.projectExists = (name) => table('projects').some((p) => (p.fullName ?? p.name) === name)
+  e.projectExists = (name) =>
+    [...table('projects'), ...table('linkProjects')].some((p) => (p.fullName ?? p.name) === name)
+  // the catalogue's projects hold their numbers: another project that names one is refused
+  for (const p of table('linkProjects'))
+    if (p.projectNo !== undefined && p.organizationId !== undefined)
+      e.claimProjectNo(String(p.organizationId), String(p.projectNo), `id:${p.id}`)
   state.extra.workflow = e
   seedRuns(e, Object.fromEntries(table('users').map((u) => [String(u.id), u])))
   return e

@@ -76,6 +76,9 @@ export const DETAIL_PAGES = {
 
 export const START_PAGE = 'packageB/flowable/myProcess/send/index'
 
+/** The process diagram, opened with the process's `procInsId` and `deployId`. */
+export const FLOW_VIEW = 'packageB/flowView/flowView'
+
 /**
  * The process page's element, where its popups go: inside the swipeable tabs, whose track is moved
  * by a transform, a popup's fixed position would follow the track.
