@@ -1,7 +1,7 @@
 // What the approval forms pick from: departments (a tree), the organisation's projects and project
 // numbers, organisations by name, seals and the persons who may unlock them. The workflow's own
 // pickers read the department tree too.
-import { later, list, record, text, type Narrow } from './narrow'
+import { later, list, record, text, textOrNum, type Narrow } from './narrow'
 import { paged } from './reply'
 import type { ProjectRef } from './project'
 
@@ -57,6 +57,13 @@ export interface ProjectNumber {
   pname?: string
   address?: string
   employer?: string
+  /** The place, the employer's name and id, the dates and the contract amount, as the back end keeps them. */
+  didian?: string
+  zuzhiname?: string
+  jiafid?: string
+  startDate?: string | number
+  endDate?: string | number
+  amount?: string | number
 }
 
 /** A row without its number is no number to pick. */
@@ -69,6 +76,12 @@ export const projectNumber: Narrow<ProjectNumber> = record<ProjectNumber>(
     pname: text,
     address: text,
     employer: text,
+    didian: text,
+    zuzhiname: text,
+    jiafid: text,
+    startDate: textOrNum,
+    endDate: textOrNum,
+    amount: textOrNum,
   },
   ['flowableNo'],
 )

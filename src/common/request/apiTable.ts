@@ -56,8 +56,11 @@ import {
   troubleshootingTask,
 } from '../records'
 import { flowPage, flowTaskItem, processDefinition } from '../records'
+import { formInfo } from '../records'
 import { departments, linkProjectPage, namedEntries, num } from '../records'
 import { checkTaskDetail, systemTypeTree, textOrNum } from '../records'
+import { personnelApplicationPage, takenLeaveDays } from '../records'
+import { buildingsWithFloors, devicesAndBuilds, floorDeviceRows, systemCountTree } from '../records'
 
 export interface ApiEntry {
   readonly url: string
@@ -200,11 +203,17 @@ export const apiTable = {
       auth: true,
       reply: linkProjectPage,
     },
-    getBuildingFloorByPid: { url: 'app/project/building/getBuildingByPid', method: 'GET', auth: true },
+    getBuildingFloorByPid: {
+      url: 'app/project/building/getBuildingByPid',
+      method: 'GET',
+      auth: true,
+      reply: buildingsWithFloors,
+    },
     getDeviceByBuildingFloor: {
       url: 'app/project/system-device/getBuildingByFloors',
       method: 'POST',
       auth: true,
+      reply: floorDeviceRows,
     },
   },
   getLinkProjectByOidPage: {
@@ -252,6 +261,7 @@ export const apiTable = {
     url: 'project/resource/project-devs/category-count-tree',
     method: 'GET',
     auth: true,
+    reply: systemCountTree,
   },
   getBuildingsFloors: { url: 'app/project/building/getBuildingsFloors', method: 'GET', auth: true },
   getBuildingsFloors2: {
@@ -604,7 +614,12 @@ export const apiTable = {
     maintainTaskback: { url: 'app/project/mtask/maintainTaskback', method: 'GET', auth: true },
     sign: { url: 'app/project/mtask/sign', method: 'POST', auth: true },
     evaluate: { url: 'app/project/mtask/evaluate', method: 'POST', auth: true },
-    getDeviceAndBuild: { url: 'app/project/mtask/getDeviceAndBuild', method: 'POST', auth: true },
+    getDeviceAndBuild: {
+      url: 'app/project/mtask/getDeviceAndBuild',
+      method: 'POST',
+      auth: true,
+      reply: devicesAndBuilds,
+    },
   },
   mtaskAdd2: { url: 'app/project/mtask/addMaintainTask', method: 'POST', auth: true },
   getAllMaintains: { url: 'app/project/mtask/getAllMaintains', method: 'GET', auth: true },
@@ -704,9 +719,19 @@ export const apiTable = {
       itemsOnly: { url: 'project/resource/project/getCountByProjectName', method: 'GET', reply: num },
       myLastProjectNo: { url: 'projectmanage/flowable/definition/getLastFlowableNo', method: 'GET' },
       getprojectNoLists: { url: 'projectmanage/flowable/organize/queryflowabelNoByOid' },
-      flowFormData2: { url: 'projectmanage/flowable/task/flowFormData2', method: 'GET', auth: true },
+      flowFormData2: {
+        url: 'projectmanage/flowable/task/flowFormData2',
+        method: 'GET',
+        auth: true,
+        reply: formInfo,
+      },
       stopProcess: { url: 'projectmanage/flowable/task/stopProcess', method: 'POST', auth: true },
-      getDepartment: { url: 'ucs/department/getDepartmentAndManagement', method: 'GET', auth: true },
+      getDepartment: {
+        url: 'ucs/department/getDepartmentAndManagement',
+        method: 'GET',
+        auth: true,
+        reply: departments,
+      },
       getAppDepartment: {
         url: 'ucs/department/getAppDepartmentAndManagement',
         method: 'GET',
@@ -738,6 +763,7 @@ export const apiTable = {
         url: 'projectmanage/flowable/task/nextFlowNodeByStart',
         method: 'POST',
         auth: true,
+        reply: nextFlowNode,
       },
       definitionStart: {
         url: 'projectmanage/flowable/definition/start/${procDefId}?uid=${uid}&oid=${oid}',
@@ -762,7 +788,12 @@ export const apiTable = {
     method: 'GET',
     auth: false,
   },
-  getDatesTotal: { url: 'projectmanage/flow/leave/queryLeaveDaysByVacationType', method: 'GET', auth: true },
+  getDatesTotal: {
+    url: 'projectmanage/flow/leave/queryLeaveDaysByVacationType',
+    method: 'GET',
+    auth: true,
+    reply: takenLeaveDays,
+  },
   getTbNumber: { url: 'projectmanage/flowable/definition/getTbNumber', method: 'GET', auth: true },
   getprojectInfo: { url: 'projectmanage/flowable/organize/queryAllByProjectId', method: 'GET', auth: true },
   getProcureNumber: { url: 'projectmanage/flowable/definition/getProcureNumber', method: 'GET', auth: true },
@@ -777,10 +808,21 @@ export const apiTable = {
     url: 'projectmanage/flowable/task/processVariables/${taskId}',
     method: 'GET',
     auth: false,
+    reply: processVariables,
   },
-  listDefinition2: { url: 'projectmanage/flowable/definition/list2', method: 'GET', auth: false },
-  flowRecord: { url: 'projectmanage/flowable/task/flowRecord', method: 'GET', auth: false },
-  getAskLeaveList: { url: 'projectmanage/flow/leave/queryExamine', method: 'POST', auth: true },
+  listDefinition2: {
+    url: 'projectmanage/flowable/definition/list2',
+    method: 'GET',
+    auth: false,
+    reply: flowPage(processDefinition),
+  },
+  flowRecord: { url: 'projectmanage/flowable/task/flowRecord', method: 'GET', auth: false, reply: flowRecord },
+  getAskLeaveList: {
+    url: 'projectmanage/flow/leave/queryExamine',
+    method: 'POST',
+    auth: true,
+    reply: personnelApplicationPage,
+  },
   seal: {
     apply: {
       page: { url: 'project/seal/application/pageList', method: 'GET', reply: paged(sealApplication) },

@@ -80,9 +80,15 @@ export interface PrefillUser {
 }
 
 /** A new request's fields from the signed-in user; overwrites what the object held. */
-export function prefill(copy: Obj, user: PrefillUser, applicant: FormSchema['applicant'], now: number): void {
+export function prefill(
+  copy: Obj,
+  user: PrefillUser,
+  applicant: FormSchema['applicant'],
+  now: number,
+  orgName = true,
+): void {
   const org = user.affiliatedOrganization?.name ?? ''
-  copy.orgName = org
+  if (orgName) copy.orgName = org
   // the organisation's name in both, as the back end reads them
   copy.orgId = org
   copy[applicant] = user.name ?? ''

@@ -4,6 +4,20 @@ import type { FormSchema } from './schema'
 
 const SCHEMAS: Readonly<Record<string, () => Promise<FormSchema>>> = {
   qualificationAcquisition: () => import('./schemas/qualificationAcquisition').then((m) => m.default),
+  prjInitiationApplicationForm: () => import('./schemas/prjInitiationApplicationForm').then((m) => m.default),
+  prjPaymentApproval: () => import('./schemas/prjPaymentApproval').then((m) => m.default),
+  generalVATInvoiceIssuedApproval: () =>
+    import('./schemas/generalVATInvoiceIssuedApproval').then((m) => m.default),
+  specialVATInvoiceIssuedApproval: () =>
+    import('./schemas/specialVATInvoiceIssuedApproval').then((m) => m.default),
+  leaveApplication: () => import('./schemas/leaveApplication').then((m) => m.default),
+  workOvertime: () => import('./schemas/workOvertime').then((m) => m.default),
+  fieldApplication: () => import('./schemas/fieldApplication').then((m) => m.default),
+  barrelSealAcquisition: () => import('./schemas/barrelSealAcquisition').then((m) => m.default),
+  prjMaKUseSealApproval: () => import('./schemas/prjMaKUseSealApproval').then((m) => m.default),
+  prjMaConDataUseSealApproval: () => import('./schemas/prjMaConDataUseSealApproval').then((m) => m.default),
+  prjMaBidUseSealApproval: () => import('./schemas/prjMaBidUseSealApproval').then((m) => m.default),
+  purchaseConUseSealApproval: () => import('./schemas/purchaseConUseSealApproval').then((m) => m.default),
 }
 
 /** Whether a form of this name is built. */

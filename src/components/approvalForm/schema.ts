@@ -1,6 +1,7 @@
 // An approval form is a schema that the one frame (FormFrame.vue) shows: its field table, its
 // per-node fields, how it prefills, checks, writes on submit and loads. What a form does beyond
 // that is a named hook, never a copy of the frame.
+import type { Component } from 'vue'
 import type { LinkProject } from '@/common/records'
 
 /** A field of the process variables that is filled at one node of the model and read-only elsewhere. */
@@ -19,13 +20,18 @@ export const LIST_NAMES = [
   'fileList',
   'originalFileList',
   'paymentTypeList',
+  'contractReviewDocuments',
 ] as const
 export type ListName = (typeof LIST_NAMES)[number]
-export type FormLists = Record<ListName, Record<string, unknown>[]>
+/** The lists every form keeps; the contract form's review documents only where a form has them. */
+export type FormLists = Record<Exclude<ListName, 'contractReviewDocuments'>, Record<string, unknown>[]> & {
+  contractReviewDocuments?: Record<string, unknown>[]
+}
 
 /** A rule: the value's kind, required, and the message when it fails. */
 export interface Rule {
-  kind: 'text' | 'number' | 'list'
+  /** `filled`: a non-empty text or a number (what the back end may fill in either way). */
+  kind: 'text' | 'number' | 'list' | 'filled'
   message: string
   /** Checked by the submit only, not when the field loses focus or changes. */
   submitOnly?: boolean
@@ -62,6 +68,7 @@ export type FieldKind =
   | 'date'
   | 'sealRows'
   | 'files'
+  | 'custom'
 
 /**
  * A row of the field table. `key` is the working object's key and the validation key (the seal
@@ -101,6 +108,15 @@ export interface FieldDef {
   takes?: Record<string, keyof LinkProject>
   /** sealRows: the rules of a row's members. */
   rowRules?: Partial<Record<SealRowMember, Rule>>
+  /** sealRows: the labels of the seal and person lines, the amount line, the count's message also under the person line. */
+  sealRow?: { labels?: [string, string]; amount?: boolean; countOnUser?: boolean }
+  /** text: the unit shown after the input, e.g. "(元)". */
+  unit?: string
+  /** custom: the form's own control, given `field` and `props`; it reaches the frame by useFrame(). */
+  component?: Component
+  props?: Record<string, unknown>
+  /** A check of more than one value, at the submit in the table's order: its message, or undefined. */
+  check?: (s: FormState) => string | undefined
 }
 
 /** A per-node field a form creates when the working object lacks it. */
@@ -116,6 +132,12 @@ export interface PerNodeDef {
 export type LoadName = 'projects' | 'departments' | 'projectNumbers' | 'sealTypes'
 
 export interface FormHooks {
+  /** At creation of a form that is not read-only, before the prefill (the user's own defaults). */
+  prepare?(s: FormState, user: { departmentid?: string }): void
+  /** What the submit writes before the check, besides `writes`. */
+  writeFirst?(s: FormState): void
+  /** What the submit writes after the check, besides `writes`. */
+  write?(s: FormState): void
   /** The field-by-field check: the first failure's message (shown in the banner), or undefined. */
   checkFields?(s: FormState): string | undefined
   /** A form whose new project number goes elsewhere than `projectNo`. */
@@ -130,6 +152,8 @@ export interface FormSchema {
   perNode: PerNodeDef[]
   /** The key the applicant's name is prefilled under. */
   applicant: 'usePersonName' | 'applicant'
+  /** false: the prefill writes no `orgName` (only `orgId`). */
+  prefillOrgName?: false
   /** Rules with the toast, or the hook's field-by-field check with the banner. */
   check: 'rules' | 'fields'
   /** What the submit writes into the working object, before or after the check. */

@@ -18,12 +18,16 @@ interface Check {
 export function passes(rule: Rule, value: unknown): boolean {
   if (rule.kind === 'text') return typeof value === 'string' && value !== ''
   if (rule.kind === 'number') return typeof value === 'number' && Number.isFinite(value)
+  if (rule.kind === 'filled')
+    return typeof value === 'string' ? value !== '' : typeof value === 'number' && Number.isFinite(value)
   return Array.isArray(value) && value.length > 0
 }
 
 /** The field's value as its rule reads it. */
 function valueOf(f: FieldDef, s: FormState): unknown {
-  if (f.kind === 'files') return f.list ? s.lists[f.list] : undefined
+  // a files field without a list of its own reads its per-node field's `value` (below)
+  if (f.kind === 'files' && f.list) return s.lists[f.list]
+  if (f.kind === 'files' && !f.perNode) return undefined
   if (f.perNode) {
     const holder = s.copy[f.perNode]
     return holder && typeof holder === 'object' ? (holder as Record<string, unknown>).value : undefined
@@ -44,6 +48,10 @@ function checksOf(fields: FieldDef[], s: FormState): Check[] {
       })
       continue
     }
+    // a field's own check at the submit: a failure reads as a failed rule with its message
+    const own = f.check?.(s)
+    if (own)
+      out.push({ key: f.key, rule: { kind: 'text', message: own, submitOnly: true }, value: undefined })
     if (!f.rule || (f.required && !f.required(s))) continue
     if (f.perNode && !editable(s.copy[f.perNode])) continue
     out.push({ key: f.key, rule: f.rule, value: valueOf(f, s) })
