@@ -2,3 +2,4 @@
 export { latestGate, useLatest, type LatestGate, type LatestLoad } from './latest'
 export { usePagedList, type PagedList, type PagedListOptions, type PageLoad } from './pagedList'
 export { useSubmit, type Submit } from './submit'
+export { useRefreshOnReturn } from './refreshOnReturn'

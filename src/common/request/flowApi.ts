@@ -3,10 +3,10 @@
 // narrowed with the record that the table row names. The request service tells nothing of an
 // engine failure (its text is in `msg`, not `message`); a page whose workflow step shows nothing of
 // its own asks for that `msg` to be shown here instead.
-import type { ApiKey, ApiReply } from '@/common/request'
-import { apiTable } from '@/common/request/apiTable'
-import { findEntry } from '@/common/request/entry'
-import { tryApi } from '@/common/request/reply'
+import type { ApiKey, ApiReply } from './index'
+import { apiTable } from './apiTable'
+import { findEntry } from './entry'
+import { tryApi } from './reply'
 import { flowReply, type FlowReply } from '@/common/records'
 import { showToast } from '@/platform/ui'
 

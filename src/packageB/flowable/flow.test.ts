@@ -1,19 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { mountPage } from '@/platform/pages/testing'
-import { getCurrentPages, navigateTo } from '@/platform/pages'
-import { providePageComponent } from '@/platform/pages/core'
 import type { FlowTaskItem } from '@/common/records'
 import { flowRecordEntry } from '@/common/records'
-import {
-  commentCaption,
-  commentLines,
-  formComponent,
-  processStatus,
-  timelineLines,
-  useRefreshOnReturn,
-} from './flow'
+import { commentCaption, commentLines, formComponent, processStatus, timelineLines } from './flow'
 import FlowTimeline from './components/FlowTimeline.vue'
 
 describe('a process’s status', () => {
@@ -113,45 +102,5 @@ describe('the flow-record timeline', () => {
     await w.setProps({ comments: false })
     expect(w.findAll('.flow-timeline__comments')).toHaveLength(0)
     expect(w.findAll('.flow-timeline__title').map((t) => t.text())).toEqual(['部门负责人审批', '发起申请'])
-  })
-})
-
-describe('refresh on return', () => {
-  let finish!: () => Promise<boolean>
-  const Finisher = defineComponent({
-    setup() {
-      finish = useRefreshOnReturn()
-      return () => h('div')
-    },
-  })
-  const getlist = vi.fn()
-  const WithList = defineComponent({
-    setup(_p, { expose }) {
-      expose({ getlist })
-      return () => h('ul')
-    },
-  })
-  const Plain = defineComponent({ setup: () => () => h('p') })
-  providePageComponent('packageB/flowable/todo/detail/index', Finisher)
-  const routes = () => getCurrentPages().map((p) => p.route)
-
-  it.each([
-    ['a page with getlist below: refreshes it and goes back', WithList, true],
-    ['a page without getlist below: stays', Plain, false],
-  ])('%s', async (_n, below, back) => {
-    getlist.mockClear()
-    await mountPage('packageB/flowable/index', { component: below })
-    await navigateTo('/packageB/flowable/todo/detail/index')
-    expect(await finish()).toBe(back)
-    expect(getlist).toHaveBeenCalledTimes(back ? 1 : 0)
-    expect(routes()).toEqual(
-      back ? ['packageB/flowable/index'] : ['packageB/flowable/index', 'packageB/flowable/todo/detail/index'],
-    )
-  })
-
-  it('does nothing without a page below', async () => {
-    await mountPage('packageB/flowable/todo/detail/index', { component: Finisher })
-    expect(await finish()).toBe(false)
-    expect(routes()).toEqual(['packageB/flowable/todo/detail/index'])
   })
 })

@@ -2,7 +2,6 @@
 // status caption, the comment captions, the names of the thirteen approval forms, the lines of the
 // flow-record timeline, and the refresh-on-return of a page that has finished an action.
 import type { FlowComment, FlowRecordEntry, FlowTaskItem, FormInfo } from '@/common/records'
-import { getCurrentPageKey, getCurrentPages, usePageNav } from '@/platform/pages'
 
 /** The tag types of the status captions. */
 export type StatusTag = 'default' | 'error' | 'warning' | 'success'
@@ -90,24 +89,4 @@ export function timelineLines(e: FlowRecordEntry): TimelineLine[] {
 /** A comment's lines: its caption, "意见:" and its text when it has one, its time. */
 export function commentLines(c: FlowComment): string[] {
   return [commentCaption(c.type), ...(set(c.comment) ? [`意见:${shown(c.comment)}`] : []), shown(c.time)]
-}
-
-/**
- * The refresh-on-return of a page that has finished an action (call it in the page's setup): the
- * returned function calls `getlist` of the page directly below and goes back one page. With no page
- * below, or one without `getlist`, or once this page is no longer on top, it does neither; it
- * resolves to whether it went back.
- */
-export function useRefreshOnReturn(): () => Promise<boolean> {
-  const nav = usePageNav()
-  const key = getCurrentPageKey()
-  return async () => {
-    const pages = getCurrentPages()
-    const at = pages.findIndex((p) => p.key === key)
-    if (at < 1 || at !== pages.length - 1) return false
-    const getlist: unknown = pages[at - 1].$vm?.getlist
-    if (typeof getlist !== 'function') return false
-    getlist()
-    return nav.back(1)
-  }
 }

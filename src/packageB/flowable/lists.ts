@@ -6,7 +6,7 @@ import { readUser } from '@/common/session/storedUser'
 import { usePagedList, type PagedList } from '@/common/page'
 import { dateFormat } from '@/common/utils/tools'
 import type { QueryInput } from '@/platform/pages'
-import { flowApi, okData } from './flowApi'
+import { flowApi, okData } from '@/common/request/flowApi'
 
 export const TODO_SIZE = 10
 export const FINISHED_SIZE = 10

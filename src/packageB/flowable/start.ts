@@ -1,7 +1,7 @@
 // What the start page computes without its view: the payload it starts with, which processes
 // start without a receiver choice, and the definition of a resubmission's deployment.
 import { isRecord } from '@/common/records'
-import { flowApi, okData } from './flowApi'
+import { flowApi, okData } from '@/common/request/flowApi'
 import { DEFINITION_SIZE } from './lists'
 
 /** The leave, field-work and overtime processes: they start at once, without receivers. */
