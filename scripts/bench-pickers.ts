@@ -1,6 +1,6 @@
 // Benchmark of the user picker in Chromium: the to-do detail's approval popup over a department of
 // 1000 users (the stand-in's user list is answered with 1000 rows). Prints, at 1x and 4x CPU
-// slow-down, the time from the tap on 审批 to the 1000 ticks painted (the department tree and the
+// slow-down, the time from the tap on 审批 to the list of 1000 painted (the department tree and the
 // user list loaded on the way), and from a tap on a tick to the next frame painted (the tick shown
 // and reported). Aim at 4x: the list under 300 ms, a tick within one frame.
 // Run: npx tsx scripts/bench-pickers.ts   (CHROMIUM_PATH if chromium is not on PATH;
@@ -36,7 +36,7 @@ async function openTask(page: Page, url: string): Promise<void> {
   await page.locator('.loading-page').waitFor({ state: 'hidden' })
 }
 
-/** Taps 审批; the time until the popup's 1000 ticks are painted. */
+/** Taps 审批; the time until the popup's list of 1000 users is painted. */
 function listPainted(page: Page): Promise<number> {
   // (no named functions in here: the script runner would wrap them in a helper the page lacks)
   return page.evaluate(async (n) => {
@@ -47,7 +47,8 @@ function listPainted(page: Page): Promise<number> {
     button.click()
     await new Promise<void>((done) => {
       const o = new MutationObserver(() => {
-        if (document.querySelectorAll('.complete-popup .user-row').length >= n) {
+        const list = document.querySelector('.complete-popup .user-list')
+        if (list?.getAttribute('data-count') === String(n) && list.querySelector('.user-row')) {
           o.disconnect()
           done()
         }
@@ -68,8 +69,12 @@ function listPainted(page: Page): Promise<number> {
  */
 function tickPainted(page: Page, i: number): Promise<{ report: number; paint: number }> {
   return page.evaluate(async (i) => {
-    const box = document.querySelectorAll<HTMLInputElement>('.complete-popup .user-row input')[i]
+    // the list makes only the rows in view: scroll row i into it first
+    const list = document.querySelector<HTMLElement>('.complete-popup .user-list')!
+    list.scrollTop = i * 37
+    list.dispatchEvent(new Event('scroll'))
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r)))
+    const box = document.querySelector<HTMLInputElement>(`.complete-popup [data-user="b${i}"] input`)!
     const t0 = performance.now()
     box.click()
     await new Promise((r) => setTimeout(r))
