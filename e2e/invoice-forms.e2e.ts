@@ -65,7 +65,7 @@ const GENERAL_VARS = {
   invoiceRemarks: { value: '', readOnly: true, key: 'Activity_0tj1brj' },
 }
 
-test('7.110 on the start page: with 申请人 cleared and all else empty only "申请人不能为空"; the collected amount is locked there', async ({
+test('The ordinary invoice form on the start page: with 申请人 cleared and all else empty only "申请人不能为空"; the collected amount is locked there', async ({
   page,
 }) => {
   const errors = pageErrors(page)
@@ -80,7 +80,7 @@ test('7.110 on the start page: with 申请人 cleared and all else empty only "�
   expect(errors).toEqual([])
 })
 
-test('7.110 at Activity_0tj1brj: an empty 实际回款金额 blocks the completion with its message; a filled one completes and is stored', async ({
+test('The ordinary invoice form at Activity_0tj1brj: an empty 实际回款金额 blocks the completion with its message; a filled one completes and is stored', async ({
   page,
   backend,
   browser,
@@ -133,7 +133,7 @@ async function fillSpecial(page: Page, send: Locator) {
   await pickCode(page, send, 'newOrOld', '新项目')
 }
 
-test('7.111: no type → "请选择用印业务分类"; 专票 locks 项目负责人 and asks for the six billing fields, the bank from its picker; the number pick fills its rows; the attachments', async ({
+test('The VAT invoice form: no type → "请选择用印业务分类"; 专票 locks 项目负责人 and asks for the six billing fields, the bank from its picker; the number pick fills its rows; the attachments', async ({
   page,
   backend,
 }) => {
@@ -206,7 +206,7 @@ test('7.111: no type → "请选择用印业务分类"; 专票 locks 项目负�
   await expect(own.locator('.af-submit')).toHaveCount(0)
 })
 
-test('7.111 普票 passes without the billing rows; the ordinary form starts and reads back in the own detail', async ({
+test('The VAT invoice form with 普票 passes without the billing rows; the ordinary form starts and reads back in the own detail', async ({
   page,
 }) => {
   const sent = recordApi(page)
@@ -256,7 +256,7 @@ test('7.111 普票 passes without the billing rows; the ordinary form starts and
   await expect(inputOf(own, 'employer')).toBeDisabled()
 })
 
-test('7.111 at Activity_08yeyso: 实际回款时间 opens its calendar while the radio stays locked for 普票', async ({
+test('The VAT invoice form at Activity_08yeyso: 实际回款时间 opens its calendar while the radio stays locked for 普票', async ({
   page,
   backend,
   browser,

@@ -57,7 +57,7 @@ const initiation = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-test('7.108 on the start page: the banner follows the table; the scope popup ticks and reads 已选; the request starts', async ({
+test('The initiation form on the start page: the banner follows the table; the scope popup ticks and reads 已选; the request starts', async ({
   page,
 }) => {
   const errors = pageErrors(page)
@@ -127,7 +127,7 @@ test('7.108 on the start page: the banner follows the table; the scope popup tic
   expect(errors).toEqual([])
 })
 
-test('7.108 at Activity_07v1kom: ten files attach, an eleventh is refused; they travel with the completion and show at the next task; the stored contract list returns unchanged', async ({
+test('The initiation form at Activity_07v1kom: ten files attach, an eleventh is refused; they travel with the completion and show at the next task; the stored contract list returns unchanged', async ({
   page,
   backend,
 }) => {
@@ -179,7 +179,7 @@ async function fillPayment(page: Page, send: ReturnType<Page['locator']>) {
   await inputOf(send, 'totalAmountReceived').fill('300000')
 }
 
-test('7.109: a number pick fills the fields and the sums; a late reply to an earlier pick overwrites nothing; one without startDate stops at 开工日期', async ({
+test('The payment form: a number pick fills the fields and the sums; a late reply to an earlier pick overwrites nothing; one without startDate stops at 开工日期', async ({
   page,
   backend,
 }) => {
@@ -216,7 +216,7 @@ test('7.109: a number pick fills the fields and the sums; a late reply to an ear
   await expect(page.locator('.receiver-popup')).toBeHidden()
 })
 
-test('7.109: a row’s purpose → contract popup → pick fills supplier, amount and the supplier’s paid sum; the totals; it starts and reads back read-only', async ({
+test('The payment form: a row’s purpose → contract popup → pick fills supplier, amount and the supplier’s paid sum; the totals; it starts and reads back read-only', async ({
   page,
 }) => {
   const sent = recordApi(page)

@@ -313,7 +313,7 @@ async function originalsJourney(
   await expect(field(page, 'originalFileList').locator('.van-uploader__upload')).toBeHidden()
 }
 
-test('7.104 at Activity_0y6j6fg: the originals are required there and travel with the completion', async ({
+test('The contract seal form at Activity_0y6j6fg: the originals are required there and travel with the completion', async ({
   page,
   backend,
 }) => {
@@ -325,7 +325,7 @@ test('7.104 at Activity_0y6j6fg: the originals are required there and travel wit
   await originalsJourney(page, backend, token, id, 'u1')
 })
 
-test('7.105 at Activity_118z367: likewise, for the role that archives them', async ({ page, backend }) => {
+test('The construction-data seal form at Activity_118z367: likewise, for the role that archives them', async ({ page, backend }) => {
   await signIn(page, 'zizhi', 'pages/index/index')
   const token = await tokenOf(backend, 'zizhi')
   const { defId, vars } = requests(ZIZHI, await stored(backend, token, 'p.png')).prjMaConDataUseSealApproval
@@ -334,7 +334,7 @@ test('7.105 at Activity_118z367: likewise, for the role that archives them', asy
   await originalsJourney(page, backend, token, id, 'u31')
 })
 
-test('7.107 at Activity_1qmwghj: likewise, after the contract number node', async ({ page, backend }) => {
+test('The purchase-contract seal form at Activity_1qmwghj: likewise, after the contract number node', async ({ page, backend }) => {
   await signIn(page, 'zhangsan', 'pages/index/index')
   const token = await tokenOf(backend, 'zhangsan')
   const { defId, vars } = requests(ZHANGSAN, await stored(backend, token, 'p.png')).purchaseConUseSealApproval
