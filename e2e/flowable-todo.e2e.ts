@@ -3,6 +3,8 @@
 import type { Browser, Page, Request } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
 import { apiPath, open, recordApi, signIn, topPage } from './onboardingHelpers'
+import { table } from '../demo-backend/state.ts'
+import { seedForm } from '../demo-backend/workflow/seedForms.ts'
 
 const LIST = 'packageB/flowable/index'
 const DETAIL = 'packageB/flowable/todo/detail/index'
@@ -211,7 +213,19 @@ test('a multi-instance node: the ticked users go as the list under its own name,
   backend,
 }) => {
   const sent = recordApi(page)
-  await startAs(page, backend, 'flow_payment_sign:1:10020', { approval: 'u1', approveType: 'assignee' })
+  // a complete payment request, as the seeded ones: the form's check lets the approval through
+  const payment = seedForm(
+    'prjPaymentApproval',
+    { id: 'u1', name: '张三', departmentid: 'd1' },
+    0,
+    Date.now(),
+    table,
+  )
+  await startAs(page, backend, 'flow_payment_sign:1:10020', {
+    ...payment,
+    approval: 'u1',
+    approveType: 'assignee',
+  })
   await openTask(page, 0)
   await detail(page).getByRole('button', { name: '审批' }).click()
   await popup(page).locator('[data-user="u30"] input').check()

@@ -2,19 +2,14 @@
 // that their history is what the engine writes: 张三's own processes running, finished, refused
 // and cancelled; 25 to-do tasks of 张三 (20 assigned to him, 5 offered to him and 吴敏); tasks he
 // completed; and a return, a transfer and two countersigns. They are dated over the past weeks.
-import type { Row } from '../state.ts'
+import { table, type Row } from '../state.ts'
 import type { Engine, Outcome } from './engine.ts'
+import { seedForm } from './seedForms.ts'
 
 const APPLICANT = 'u1'
 const HEAD = 'u30'
 const QUALIFICATION = 'u31'
 const FINANCE = 'u32'
-
-const PROJECTS = [
-  // the catalogue holds no area, so the starter typed one, as the form asks at the start
-  { projectId: 'p1', projectName: '明湖大厦', projectLocation: '明湖路1号', projectArea: '12800' },
-  { projectId: 'p2', projectName: '滨江科技园', projectLocation: '滨江路88号', projectArea: '46500' },
-]
 
 function must<T>(o: Outcome<T>, what: string): T | undefined {
   if (!o.ok) throw new Error(`seeded run "${what}" refused: ${o.msg}`)
@@ -31,28 +26,14 @@ export function seedRuns(e: Engine, people: Record<string, Row>): void {
     if (!d) throw new Error(`no definition ${key}`)
     return d.id
   }
-  /** The form's payload of a new request by `uid`, with its receivers. */
-  const payload = (uid: string, n: number, receivers: Row): Row => {
-    const u = people[uid] ?? {}
-    return {
-      orgName: 'Halvern维保公司',
-      orgId: 'Halvern维保公司',
-      usePersonName: u.name ?? '',
-      usePersonId: uid,
-      time: now,
-      deptId: u.departmentid ?? '',
-      ...PROJECTS[n % PROJECTS.length],
-      type: String(1 + (n % 4)),
-      number: String(1 + (n % 3)),
-      officialSeal: '0',
-      content: { value: '', readOnly: true, key: 'Activity_0l2smtz' },
-      zuziID: 'o1',
-      ...receivers,
-    }
+  /** The form's payload of a new request of `key` by `uid`, with its receivers. */
+  const payload = (key: string, uid: string, n: number, receivers: Row): Row => {
+    const form = e.definitions.find((d) => d.key === key)?.componentPath
+    return { ...seedForm(form, { ...people[uid], id: uid }, n, now, table), ...receivers }
   }
   const start = (key: string, uid: string, n: number, receivers: Row) => {
     later(53)
-    return must(e.start(defId(key), uid, 'o1', payload(uid, n, receivers)), `start ${key}`)!
+    return must(e.start(defId(key), uid, 'o1', payload(key, uid, n, receivers)), `start ${key}`)!
       .procInsId as string
   }
   const taskOf = (procInsId: string, uid: string) => {

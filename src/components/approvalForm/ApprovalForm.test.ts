@@ -1,13 +1,22 @@
 // The approval forms per mode (new, at a task, read-only), against the stand-in: the qualification
 // form through the registry, and the frame with a form that has every piece.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import { dateFormat } from '@/common/utils/tools'
 import ApprovalForm from './ApprovalForm.vue'
 import FormFrame from './FormFrame.vue'
 import { fixtureSchema } from './fixture.testutil'
-import { holds, settle, startFormStandIn, ui, type FormStandIn } from './formHarness.testutil'
+import { holds, settle, ui } from './formHarness.testutil'
+import {
+  accepts,
+  field,
+  input,
+  openForm,
+  openPopups as openPickers,
+  payloads,
+  useFormStandIn,
+} from './formTests.testutil'
 
 vi.mock('@/common/config', async (o) => (await import('./formHarness.testutil')).configAtStandIn(await o()))
 vi.mock('@/common/request/reply', async (o) =>
@@ -15,29 +24,12 @@ vi.mock('@/common/request/reply', async (o) =>
 )
 vi.mock('@/platform/ui', async (o) => (await import('./formHarness.testutil')).seenUi(await o()))
 
-let s: FormStandIn
-beforeAll(async () => {
-  s = await startFormStandIn()
-})
-afterAll(() => s.close())
-enableAutoUnmount(afterEach)
-afterEach(() => holds.idle())
-beforeEach(async () => {
-  holds.clear()
-  await s.reset()
-  ui.toasts.length = 0
-  ui.notices.length = 0
-})
+const env = useFormStandIn()
 
 type Props = Record<string, unknown>
 type Form = { onSubmit(): Promise<0 | 1>; upNumber(n: string | number): void }
 
-async function qualification(props: Props = {}) {
-  const w = mount(ApprovalForm, { props: { componentPath: 'qualificationAcquisition', ...props } })
-  await vi.waitFor(() => expect(w.findComponent(FormFrame).exists()).toBe(true))
-  await holds.idle()
-  return w
-}
+const qualification = (props: Props = {}) => openForm('qualificationAcquisition', props)
 
 async function fixture(props: Props = {}) {
   const w = mount(FormFrame, { props: { schema: fixtureSchema, ...props } })
@@ -45,18 +37,7 @@ async function fixture(props: Props = {}) {
   return w
 }
 
-const field = (w: VueWrapper, key: string) => w.find(`[data-key="${key}"]`)
-const input = (w: VueWrapper, key: string) => field(w, key).find('input')
-const payloads = (w: VueWrapper) => (w.emitted('submit') ?? []).map((e) => e[0] as Record<string, unknown>)
 const api = (w: VueWrapper) => w.vm as unknown as Form
-/** Whether the tiles of a files field take a file now. */
-const accepts = (w: VueWrapper, key: string) => {
-  const up = field(w, key).find('.van-uploader__upload')
-  return up.exists() && (up.element as HTMLElement).style.display !== 'none'
-}
-/** The pickers' panels and popups that are open. */
-const openPickers = (w: VueWrapper) =>
-  w.findAll('.van-popup').filter((p) => (p.element as HTMLElement).style.display !== 'none')
 
 /** What the qualification form's start left in the variables. */
 function started(): Record<string, unknown> {
@@ -80,7 +61,7 @@ function started(): Record<string, unknown> {
 }
 
 it('a name without a form shows nothing and submits nothing', async () => {
-  const w = mount(ApprovalForm, { props: { componentPath: 'leaveApplication' } })
+  const w = mount(ApprovalForm, { props: { componentPath: 'unbuiltApproval' } })
   expect(await api(w).onSubmit()).toBe(0)
   expect(w.find('.af-form').exists()).toBe(false)
   expect(holds.sent).toEqual([])
@@ -92,12 +73,12 @@ describe('the qualification form', () => {
     expect(input(w, 'usePersonName').element.value).toBe('张三')
     expect(input(w, 'time').element.value).toBe(dateFormat(Date.now(), 'yyyy-MM-dd'))
     expect(holds.sent).toEqual(['project.getLinkProject', 'flowable.myProcess.getAppDepartment'])
-    expect(Object.fromEntries(s.asked('project/resource/project/lists2')[0])).toEqual({
+    expect(Object.fromEntries(env.s.asked('project/resource/project/lists2')[0])).toEqual({
       page: '0',
       size: '50',
       name: '',
     })
-    expect(Object.fromEntries(s.asked('ucs/department/getAppDepartmentAndManagement')[0])).toEqual({
+    expect(Object.fromEntries(env.s.asked('ucs/department/getAppDepartmentAndManagement')[0])).toEqual({
       page: '0',
       size: '50',
       orgName: '',
@@ -235,7 +216,9 @@ function filled(): Record<string, unknown> {
         useChapterCount: '2',
       },
     ],
-    fileList: [{ url: `${s.url}/oss/a.png`, _id: 'f1', path: 'riverazedaze/file/1/a.png', name: 'a.png' }],
+    fileList: [
+      { url: `${env.s.url}/oss/a.png`, _id: 'f1', path: 'riverazedaze/file/1/a.png', name: 'a.png' },
+    ],
   }
 }
 
