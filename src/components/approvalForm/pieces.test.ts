@@ -1,13 +1,13 @@
 // The shared pieces of the approval forms against the stand-in: the pickers' lists (paging, search,
 // replies out of order), "创建此项目", the seal rows' lists landing in their rows, the uploads.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { dateFormat } from '@/common/utils/tools'
-import { useFakePlatform, restorePlatform, type FakePlatform } from '@/platform/fake'
 import FormFrame from './FormFrame.vue'
 import { fixtureSchema } from './fixture.testutil'
-import { holds, settle, startFormStandIn, ui, type FormStandIn } from './formHarness.testutil'
+import { holds, settle, ui } from './formHarness.testutil'
+import { field, useFormStandIn } from './formTests.testutil'
 
 vi.mock('@/common/config', async (o) => (await import('./formHarness.testutil')).configAtStandIn(await o()))
 vi.mock('@/common/request/reply', async (o) =>
@@ -15,24 +15,7 @@ vi.mock('@/common/request/reply', async (o) =>
 )
 vi.mock('@/platform/ui', async (o) => (await import('./formHarness.testutil')).seenUi(await o()))
 
-let s: FormStandIn
-let fake: FakePlatform
-beforeAll(async () => {
-  s = await startFormStandIn()
-})
-afterAll(async () => {
-  restorePlatform()
-  await s.close()
-})
-enableAutoUnmount(afterEach)
-afterEach(() => holds.idle())
-beforeEach(async () => {
-  holds.clear()
-  await s.reset()
-  fake = useFakePlatform()
-  ui.toasts.length = 0
-  ui.notices.length = 0
-})
+const env = useFormStandIn({ platform: true })
 
 type Form = { onSubmit(): Promise<0 | 1> }
 
@@ -45,7 +28,6 @@ async function form(props: Record<string, unknown> = {}) {
   return { w, vars }
 }
 
-const field = (w: VueWrapper, key: string) => w.find(`[data-key="${key}"]`)
 const titles = (w: VueWrapper, panel: string) =>
   w.findAll(`${panel} .af-panel-list .van-cell`).map((c) => c.text())
 const search = async (w: VueWrapper, panel: string, text: string) => {
@@ -65,7 +47,7 @@ describe('the project picker', () => {
     await scrollToEnd(w, '.af-projects')
     expect(titles(w, '.af-projects')).toHaveLength(66)
     await scrollToEnd(w, '.af-projects')
-    expect(s.asked('project/resource/project/lists2').map((q) => q.get('page'))).toEqual(['0', '1'])
+    expect(env.s.asked('project/resource/project/lists2').map((q) => q.get('page'))).toEqual(['0', '1'])
     expect(new Set(titles(w, '.af-projects')).size).toBe(66)
   })
 
@@ -122,7 +104,7 @@ describe('the project picker', () => {
     await w.find('.af-projects .af-panel-empty button').trigger('click')
     await holds.idle()
     expect(vars).toMatchObject({ projectName: '运河新城综合体', projectNo: '3005' })
-    expect(Object.fromEntries(s.asked('project/resource/project/getCountByProjectName')[1])).toEqual({
+    expect(Object.fromEntries(env.s.asked('project/resource/project/getCountByProjectName')[1])).toEqual({
       projectName: '运河新城综合体',
     })
   })
@@ -144,7 +126,7 @@ describe('the other pickers', () => {
       projectName: '西湖实验学校',
     })
     expect(field(w, 'projectNos').find('input').element.value).toBe('GC2003')
-    expect(s.asked('projectmanage/flowable/organize/queryflowabelNoByOid')).toHaveLength(1)
+    expect(env.s.asked('projectmanage/flowable/organize/queryflowabelNoByOid')).toHaveLength(1)
   })
 
   it('the organisation list keeps the reply to its latest search', async () => {
@@ -212,7 +194,7 @@ describe('the seal rows', () => {
     await choose(w, 'chapterTypeList.1.unlockUser', '郑芳')
     expect(field(w, 'chapterTypeList.0.useChapterType').find('input').element.value).toBe('财务专用章')
     expect(field(w, 'chapterTypeList.1.unlockUser').find('input').element.value).toBe('郑芳')
-    const picked = s.asked('project/seal/device/finger/sealDeviceUserList').map((q) => q.get('sealId'))
+    const picked = env.s.asked('project/seal/device/finger/sealDeviceUserList').map((q) => q.get('sealId'))
     expect(picked).toEqual(['seal4', 'seal3'])
   })
 
@@ -236,23 +218,25 @@ describe('the attachments', () => {
     Object.defineProperty(input.element, 'files', { value: files, configurable: true })
     await input.trigger('change')
   }
-  const uploadedNames = () => fake.uploads.map((u) => (u.formData as Record<string, string>).name)
+  const uploadedNames = () => env.fake.uploads.map((u) => (u.formData as Record<string, string>).name)
 
   it('upload the files of one pick in order, up to the limit; the tiles preview or open them', async () => {
     const { w } = await form()
     await pick(w, 'fileList', [file('a.png'), file('b.pdf', 'application/pdf'), file('c.png'), file('d.png')])
     await vi.waitFor(() => expect(field(w, 'fileList').findAll('.van-uploader__preview')).toHaveLength(3))
     expect(uploadedNames()).toEqual(['a.png', 'b.pdf', 'c.png'])
-    expect(fake.uploads.every((u) => /^riverazedaze\/file\/\d+$/.test(String(u.formData?.path)))).toBe(true)
+    expect(env.fake.uploads.every((u) => /^riverazedaze\/file\/\d+$/.test(String(u.formData?.path)))).toBe(
+      true,
+    )
     // full: the tiles take no fourth file
     const up = field(w, 'fileList').find('.van-uploader__upload')
     expect((up.element as HTMLElement).style.display).toBe('none')
 
     const tiles = field(w, 'fileList').findAll('.van-uploader__preview')
     await tiles[1].find('.van-uploader__file').trigger('click')
-    expect(fake.opened).toEqual([expect.stringMatching(/\/b\.pdf$/)])
+    expect(env.fake.opened).toEqual([expect.stringMatching(/\/b\.pdf$/)])
     await tiles[0].find('.van-uploader__preview-image').trigger('click')
-    expect(fake.called('previewImage')).toEqual([
+    expect(env.fake.called('previewImage')).toEqual([
       [
         {
           urls: [expect.stringMatching(/a\.png$/), expect.stringMatching(/c\.png$/)],
@@ -267,8 +251,8 @@ describe('the attachments', () => {
 
   it('a failed upload is named, adds nothing and stops the rest of its pick', async () => {
     const { w } = await form()
-    await s.control('failKey', { url: 'app/project/oss/uploadFile', mode: 'pass', times: 1 })
-    await s.control('failKey', { url: 'app/project/oss/uploadFile', mode: 'body', times: 1 })
+    await env.s.control('failKey', { url: 'app/project/oss/uploadFile', mode: 'pass', times: 1 })
+    await env.s.control('failKey', { url: 'app/project/oss/uploadFile', mode: 'body', times: 1 })
     await pick(w, 'fileList', [file('a.png'), file('b.png'), file('c.png')])
     await vi.waitFor(() => expect(ui.notices).toEqual(['b.png上传失败']))
     expect(uploadedNames()).toEqual(['a.png', 'b.png'])
@@ -278,12 +262,12 @@ describe('the attachments', () => {
   it('while a file goes up, the submit refuses with "附件上传中"', async () => {
     const { w } = await form()
     let answer!: () => void
-    fake.uploadReply = () =>
+    env.fake.uploadReply = () =>
       new Promise((resolve) => {
         answer = () => resolve({ statusCode: 500, data: '' })
       })
     await pick(w, 'fileList', [file('a.png')])
-    await vi.waitFor(() => expect(fake.uploads).toHaveLength(1))
+    await vi.waitFor(() => expect(env.fake.uploads).toHaveLength(1))
     expect(await (w.vm as unknown as Form).onSubmit()).toBe(0)
     expect(ui.toasts).toEqual(['附件上传中'])
     answer()
@@ -299,8 +283,8 @@ describe('replies of the wrong form', () => {
     ['rows without their fields', [{}, { name: 'n' }]],
   ])('as %s show nothing to pick, and nothing fails', async (_n, items) => {
     for (const key of ['project.getLinkProject', 'flowable.myProcess.getAppDepartment', 'getDicts'])
-      await s.control('failKey', { key, mode: 'reply', body: { code: 200, items } })
-    await s.control('failKey', {
+      await env.s.control('failKey', { key, mode: 'reply', body: { code: 200, items } })
+    await env.s.control('failKey', {
       key: 'flowable.myProcess.getprojectNoLists',
       mode: 'reply',
       body: { code: 200, data: items },

@@ -7,24 +7,12 @@ import { usePagedList, type PagedList } from '@/common/page'
 import { dateFormat } from '@/common/utils/tools'
 import type { QueryInput } from '@/platform/pages'
 import { flowApi, okData } from '@/common/request/flowApi'
+import { engineFilters } from '@/common/request/engineFilters'
 
 export const TODO_SIZE = 10
 export const FINISHED_SIZE = 10
 export const MY_PROCESS_SIZE = 20
 export const DEFINITION_SIZE = 20
-
-/** The engine's nine list filters, empty. */
-const emptyFilters = () => ({
-  name: '',
-  category: '',
-  key: '',
-  tenantId: '',
-  deployTime: '',
-  derivedFrom: '',
-  derivedFromRoot: '',
-  parentDeploymentId: '',
-  engineVersion: '',
-})
 
 // The to-do and done lists' empty filters are null, which goes unsent; the own-process and
 // definition lists send theirs as empty texts.
@@ -39,21 +27,21 @@ export const todoQuery = (pageNum: number, uid: string | undefined) => ({
 export const finishedQuery = (pageNum: number, uid: string | undefined) => ({
   pageNum,
   pageSize: FINISHED_SIZE,
-  ...Object.fromEntries(Object.keys(emptyFilters()).map((k) => [k, undefined])),
+  ...Object.fromEntries(Object.keys(engineFilters()).map((k) => [k, undefined])),
   uid,
 })
 
 export const myProcessQuery = (pageNum: number, userId: string | undefined) => ({
   pageNum,
   pageSize: MY_PROCESS_SIZE,
-  ...emptyFilters(),
+  ...engineFilters(),
   userId,
 })
 
 export const definitionQuery = (pageNum: number, search: string) => ({
   pageNum,
   pageSize: DEFINITION_SIZE,
-  ...emptyFilters(),
+  ...engineFilters(),
   name: search.trim(),
 })
 

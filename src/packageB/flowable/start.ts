@@ -2,6 +2,7 @@
 // start without a receiver choice, and the definition of a resubmission's deployment.
 import { isRecord } from '@/common/records'
 import { flowApi, okData } from '@/common/request/flowApi'
+import { engineFilters } from '@/common/request/engineFilters'
 import { DEFINITION_SIZE } from './lists'
 
 /** The leave, field-work and overtime processes: they start at once, without receivers. */
@@ -23,15 +24,7 @@ export function startPayload(payload: Record<string, unknown>): Record<string, u
 const definitionQuery = (pageNum: number, deploymentId: string) => ({
   pageNum,
   pageSize: DEFINITION_SIZE,
-  name: '',
-  category: '',
-  key: '',
-  tenantId: '',
-  deployTime: '',
-  derivedFrom: '',
-  derivedFromRoot: '',
-  parentDeploymentId: '',
-  engineVersion: '',
+  ...engineFilters(),
   deploymentId,
 })
 

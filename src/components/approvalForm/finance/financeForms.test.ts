@@ -1,13 +1,21 @@
 // The project and invoice forms through the registry, against the stand-in: the initiation form's
 // scope and per-node files, the payment form's number pick and rows, the two invoice forms' node
 // fields and number picks; replies held to come out of order.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
-import { useFakePlatform, restorePlatform, type FakePlatform } from '@/platform/fake'
-import ApprovalForm from '../ApprovalForm.vue'
-import FormFrame from '../FormFrame.vue'
-import { holds, settle, startFormStandIn, ui, type FormStandIn } from '../formHarness.testutil'
+import { holds, settle, ui } from '../formHarness.testutil'
+import {
+  accepts,
+  chooseIn as choose,
+  copyOf,
+  field,
+  input,
+  openForm as open,
+  payloads,
+  submit,
+  useFormStandIn,
+} from '../formTests.testutil'
 
 vi.mock('@/common/config', async (o) => (await import('../formHarness.testutil')).configAtStandIn(await o()))
 vi.mock('@/common/request/reply', async (o) =>
@@ -15,61 +23,16 @@ vi.mock('@/common/request/reply', async (o) =>
 )
 vi.mock('@/platform/ui', async (o) => (await import('../formHarness.testutil')).seenUi(await o()))
 
-let s: FormStandIn
-let fake: FakePlatform
-beforeAll(async () => {
-  s = await startFormStandIn()
-})
-afterAll(async () => {
-  restorePlatform()
-  await s.close()
-})
-enableAutoUnmount(afterEach)
-afterEach(() => holds.idle())
-beforeEach(async () => {
-  holds.clear()
-  await s.reset()
-  fake = useFakePlatform()
-  ui.toasts.length = 0
-  ui.notices.length = 0
-})
+const env = useFormStandIn({ platform: true })
 
 type Obj = Record<string, unknown>
-type Form = { onSubmit(): Promise<0 | 1> }
 
-async function open(componentPath: string, props: Obj = {}) {
-  const w = mount(ApprovalForm, { props: { componentPath, ...props } })
-  await vi.waitFor(() => expect(w.findComponent(FormFrame).exists()).toBe(true))
-  await holds.idle()
-  return w
-}
-
-const field = (w: VueWrapper, key: string) => w.find(`[data-key="${key}"]`)
-const input = (w: VueWrapper, key: string) => field(w, key).find('input')
-/** The form's working object (a new request's own). */
-const copyOf = (w: VueWrapper) =>
-  (w.findComponent(FormFrame).vm as unknown as { $: { setupState: { copy: Obj } } }).$.setupState.copy
-const submit = (w: VueWrapper) => (w.vm as unknown as Form).onSubmit()
-const payloads = (w: VueWrapper) => (w.emitted('submit') ?? []).map((e) => e[0] as Obj)
-const accepts = (w: VueWrapper, key: string) => {
-  const up = field(w, key).find('.van-uploader__upload')
-  return up.exists() && (up.element as HTMLElement).style.display !== 'none'
-}
 async function pickNumber(w: VueWrapper, key: string, number: string) {
   await field(w, key).trigger('click')
   await w
     .findAll('.af-numbers .van-cell')
     .find((c) => c.text() === number)!
     .trigger('click')
-  await settle()
-}
-/** Confirms the entry with this caption in the open one-column picker inside `within`. */
-async function choose(w: VueWrapper, within: string, caption: string) {
-  const items = w.findAll(`${within} .van-picker-column__item`)
-  const i = items.findIndex((x) => x.text() === caption)
-  await items[i].trigger('click')
-  await settle()
-  await w.find(`${within} .van-picker__confirm`).trigger('click')
   await settle()
 }
 
@@ -160,7 +123,7 @@ describe('the initiation form', () => {
     Object.defineProperty(el.element, 'files', { value: files, configurable: true })
     await el.trigger('change')
     await vi.waitFor(() => expect((vars.fileList as { value: unknown[] }).value).toHaveLength(10))
-    expect(fake.uploads).toHaveLength(10)
+    expect(env.fake.uploads).toHaveLength(10)
     expect(accepts(w, 'fileList')).toBe(false)
   })
 })
@@ -211,7 +174,9 @@ describe('the payment form', () => {
     await holds.of('selectContractByNumType')[0].release()
     holds.clear()
     expect(
-      s.asked('projectmanage/flowable/contract/selectContractByNumType').map((q) => Object.fromEntries(q)),
+      env.s
+        .asked('projectmanage/flowable/contract/selectContractByNumType')
+        .map((q) => Object.fromEntries(q)),
     ).toEqual([{ pageNum: '1', pageSize: '20', flowableNum: '' }])
     const titles = () => w.findAll('.af-contracts .af-panel-list .van-cell').map((c) => c.text())
     expect(titles()).toHaveLength(20)
@@ -221,15 +186,15 @@ describe('the payment form', () => {
     await w.find('.af-contracts .van-search input').setValue('喷淋')
     await holds.idle()
     expect(titles()[0]).toBe('西湖人民医院喷淋管材采购合同02')
-    expect(s.asked('projectmanage/flowable/contract/selectContractByNumType').at(-1)?.get('pageNum')).toBe(
-      '1',
-    )
+    expect(
+      env.s.asked('projectmanage/flowable/contract/selectContractByNumType').at(-1)?.get('pageNum'),
+    ).toBe('1')
     await w.findAll('.af-contracts .af-panel-list .van-cell')[0].trigger('click')
     await holds.idle()
     expect((w.find('.af-pay-supplier input').element as HTMLInputElement).value).toBe('浙江管业有限公司')
     expect((w.find('.af-pay-contract input').element as HTMLInputElement).value).toBe('20000')
     expect((w.find('.af-pay-accumulated input').element as HTMLInputElement).value).toBe('18500.5')
-    expect(Object.fromEntries(s.asked('projectmanage/flowable/acthitaskinst/getbyte')[0])).toEqual({
+    expect(Object.fromEntries(env.s.asked('projectmanage/flowable/acthitaskinst/getbyte')[0])).toEqual({
       flowableNum: 'WB2002',
       name: '浙江管业有限公司',
     })
@@ -257,7 +222,7 @@ describe('the payment form', () => {
     await choose(w, '.af-purposes', '劳务款')
     await w.find('.af-contracts .van-search input').setValue('零星')
     await holds.idle()
-    await s.control('failKey', {
+    await env.s.control('failKey', {
       key: 'selectContractByNumType',
       mode: 'reply',
       body: { code: 500, msg: '忙' },
@@ -269,7 +234,7 @@ describe('the payment form', () => {
     await rows[0].trigger('click')
     await holds.idle()
     expect((w.find('.af-pay-contract input').element as HTMLInputElement).value).toBe('800')
-    expect(s.asked('projectmanage/flowable/acthitaskinst/getbyte')).toHaveLength(0)
+    expect(env.s.asked('projectmanage/flowable/acthitaskinst/getbyte')).toHaveLength(0)
   })
 })
 

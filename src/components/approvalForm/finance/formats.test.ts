@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { captionOf, isAmount, isDigits, scopeState, totalOf } from './formats'
+import { isAmount, isDigits, scopeState, totalOf } from './formats'
+import { captionOf } from '../pieces/codes'
 
 describe('the amount and digits formats', () => {
   it.each([

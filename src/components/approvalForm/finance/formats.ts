@@ -1,10 +1,6 @@
 // What the project and invoice forms share: the amount and digits formats, the total of the
-// payment rows (summed in cents), the code tables they show by code, and the contracting scope.
-/** A number code and its caption; a table is offered in its own order. */
-export interface NumberCode {
-  code: number
-  caption: string
-}
+// payment rows (summed in cents), their code tables, and the contracting scope.
+import type { NumberCode } from '../pieces/codes'
 
 /** An amount: a whole number without a leading zero and up to two decimals, a lone 0, or 0.x / 0.xx. */
 // the pattern of the common validators' CheckNumPot2, with these forms' own messages
@@ -50,12 +46,6 @@ export function totalOf(rows: readonly Record<string, unknown>[]): number | unde
     sum += c
   }
   return sum / 100
-}
-
-/** The caption of the entry whose code equals the value (never by position); empty when none. */
-export function captionOf(codes: readonly NumberCode[], v: unknown): string {
-  if (empty(v)) return ''
-  return codes.find((c) => String(c.code) === String(v))?.caption ?? ''
 }
 
 export const NEW_OR_OLD: NumberCode[] = [

@@ -2,6 +2,7 @@
 // the tile's icon; and the definitions among the first 100 that start them.
 import { flowPage, processDefinition, type ProcessDefinition } from '@/common/records'
 import { flowData, tryApi } from '@/common/request/reply'
+import { engineFilters } from '@/common/request/engineFilters'
 import leaveIcon from '@/static/applyFor/leave.svg'
 import overtimeIcon from '@/static/applyFor/overtime.svg'
 import fieldIcon from '@/static/applyFor/field.svg'
@@ -30,19 +31,7 @@ export function personnelKind(key: unknown): PersonnelKind | undefined {
 /** The start page of the attendance processes. */
 export const START_PAGE = '/packageB/flowable/myProcess/send/index'
 
-const DEFINITION_QUERY = {
-  pageNum: 1,
-  pageSize: 100,
-  name: '',
-  category: '',
-  key: '',
-  tenantId: '',
-  deployTime: '',
-  derivedFrom: '',
-  derivedFromRoot: '',
-  parentDeploymentId: '',
-  engineVersion: '',
-}
+const DEFINITION_QUERY = { pageNum: 1, pageSize: 100, ...engineFilters() }
 
 const definitionPage = flowPage(processDefinition)
 

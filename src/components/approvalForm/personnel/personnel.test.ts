@@ -1,12 +1,19 @@
 // The leave, overtime and field-work forms through the registry, against the stand-in: the prefill
 // and the department, the leave type from the latest reply only, the lengths as the rows change,
 // the checks in their order and the payload of each.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
-import ApprovalForm from '../ApprovalForm.vue'
-import FormFrame from '../FormFrame.vue'
-import { holds, settle, startFormStandIn, ui, type FormStandIn } from '../formHarness.testutil'
+import { holds, settle, ui } from '../formHarness.testutil'
+import {
+  chooseIn as choose,
+  copyOf,
+  field,
+  openForm,
+  payloads,
+  submit,
+  useFormStandIn,
+} from '../formTests.testutil'
 
 vi.mock('@/common/config', async (o) => (await import('../formHarness.testutil')).configAtStandIn(await o()))
 vi.mock('@/common/request/reply', async (o) =>
@@ -14,42 +21,11 @@ vi.mock('@/common/request/reply', async (o) =>
 )
 vi.mock('@/platform/ui', async (o) => (await import('../formHarness.testutil')).seenUi(await o()))
 
-let s: FormStandIn
-beforeAll(async () => {
-  s = await startFormStandIn()
-})
-afterAll(() => s.close())
-enableAutoUnmount(afterEach)
-afterEach(() => holds.idle())
-beforeEach(async () => {
-  holds.clear()
-  await s.reset()
-  ui.toasts.length = 0
-})
+const env = useFormStandIn()
 
 type Obj = Record<string, unknown>
 
-async function open(componentPath: string, form?: Obj) {
-  const w = mount(ApprovalForm, { props: { componentPath, ...(form ? { form } : {}) } })
-  await vi.waitFor(() => expect(w.findComponent(FormFrame).exists()).toBe(true))
-  await holds.idle()
-  return w
-}
-
-const field = (w: VueWrapper, key: string) => w.find(`[data-key="${key}"]`)
-const copyOf = (w: VueWrapper) =>
-  (w.findComponent(FormFrame).vm as unknown as { $: { setupState: { copy: Obj } } }).$.setupState.copy
-const submit = (w: VueWrapper) => (w.vm as unknown as { onSubmit(): Promise<0 | 1> }).onSubmit()
-const payloads = (w: VueWrapper) => (w.emitted('submit') ?? []).map((e) => e[0] as Obj)
-
-/** Confirms the entry with this caption in the one-column picker inside `within`. */
-async function choose(w: VueWrapper, within: string, caption: string) {
-  const items = w.findAll(`${within} .van-picker-column__item`)
-  await items.find((x) => x.text() === caption)!.trigger('click')
-  await settle()
-  await w.find(`${within} .van-picker__confirm`).trigger('click')
-  await settle()
-}
+const open = (componentPath: string, form?: Obj) => openForm(componentPath, form ? { form } : {})
 
 /** Ticks a half day of the leave's row. */
 async function half(w: VueWrapper, key: 'startTime' | 'endTime', caption: '上午' | '下午') {
@@ -146,7 +122,7 @@ describe('the leave form', () => {
     const w = await open('leaveApplication', stored)
     expect(stored).toMatchObject({ deptId: 'd2', usePersonName: '张三' })
     expect(field(w, 'deptId').find('input').element.value).toBe('财务部')
-    await s.reset('owner')
+    await env.s.reset('owner')
     expect(copyOf(await open('leaveApplication')).deptId).toBe('')
   })
 })

@@ -2,8 +2,9 @@
 // shows the first failure). The amount collected and the invoice's remarks are filled at
 // Activity_0tj1brj, where an empty collected amount stops the completion.
 import type { FieldDef, FormSchema, FormState } from '../schema'
-import { NEW_OR_OLD, VAT_RATES, empty, isAmount, isDigits, type NumberCode } from '../finance/formats'
-import CodePicker from '../finance/CodePicker.vue'
+import { NEW_OR_OLD, VAT_RATES, empty, isAmount, isDigits } from '../finance/formats'
+import type { NumberCode } from '../pieces/codes'
+import CodePicker from '../pieces/CodePicker.vue'
 
 export const COLLECTION_NODE = 'Activity_0tj1brj'
 

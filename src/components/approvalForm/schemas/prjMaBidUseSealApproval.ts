@@ -6,9 +6,10 @@
 // lists and the organisation before the check.
 import type { CodeEntry, FormSchema } from '../schema'
 import BiddingPicker from '../seal/BiddingPicker.vue'
-import CodeChoice from '../seal/CodeChoice.vue'
+import CodePicker from '../pieces/CodePicker.vue'
 import { TIME_RULE, never, required, stampPage } from '../seal/common'
-import { askTenderNumber, renewTenderNumber, type NumberCode } from '../seal/numbers'
+import { askTenderNumber, renewTenderNumber } from '../seal/numbers'
+import type { NumberCode } from '../pieces/codes'
 
 const OPEN_BIDDING: CodeEntry[] = [
   { code: '0', caption: '是' },
@@ -98,7 +99,7 @@ const schema: FormSchema = {
       label: '用印业务分类',
       placeholder: '请选择用印业务分类',
       rule: { kind: 'number', message: '请选择用印业务分类' },
-      component: CodeChoice,
+      component: CodePicker,
       props: { codes: CLASSIFICATIONS },
     },
     { kind: 'text', key: 'classificationTextO', label: '', placeholder: '必填', rule: required('不能为空') },

@@ -3,10 +3,10 @@
 // "解锁人", the attachments, the pages to stamp and the originals filled at Activity_118z367. The
 // applicant can never be changed. The submit writes the lists and the organisation before the check.
 import type { FormSchema } from '../schema'
-import CodeChoice from '../seal/CodeChoice.vue'
+import CodePicker from '../pieces/CodePicker.vue'
 import Shown from '../seal/Shown.vue'
 import { TIME_RULE, never, originals, required, stampPage } from '../seal/common'
-import type { NumberCode } from '../seal/numbers'
+import type { NumberCode } from '../pieces/codes'
 
 const CLASSIFICATIONS: NumberCode[] = [
   { code: 1, caption: '工程类资料' },
@@ -47,7 +47,7 @@ const schema: FormSchema = {
       label: '用印业务分类',
       placeholder: '请选择用印业务分类',
       rule: { kind: 'number', message: '请选择用印业务分类' },
-      component: CodeChoice,
+      component: CodePicker,
       props: { codes: CLASSIFICATIONS },
     },
     {

@@ -10,10 +10,11 @@ import type { FormSchema, FormState } from '../schema'
 import { projectNos } from '../frame'
 import OrganisationPicker from '../pieces/OrganisationPicker.vue'
 import BiddingPicker from '../seal/BiddingPicker.vue'
-import CodeChoice from '../seal/CodeChoice.vue'
+import CodePicker from '../pieces/CodePicker.vue'
 import Shown from '../seal/Shown.vue'
 import { TIME_RULE, originals, required, stampPage } from '../seal/common'
-import { classify, offeredNumber, takeOfferedNumber, type NumberCode } from '../seal/numbers'
+import { classify, offeredNumber, takeOfferedNumber } from '../seal/numbers'
+import type { NumberCode } from '../pieces/codes'
 
 export const CLASSIFICATIONS: NumberCode[] = [
   { code: 1, caption: '工程类' },
@@ -64,7 +65,7 @@ const schema: FormSchema = {
       label: '用印业务分类',
       placeholder: '请选择用印业务分类',
       rule: { kind: 'number', message: '请选择用印业务分类' },
-      component: CodeChoice,
+      component: CodePicker,
       props: {
         codes: CLASSIFICATIONS,
         chosen: (s: FormState, code: number, host: string | number | undefined) =>
@@ -104,7 +105,7 @@ const schema: FormSchema = {
       key: 'paymentMethod',
       label: '付款方式',
       placeholder: '请选择付款方式',
-      component: CodeChoice,
+      component: CodePicker,
       props: { codes: PAYMENT_METHODS },
     },
     text_('copiesOfData', '资料份数'),

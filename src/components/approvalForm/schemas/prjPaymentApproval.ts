@@ -3,10 +3,11 @@
 // payment, from a purchase contract; the total is computed from the rows.
 import type { FieldDef, FormSchema, Rule } from '../schema'
 import type { NumberChoice } from '../pieces/data'
-import { NEW_OR_OLD, numberOf, type NumberCode } from '../finance/formats'
+import { NEW_OR_OLD, numberOf } from '../finance/formats'
+import type { NumberCode } from '../pieces/codes'
 import { loadSums } from '../finance/loads'
-import CodePicker from '../finance/CodePicker.vue'
-import NumberPick from '../finance/NumberPick.vue'
+import CodePicker from '../pieces/CodePicker.vue'
+import ProjectNumberPicker from '../pieces/ProjectNumberPicker.vue'
 import PaymentRows from '../finance/PaymentRows.vue'
 
 /** Payment purposes in the order offered; there are no codes 5 and 6. */
@@ -80,7 +81,7 @@ const schema: FormSchema = {
       key: 'flowableType',
       label: '工程编号',
       placeholder: '请选择工程编号',
-      component: NumberPick,
+      component: ProjectNumberPicker,
       props: { fill: fillFromNumber, follow: sumsOf },
       rule: filled('请选择工程编号'),
     },

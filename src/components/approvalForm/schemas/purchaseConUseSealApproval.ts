@@ -6,10 +6,10 @@
 // the lists and the organisation before the check.
 import type { FormSchema } from '../schema'
 import OrganisationPicker from '../pieces/OrganisationPicker.vue'
-import CodeChoice from '../seal/CodeChoice.vue'
+import CodePicker from '../pieces/CodePicker.vue'
 import PurchaseProject from '../seal/PurchaseProject.vue'
 import { TIME_RULE, never, originals, required } from '../seal/common'
-import type { NumberCode } from '../seal/numbers'
+import type { NumberCode } from '../pieces/codes'
 
 export const CONTRACT_TYPES: NumberCode[] = [
   { code: 1, caption: '劳务合同' },
@@ -67,7 +67,7 @@ const schema: FormSchema = {
       placeholder: '请选择采购合同类型',
       // a code, or an older record's caption: either passes
       rule: { kind: 'filled', message: '采购合同类型不能为空' },
-      component: CodeChoice,
+      component: CodePicker,
       props: { codes: CONTRACT_TYPES, han: true },
     },
     {

@@ -4,10 +4,11 @@
 // collected, are filled at Activity_08yeyso.
 import type { CodeEntry, FieldDef, FormSchema, FormState, Predicate, Rule } from '../schema'
 import type { NumberChoice } from '../pieces/data'
-import { NEW_OR_OLD, VAT_RATES, numberOf, type NumberCode } from '../finance/formats'
+import { NEW_OR_OLD, VAT_RATES, numberOf } from '../finance/formats'
+import type { NumberCode } from '../pieces/codes'
 import { loadInvoiced } from '../finance/loads'
-import CodePicker from '../finance/CodePicker.vue'
-import NumberPick from '../finance/NumberPick.vue'
+import CodePicker from '../pieces/CodePicker.vue'
+import ProjectNumberPicker from '../pieces/ProjectNumberPicker.vue'
 import NodeValue from '../finance/NodeValue.vue'
 
 export const COLLECTION_NODE = 'Activity_08yeyso'
@@ -127,7 +128,7 @@ export const fields: FieldDef[] = [
     key: 'flowableType',
     label: '工程编号',
     placeholder: '请选择工程编号',
-    component: NumberPick,
+    component: ProjectNumberPicker,
     props: { fill: fillFromNumber, follow: invoicedOf },
     rule: filled('请选择工程编号'),
   },

@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest'
 import { firstFailure } from '../validate'
 import { LIST_NAMES, type FormLists, type FormSchema, type FormState } from '../schema'
-import { classify, codeShown, hanOnly, procureText, takeOfferedNumber, tenderText } from './numbers'
+import { classify, procureText, takeOfferedNumber, tenderText } from './numbers'
+import { captionOf, hanOnly } from '../pieces/codes'
 import { CONTRACT_TYPES } from '../schemas/purchaseConUseSealApproval'
 import barrel from '../schemas/barrelSealAcquisition'
 import contract from '../schemas/prjMaKUseSealApproval'
@@ -49,11 +50,11 @@ describe('the contract type as the field shows it', () => {
     [undefined, ''], // the placeholder shows
     ['', ''],
   ])('%j shows %j', (value, shown) => {
-    expect(codeShown(CONTRACT_TYPES, value, true)).toBe(shown)
+    expect(captionOf(CONTRACT_TYPES, value, true)).toBe(shown)
   })
 
   it('a table without `han` shows codes only', () => {
-    expect(codeShown(CONTRACT_TYPES, '材料采购合同')).toBe('')
+    expect(captionOf(CONTRACT_TYPES, '材料采购合同')).toBe('')
   })
 })
 

@@ -1,6 +1,6 @@
 // The seal-use forms' own logic without the view: the document numbers they join (project number
-// by classification, tender number, purchase-contract number), how a code field shows its value,
-// and the number a form was last offered by its host.
+// by classification, tender number, purchase-contract number) and the number a form was last
+// offered by its host.
 import { storedUser } from '@/common/store/session'
 import { text } from '@/common/records'
 import { tryApi } from '@/common/request/reply'
@@ -10,55 +10,6 @@ import type { FormState } from '../schema'
 type Obj = Record<string, unknown>
 
 export const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
-
-/** A number code of a picker's table and its caption, in the order offered. */
-export interface NumberCode {
-  code: number
-  caption: string
-}
-
-/**
- * The unified ideographs of Unicode 10.0 (the main block, extension A, the twelve of the
- * compatibility block, extensions B to F), first and last code point. Deliberately this fixed set,
- * not a script property: the back end's older records store their captions in these.
- */
-export const HAN_RANGES: ReadonlyArray<readonly [number, number]> = [
-  [0x4e00, 0x9fea],
-  [0x3400, 0x4db5],
-  [0xfa0e, 0xfa0f],
-  [0xfa11, 0xfa11],
-  [0xfa13, 0xfa14],
-  [0xfa1f, 0xfa1f],
-  [0xfa21, 0xfa21],
-  [0xfa23, 0xfa24],
-  [0xfa27, 0xfa29],
-  [0x20000, 0x2a6d6],
-  [0x2a700, 0x2b734],
-  [0x2b740, 0x2b81d],
-  [0x2b820, 0x2cea1],
-  [0x2ceb0, 0x2ebe0],
-]
-
-/** Whether the text is one or more of those ideographs and nothing else. */
-export function hanOnly(v: string): boolean {
-  if (!v) return false
-  for (const ch of v) {
-    const cp = ch.codePointAt(0) ?? 0
-    if (!HAN_RANGES.some(([a, b]) => cp >= a && cp <= b)) return false
-  }
-  return true
-}
-
-/**
- * What a code field shows: the caption of the entry whose code equals the value; with `han`, a
- * stored caption (ideographs only) as it is. Empty (the placeholder shows) for no value.
- */
-export function codeShown(codes: NumberCode[], v: unknown, han = false): string {
-  if (!given(v)) return ''
-  if (han && typeof v === 'string' && hanOnly(v)) return v
-  const code = text(v)
-  return codes.find((c) => String(c.code) === code)?.caption ?? ''
-}
 
 /** The tender number of the back end's number. */
 export const tenderText = (no: string): string => `TB-${no}`

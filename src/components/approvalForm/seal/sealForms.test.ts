@@ -1,13 +1,12 @@
 // The five seal-use forms against the stand-in, new and at a task: the seal rows' cascade and what
 // the rows send, the contract form's number and employer, the construction-data form's number pick,
 // the bid form's tender number, and the purchase form's project pick with its numbers.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { useFakePlatform, restorePlatform } from '@/platform/fake'
-import ApprovalForm from '../ApprovalForm.vue'
 import FormFrame from '../FormFrame.vue'
-import { holds, settle, startFormStandIn, ui, type FormStandIn } from '../formHarness.testutil'
+import { holds, settle, ui } from '../formHarness.testutil'
+import { field, openForm as open, openPopups, useFormStandIn } from '../formTests.testutil'
 
 vi.mock('@/common/config', async (o) => (await import('../formHarness.testutil')).configAtStandIn(await o()))
 vi.mock('@/common/request/reply', async (o) =>
@@ -15,23 +14,7 @@ vi.mock('@/common/request/reply', async (o) =>
 )
 vi.mock('@/platform/ui', async (o) => (await import('../formHarness.testutil')).seenUi(await o()))
 
-let s: FormStandIn
-beforeAll(async () => {
-  s = await startFormStandIn()
-})
-afterAll(async () => {
-  restorePlatform()
-  await s.close()
-})
-enableAutoUnmount(afterEach)
-afterEach(() => holds.idle())
-beforeEach(async () => {
-  holds.clear()
-  await s.reset()
-  useFakePlatform()
-  ui.toasts.length = 0
-  ui.notices.length = 0
-})
+const env = useFormStandIn({ platform: true })
 
 type Row = Record<string, unknown>
 type Api = {
@@ -40,20 +23,10 @@ type Api = {
   getTbNumber?: () => Promise<void>
 }
 
-async function open(componentPath: string, props: Row = {}) {
-  const w = mount(ApprovalForm, { props: { componentPath, ...props } })
-  await vi.waitFor(() => expect(w.findComponent(FormFrame).exists()).toBe(true))
-  await holds.idle()
-  return w
-}
-
 const api = (w: VueWrapper) => w.vm as unknown as Api
-const field = (w: VueWrapper, key: string) => w.find(`[data-key="${key}"]`)
 const shown = (w: VueWrapper, key: string) => (field(w, key).find('input').element as HTMLInputElement).value
 const payloads = (w: VueWrapper) =>
   (w.findComponent(FormFrame).emitted('submit') ?? []).map((e) => e[0] as Row)
-const openPopups = (w: VueWrapper) =>
-  w.findAll('.van-popup').filter((p) => (p.element as HTMLElement).style.display !== 'none')
 
 /** Picks `name` in the one-column picker that `cell` opens. */
 async function choose(w: VueWrapper, cell: string, name: string, scope = '') {
@@ -106,7 +79,7 @@ describe('行政、财务类用印申请', () => {
     expect(ui.toasts.at(-1)).toBe('请选择印章类型')
 
     await choose(w, 'chapterTypeList.0.useChapterType', '公章')
-    expect(s.asked('project/seal/device/sealDeviceList').map((q) => q.get('type'))).toEqual(['1'])
+    expect(env.s.asked('project/seal/device/sealDeviceList').map((q) => q.get('type'))).toEqual(['1'])
     await choose(w, 'chapterTypeList.0.sealId', '公章（一号柜）')
     await choose(w, 'chapterTypeList.0.unlockUser', '钱部长')
     await field(w, 'chapterTypeList.0.useChapterCount').find('input').setValue('2')
@@ -169,7 +142,7 @@ describe('工程、维保合同类用印审批单', () => {
   it('a bidding pick takes its project, place, filing and bid; "创建发包方" leaves no employerId', async () => {
     const vars = reactive<Row>({})
     const w = await open('prjMaKUseSealApproval', { form: vars })
-    expect(s.asked('projectmanage/flowable/bidding/getBiddingProject')[0].get('projectName')).toBe('')
+    expect(env.s.asked('projectmanage/flowable/bidding/getBiddingProject')[0].get('projectName')).toBe('')
     await field(w, 'projectName').trigger('click')
     await tapEntry(w, '西湖人民医院消防维保')
     expect(vars).toMatchObject({
@@ -254,20 +227,20 @@ describe('采购合同类用印审批单', () => {
   it('a pick gives "GC"+N and "GC"+N+"-"+S; a project without a record leaves both empty and asks nothing', async () => {
     const vars = reactive<Row>({})
     const w = await open('purchaseConUseSealApproval', { form: vars })
-    expect(s.asked('project/resource/project/lists2')[0].get('type')).toBe('1')
+    expect(env.s.asked('project/resource/project/lists2')[0].get('type')).toBe('1')
     await pickProject(w, '西湖商务中心')
     await holds.idle()
     expect(number(w).value).toBe('GC2001')
     expect(shown(w, 'procureNumber')).toBe('GC2001-001')
     expect(vars).toMatchObject({ projectId: 'pl01', pppId: 'pl01', projectName: '西湖商务中心' })
 
-    const asked = s.asked('projectmanage/flowable/definition/getProcureNumber').length
+    const asked = env.s.asked('projectmanage/flowable/definition/getProcureNumber').length
     await pickProject(w, '西湖体育馆')
     await holds.idle()
     expect(number(w).value).toBe('')
     expect(shown(w, 'procureNumber')).toBe('')
     expect(vars.projectName).toBe('西湖体育馆')
-    expect(s.asked('projectmanage/flowable/definition/getProcureNumber')).toHaveLength(asked)
+    expect(env.s.asked('projectmanage/flowable/definition/getProcureNumber')).toHaveLength(asked)
 
     // a number pick takes its project and rebuilds the contract number
     await w.find('.af-purchase-number .van-field').trigger('click')
@@ -290,9 +263,9 @@ describe('采购合同类用印审批单', () => {
     await first.release()
     await holds.idle()
     expect(vars).toMatchObject({ projectName: '西湖物流园', flowableNo: '2004', procureNumber: 'WB2004-001' })
-    expect(s.asked('projectmanage/flowable/definition/getProcureNumber').map((q) => q.get('num'))).toEqual([
-      'WB2004',
-    ])
+    expect(
+      env.s.asked('projectmanage/flowable/definition/getProcureNumber').map((q) => q.get('num')),
+    ).toEqual(['WB2004'])
   })
 
   it.each([
