@@ -403,7 +403,7 @@ export class Engine {
 
   /**
    * Starts an instance of the definition for the user of the organisation. Refuses a project number
-   * that belongs to another project (2004), a new project's name that exists (2005) and a tender
+   * (a new project's `flowableNo`, else `projectNo`) that belongs to another project (2004), a new project's name that exists (2005) and a tender
    * number given out before (2007). A new project (no `projectId`) takes its number.
    */
   start(defId: unknown, uid: string, oid: string, variables: Row): Outcome<Row> {
@@ -411,7 +411,10 @@ export class Engine {
     if (!def) return refused('流程定义不存在')
     const nums = this.orgNumbers(oid)
     const newProject = filterText(variables.projectId) === ''
-    const projectNo = filterText(variables.projectNo)
+    // a new project's form that builds its number from a classification carries it as
+    // `flowableNo` (keeping `projectNo` as it was): that is the number such a start claims
+    const projectNo =
+      (newProject && filterText(variables.flowableNo)) || filterText(variables.projectNo)
     const tender = filterText(variables.tenderNumber)
     const owner = newProject
       ? `name:${filterText(variables.projectName)}`
