@@ -129,6 +129,20 @@ export function repairTasksOf(user: Row): Row[] {
   return table('repairTasks').filter((t) => worksOn(repairWorkers(t), user))
 }
 
+/** A new check task's photos, evaluation and signatures: none yet. */
+export const unstartedCheck = (): Row => ({
+  print: '',
+  reset: '',
+  hostBefore: '',
+  hostAfter: '',
+  satisRate: 0,
+  satisMemo: '',
+  sign: '',
+  checkFinishSignature: '',
+  canUpdatePrintPhotos: false,
+  isChecked: false,
+})
+
 const worker = (user: Row) => ({
   uid: user.mid,
   name: user.fullName,
@@ -179,16 +193,7 @@ export function dispatchTo(user: Row, repair: boolean, name: string | undefined,
     taskNumber: nextId('WB'),
     processRate: 0,
     checkRatio: 10,
-    print: '',
-    reset: '',
-    hostBefore: '',
-    hostAfter: '',
-    satisRate: 0,
-    satisMemo: '',
-    sign: '',
-    checkFinishSignature: '',
-    canUpdatePrintPhotos: false,
-    isChecked: false,
+    ...unstartedCheck(),
     checkTaskSystems: [],
     checkTaskWorkers: [worker(user)],
     checkTaskDeviceList: [],

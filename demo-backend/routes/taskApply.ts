@@ -6,6 +6,7 @@
 import type { FastifyInstance } from 'fastify'
 import { MAIN, fail, input, ok, requireUser } from '../lib.ts'
 import { nextId, table, type Row } from '../state.ts'
+import { unstartedCheck } from '../tasks.ts'
 import { linkedProjects } from './management.ts'
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
@@ -71,16 +72,7 @@ function checkTaskFrom(b: Row, project: Row, now: number): Row | string {
     taskNumber: nextId('WB'),
     processRate: 0,
     checkRatio: ratio,
-    print: '',
-    reset: '',
-    hostBefore: '',
-    hostAfter: '',
-    satisRate: 0,
-    satisMemo: '',
-    sign: '',
-    checkFinishSignature: '',
-    canUpdatePrintPhotos: false,
-    isChecked: false,
+    ...unstartedCheck(),
     deviceIds: [],
     buildingList: buildings.map((x) => ({ bid: String(x.bid), floors: [...x.floors] })),
     checkTaskSystems: systems.map((s) => ({

@@ -38,22 +38,13 @@ vi.mock('@/components/signature/SignaturePad.vue', () => ({
 
 import { mountPage } from '@/platform/pages/testing'
 import { setStorageSync } from '@/platform/kv'
-import { whenIdle } from '@/platform/pages'
 import { FILE_URL } from '@/common/config'
 import Report from './CheckReport.vue'
 import Evaluate from './OwnerEvaluate.vue'
+import { replier, settler } from './heldReplies.testutil'
 
-const settle = async () => {
-  await whenIdle()
-  for (let i = 0; i < 6; i++) await Promise.resolve()
-}
-async function reply(key: string, r?: Reply) {
-  const at = api.calls.findIndex((c) => c.key === key)
-  expect(at, key).toBeGreaterThanOrEqual(0)
-  const [call] = api.calls.splice(at, 1)
-  call.answer(r)
-  await settle()
-}
+const settle = settler(6)
+const reply = replier(api.calls, settle)
 const task = (fields: Record<string, unknown> = {}) => ({
   status: 'SUCCESS',
   items: {

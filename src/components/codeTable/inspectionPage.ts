@@ -2,7 +2,6 @@
 // life (load, live signals, the sheet's end), stamped photos onto the sheet, the rate, and the
 // title-bar batch check.
 import { computed, onBeforeUnmount, onMounted, ref, type Ref, type ShallowRef } from 'vue'
-import type PanelBar from '@/components/choose/PanelBar.vue'
 import type StampCanvas from '@/components/stampCanvas/StampCanvas.vue'
 import { tryApi } from '@/common/request/reply'
 import { readUser } from '@/common/session/storedUser'
@@ -14,6 +13,7 @@ import { msg } from '@/common/utils/tools'
 import { onLoad, onNavigationBarButtonTap, onUnload } from '@/platform/pages'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
 import type AddCheck from './AddCheck.vue'
+import type InspectionBar from './InspectionBar.vue'
 
 export interface InspectionState {
   tid: Ref<string>
@@ -49,7 +49,7 @@ export function useInspectionPage(
   t: InspectionState,
   afterBatch: { reload(): Promise<void>; inside: boolean },
 ) {
-  const bar = ref<InstanceType<typeof PanelBar>>()
+  const bar = ref<InstanceType<typeof InspectionBar>>()
   const batch = ref<InstanceType<typeof AddCheck>>()
   const canvas = ref<InstanceType<typeof StampCanvas>>()
 

@@ -33,21 +33,13 @@ vi.mock('@/components/signature/SignaturePad.vue', () => ({
 }))
 
 import { mountPage } from '@/platform/pages/testing'
-import { whenIdle } from '@/platform/pages'
+import { replier, settler } from '@/components/checkReport/heldReplies.testutil'
 import RepairDetail from './RepairDetail.vue'
 import RepairReport from './RepairReport.vue'
 
-const settle = async () => {
-  await whenIdle()
-  for (let i = 0; i < 6; i++) await Promise.resolve()
-}
-async function reply(key: string, items: unknown) {
-  const at = api.calls.findIndex((c) => c.key === key)
-  expect(at, key).toBeGreaterThanOrEqual(0)
-  const [call] = api.calls.splice(at, 1)
-  call.answer({ status: 'SUCCESS', items })
-  await settle()
-}
+const settle = settler(6)
+const answer = replier(api.calls, settle)
+const reply = (key: string, items: unknown) => answer(key, { status: 'SUCCESS', items })
 const keys = () => api.calls.map((c) => c.key)
 const owner = (c: typeof RepairDetail) => defineComponent(() => () => h(c, { side: 'owner' }))
 const buttons = (el: HTMLElement) => [...el.querySelectorAll('button')].map((b) => b.textContent?.trim())

@@ -15,25 +15,17 @@ vi.mock('@/common/request/reply', async (real) => ({
 
 import { mountPage } from '@/platform/pages/testing'
 import { setStorageSync } from '@/platform/kv'
-import { whenIdle } from '@/platform/pages'
+import { replier, settler } from '@/components/checkReport/heldReplies.testutil'
 import { defineComponent, h } from 'vue'
 import RepairDetail from './RepairDetail.vue'
 
 // the worker's page, as its route file mounts it
 const Page = defineComponent(() => () => h(RepairDetail, { side: 'worker' }))
 
-const settle = async () => {
-  await whenIdle()
-  for (let i = 0; i < 4; i++) await Promise.resolve()
-}
+const settle = settler(4)
+const answer = replier(api.calls, settle)
 /** Answers the oldest open call of the key. */
-async function reply(key: string, items: unknown) {
-  const at = api.calls.findIndex((c) => c.key === key)
-  expect(at, key).toBeGreaterThanOrEqual(0)
-  const [call] = api.calls.splice(at, 1)
-  call.answer({ status: 'SUCCESS', items })
-  await settle()
-}
+const reply = (key: string, items: unknown) => answer(key, { status: 'SUCCESS', items })
 const executor = [{ uid: '6', responsibility: '1', sign_in_id: 'in', sign_out_id: '' }]
 const buttons = (el: HTMLElement) =>
   [...el.querySelectorAll('.bottom .van-button')].map((b) => b.textContent?.trim())

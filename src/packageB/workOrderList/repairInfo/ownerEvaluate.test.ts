@@ -18,20 +18,11 @@ vi.mock('@/common/utils/tools', async (real) => ({
 }))
 
 import { mountPage } from '@/platform/pages/testing'
-import { whenIdle } from '@/platform/pages'
+import { replier, settler } from '@/components/checkReport/heldReplies.testutil'
 import Page from './ownerEvaluate.vue'
 
-const settle = async () => {
-  await whenIdle()
-  for (let i = 0; i < 6; i++) await Promise.resolve()
-}
-async function reply(key: string, r?: Reply) {
-  const at = api.calls.findIndex((c) => c.key === key)
-  expect(at, key).toBeGreaterThanOrEqual(0)
-  const [call] = api.calls.splice(at, 1)
-  call.answer(r)
-  await settle()
-}
+const settle = settler(6)
+const reply = replier(api.calls, settle)
 const task = (items: Record<string, unknown>) => ({ status: 'SUCCESS', items: { id: 'mt21', ...items } })
 const submit = (el: HTMLElement) =>
   [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === '提价评价')
