@@ -247,7 +247,7 @@ test('the contract seal form: the classification switches GC↔WB on the host nu
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(inputOf(form, 'projectNos')).toHaveValue('GC1002')
   expect(bodyOf(starts(sent)[0])).toMatchObject({ projectNo: '1001', flowableType: 'GC', flowableNo: '1001' })
-  // the next start carries the new number beside the project's own projectNo
+  // the next start carries the new number beside the project's own projectNo, and goes through
   await receivers(page).getByRole('button', { name: '取消' }).click()
   await expect(receivers(page)).toBeHidden()
   await startAgain(page, form)
@@ -255,6 +255,8 @@ test('the contract seal form: the classification switches GC↔WB on the host nu
   const second = bodyOf(starts(sent)[1])
   expect(second).toMatchObject({ projectNo: '1001', flowableType: 'GC', flowableNo: '1002' })
   expect(second).not.toHaveProperty('employerId')
+  // the new number is free: the request starts and the page goes back
+  await expect(form).toBeHidden()
 })
 
 test('the construction-data seal form: the project comes with its number pick; it reads back in the own detail', async ({
