@@ -1,9 +1,10 @@
 // The submitted applications: the list by state and submission days, paged past 30; the detail,
 // where the applicant withdraws a running leave (the list then shows it 已取消) or submits a
 // finished one again; another user's detail offers neither.
-import type { Browser, Locator, Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
-import { apiPath, open, pageErrors, recordApi, signIn, topPage } from './onboardingHelpers'
+import { apiPath, open, pageErrors, recordApi, topPage } from './onboardingHelpers'
+import { asUser, other, signedInAs } from './flowSteps'
 
 const APPLY = 'packageA/applyFor/applyFor'
 const INFO = 'packageA/applyFor/myApplyFor/info'
@@ -24,18 +25,8 @@ const today = () => {
 }
 
 /** Starts a personnel request as the user signed in on `page`, through the engine's start entry. */
-async function startAs(page: Page, backend: Backend, defId: string, uid: string, body: Row): Promise<Row> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('tokenInfo') ?? '{}').access_token)
-  const r = await fetch(
-    `${backend.url}/api/rest2/projectmanage/flowable/definition/start/${defId}?uid=${uid}&oid=o1`,
-    {
-      method: 'POST',
-      headers: { authorization: `Bearer${token}`, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    },
-  )
-  return (await r.json()) as Row
-}
+const startAs = (page: Page, backend: Backend, defId: string, uid: string, body: Row) =>
+  asUser(page, backend, 'POST', `definition/start/${defId}?uid=${uid}&oid=o1`, body)
 
 const leave = (reason: string): Row => ({
   type: 'flow_leave',
@@ -73,10 +64,7 @@ async function openSubmitted(page: Page): Promise<void> {
   await expect(rows(page).first()).toBeVisible()
 }
 
-test.beforeEach(async ({ page, backend }) => {
-  void backend
-  await signIn(page, 'zhangsan', 'pages/index/index')
-})
+test.beforeEach(signedInAs('zhangsan'))
 
 test('the list by state and days, paged past 30; withdrawing from the detail shows 已取消 back on the list', async ({
   page,
@@ -163,12 +151,6 @@ test('the list by state and days, paged past 30; withdrawing from the detail sho
   expect(listBodies(sent).at(-1)).not.toHaveProperty('approvalState')
   expect(errors).toEqual([])
 })
-
-async function other(browser: Browser, account: string): Promise<Page> {
-  const p = await (await browser.newContext()).newPage()
-  await signIn(p, account, 'pages/index/index')
-  return p
-}
 
 test('another user’s detail has no bar; a finished one is submitted again and returns to the attendance page', async ({
   page,

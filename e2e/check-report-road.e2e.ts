@@ -3,9 +3,10 @@
 // print-strip and reset photos → sign out → 完成 → the report signed as party B; back on the
 // detail the task is completed and offers no button.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, type Backend } from './fixtures'
+import { test, expect } from './fixtures'
 import { apiPath, pageErrors, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
 import { encodePng } from '../scripts/png.ts'
+import { answer, signOnPad, signal, toast } from './taskSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
 
@@ -17,14 +18,7 @@ const photo = (name: string) => ({
   mimeType: 'image/png',
   buffer: encodePng(320, 240, () => [255, 255, 255, 255]),
 })
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const bar = (detail: Locator) => detail.locator('.bottom')
-
-async function answer(page: Page, content: string, button: string) {
-  await expect(dialog(page)).toContainText(content)
-  await dialog(page).getByRole('button', { name: button }).click()
-}
 
 /** The attendance page's clock-in, and back to the detail once it has reloaded. */
 async function clockIn(page: Page, id: string) {
@@ -35,43 +29,6 @@ async function clockIn(page: Page, id: string) {
   await result.getByRole('button', { name: '返回' }).last().click()
   await expect(topPage(page, DETAIL)).toBeVisible()
   await reload
-}
-
-async function signal(backend: Backend) {
-  await expect
-    .poll(
-      async () =>
-        (
-          await backend.control('deviceSignal', {
-            user: 'u6',
-            deviceId: 'id31',
-            eventCode: '33',
-            val: '0.35',
-          })
-        ).sent,
-      { timeout: 10000 },
-    )
-    .toBeGreaterThan(0)
-}
-
-async function drawOn(canvas: Locator) {
-  await canvas.evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    const at = (x: number, y: number) =>
-      new Touch({ identifier: 1, target: el, clientX: r.left + x, clientY: r.top + y })
-    const fire = (type: string, x: number, y: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          touches: type === 'touchend' ? [] : [at(x, y)],
-          changedTouches: [at(x, y)],
-          bubbles: true,
-          cancelable: true,
-        }),
-      )
-    fire('touchstart', 10, 10)
-    for (let i = 1; i < 10; i++) fire('touchmove', 10 + i * 12, 10 + i * 6)
-    fire('touchend', 130, 70)
-  })
 }
 
 test('the check road from the pending list to a signed report', async ({ page, context, backend }) => {
@@ -115,7 +72,7 @@ test('the check road from the pending list to a signed report', async ({ page, c
   await page.locator('.van-picker__confirm').click()
   const table = topPage(page, `${INFO}codeInspection`)
   await expect(table.getByTestId('device-row').first()).toBeVisible()
-  await signal(backend)
+  await signal(backend, 'u6', 'id31', '33', '0.35')
   const sheet = page.getByTestId('check-sheet')
   await expect(sheet.getByText('室内消火栓1号---1号楼1层1号消火栓箱')).toBeVisible()
   await expect(sheet).toBeHidden({ timeout: 8000 })
@@ -153,11 +110,7 @@ test('the check road from the pending list to a signed report', async ({ page, c
   await detail.locator('.van-cell', { hasText: '查看维保报告' }).click()
   const report = topPage(page, `${INFO}report`)
   await expect(report.getByTestId('device-counts')).toContainText('正常: 1 个；')
-  await report.getByRole('button', { name: '签字' }).click()
-  const pad = page.getByTestId('signature-pad')
-  await expect(pad.locator('canvas')).toBeVisible()
-  await drawOn(pad.locator('canvas'))
-  await pad.getByRole('button', { name: '确认' }).click()
+  await signOnPad(page, report)
   await expect(toast(page, '签名成功')).toBeVisible()
   await expect(report.getByTestId('signature')).toBeVisible()
   const upload = sentTo(sent, 'app/project/oss/uploadBase64Image')

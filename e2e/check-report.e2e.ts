@@ -2,15 +2,15 @@
 // fault box, the signature shown from the file server and offered to workers only, party A on the
 // owner's report, 全选 and the repair application's query, the evaluation's pre-fill, sending and
 // failure, and the coverage page's picker.
-import type { Locator, Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
-import { open, pageErrors, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
+import { open, pageErrors, recordApi, sentTo, topPage } from './onboardingHelpers'
+import { openAs, signOnPad, toast, topQuery } from './taskSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
 
 const W = 'packageA/maintenanceRepair2/maintenanceInfo/'
 const O = 'packageB/workOrderList/maintenanceInfo/'
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const results = [1, 2, 3].map((status, i) => ({
   ctdId: `ct20-r${i}`,
   code: '1',
@@ -20,40 +20,8 @@ const results = [1, 2, 3].map((status, i) => ({
   address: `<b>${i}号房间</b>`,
 }))
 
-async function openAs(page: Page, account: string, route: string, query: string): Promise<Locator> {
-  await signIn(page, account, 'pages/index/index')
-  await open(page, `/${route}?${query}`)
-  const top = topPage(page, route)
-  await expect(top).toBeVisible()
-  return top
-}
 const patch = (backend: Backend, id: string, fields: Record<string, unknown>) =>
   backend.control('checkTask', { id, fields })
-/** The query of the page on top once it is shown. */
-async function topQuery(page: Page, route: string): Promise<Record<string, string>> {
-  await expect(topPage(page, route)).toBeVisible()
-  return page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? '')))
-}
-
-async function drawOn(canvas: Locator) {
-  await canvas.evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    const at = (x: number, y: number) =>
-      new Touch({ identifier: 1, target: el, clientX: r.left + x, clientY: r.top + y })
-    const fire = (type: string, x: number, y: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          touches: type === 'touchend' ? [] : [at(x, y)],
-          changedTouches: [at(x, y)],
-          bubbles: true,
-          cancelable: true,
-        }),
-      )
-    fire('touchstart', 10, 10)
-    for (let i = 1; i < 10; i++) fire('touchmove', 10 + i * 12, 10 + i * 6)
-    fire('touchend', 130, 70)
-  })
-}
 
 test.describe('the report', () => {
   test('results 1, 2, 3 count 正常 1 and 故障 1 with one fault row; a relative signature comes from the file server', async ({
@@ -100,11 +68,7 @@ test.describe('the report', () => {
     const report = await openAs(page, 'owner', `${O}report`, 'tid=ct20')
     await expect(report.getByTestId('sign-block')).toContainText('甲方签字：')
     await expect(report.getByTestId('signature')).toHaveCount(0)
-    await report.getByRole('button', { name: '签字' }).click()
-    const pad = page.getByTestId('signature-pad')
-    await expect(pad.locator('canvas')).toBeVisible()
-    await drawOn(pad.locator('canvas'))
-    await pad.getByRole('button', { name: '确认' }).click()
+    await signOnPad(page, report)
     await expect(toast(page, '签名成功')).toBeVisible()
     const path = sentTo(sent, 'project/checkTaskNode/v1/ctask/sign/ct20')[0].postDataJSON().Path
     await expect(report.getByTestId('signature')).toHaveAttribute('src', path)
@@ -120,11 +84,7 @@ test.describe('the report', () => {
     page,
   }) => {
     const report = await openAs(page, 'executor', `${O}report`, 'tid=ct20')
-    await report.getByRole('button', { name: '签字' }).click()
-    const pad = page.getByTestId('signature-pad')
-    await expect(pad.locator('canvas')).toBeVisible()
-    await drawOn(pad.locator('canvas'))
-    await pad.getByRole('button', { name: '确认' }).click()
+    await signOnPad(page, report)
     await expect(toast(page, '您未关注该项目')).toBeVisible()
     await expect(report.getByTestId('signature')).toHaveCount(0)
   })

@@ -4,6 +4,7 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
 import { apiPath, open, pageErrors, recordApi, signIn, topPage } from './onboardingHelpers'
+import { answer, toast, topQuery } from './taskSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
 
@@ -23,19 +24,6 @@ async function openTask(page: Page, account: string, id: string): Promise<Locato
 }
 
 const bar = (detail: Locator) => detail.locator('.bottom')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
-/** The query of the page on top once it is shown. */
-async function topQuery(page: Page, route: string): Promise<Record<string, string>> {
-  await expect(topPage(page, route)).toBeVisible()
-  return page.evaluate(() =>
-    Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? location.search)),
-  )
-}
-async function answer(page: Page, content: string, button: string) {
-  await expect(dialog(page)).toContainText(content)
-  await dialog(page).getByRole('button', { name: button }).click()
-}
 
 test('a user who is not a worker sees the task without a bar; a system row answers 该任务未分配给您', async ({
   page,

@@ -1,16 +1,15 @@
 // The code-table inspection of a running check task: paging and filters, a row's check sheet with
 // the saved result and the photo rule, a live signal that pre-fills, counts down and saves, a page
 // left behind that takes no signal, and the batch check with its tests and question.
-import type { Locator, Page, Request } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import type { Backend } from './fixtures'
-import { apiPath, open, pageErrors, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
+import { apiPath, open, pageErrors, sentTo, signIn, topPage } from './onboardingHelpers'
 import { encodePng } from '../scripts/png.ts'
+import { DEVICE_LIST, bodyOf, deviceRow, lastList, openCodeTable, sheet, signal } from './taskSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
 
 const ROUTE = 'packageA/maintenanceRepair2/maintenanceInfo/codeInspection'
-const LIST = 'app/project/system-device/getDevicesByCondition2'
 const SHEET = 'app/project/system-device/getDeviceCheckItems2'
 const SAVE = 'project/checkTaskNode/v1/ctask/ct30/device/add'
 const BATCH = 'project/checkTaskNode/v1/ctask/ct30/device/addList'
@@ -21,19 +20,8 @@ const photo = (n: number) => ({
   buffer: encodePng(320, 240, () => [255, 255, 255, 255]),
 })
 
-async function openTable(page: Page): Promise<{ top: Locator; sent: Request[] }> {
-  await signIn(page, 'executor', 'pages/index/index')
-  const sent = recordApi(page)
-  await open(page, `/${ROUTE}?tid=ct30&pid=p1`)
-  const top = topPage(page, ROUTE)
-  await expect(top.getByTestId('device-row')).toHaveCount(15)
-  return { top, sent }
-}
+const openTable = (page: Page) => openCodeTable(page, 'executor', ROUTE)
 
-const bodyOf = (r: Request) => r.postDataJSON() as Record<string, unknown>
-const lastList = (sent: Request[]) => bodyOf(sentTo(sent, LIST).at(-1)!)
-const row = (top: Locator, name: string) => top.getByTestId('device-row').filter({ hasText: name })
-const sheet = (page: Page) => page.getByTestId('check-sheet')
 const panel = (top: Locator) => top.locator('.panel-drop')
 const noMask = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
 
@@ -51,16 +39,6 @@ async function scrollToEnd(top: Locator): Promise<void> {
 }
 
 /** Pushes a device signal once the user's socket is up. */
-async function signal(backend: Backend, deviceId: string, eventCode: string, val?: string): Promise<void> {
-  await expect
-    .poll(
-      async () => (await backend.control('deviceSignal', { user: 'u6', deviceId, eventCode, val })).sent,
-      {
-        timeout: 10000,
-      },
-    )
-    .toBeGreaterThan(0)
-}
 
 test('pages of 15, then a status tap asks page 0 with 10 rows', async ({ page }) => {
   const errors = pageErrors(page)
@@ -79,7 +57,7 @@ test('pages of 15, then a status tap asks page 0 with 10 rows', async ({ page })
   await expect(top.getByTestId('device-row')).toHaveCount(30)
   await scrollToEnd(top)
   await expect(top.getByTestId('device-row')).toHaveCount(40)
-  expect(sentTo(sent, LIST).map((r) => bodyOf(r).page)).toEqual([0, 1, 2])
+  expect(sentTo(sent, DEVICE_LIST).map((r) => bodyOf(r).page)).toEqual([0, 1, 2])
 
   await top.getByText('检查状态').click()
   await panel(top).getByText('故障', { exact: true }).click()
@@ -94,7 +72,7 @@ test('a row sheet shows the saved 故障; 故障 needs three photos, then the ro
 }) => {
   const errors = pageErrors(page)
   const { top, sent } = await openTable(page)
-  await row(top, '感烟探测器2号').getByTestId('row-tag').click()
+  await deviceRow(top, '感烟探测器2号').getByTestId('row-tag').click()
   const s = sheet(page)
   await expect(s.getByTestId('check-item')).toHaveCount(2)
   // unset items show the device's saved result
@@ -105,7 +83,7 @@ test('a row sheet shows the saved 故障; 故障 needs three photos, then the ro
   await s.getByRole('button', { name: '取消' }).click()
   await expect(s).toBeHidden()
 
-  await row(top, '感烟探测器1号 ').getByTestId('row-tag').click()
+  await deviceRow(top, '感烟探测器1号 ').getByTestId('row-tag').click()
   await expect(s.getByTestId('check-item')).toHaveCount(2)
   await expect(s.getByText('外观及标识完好无...')).toBeVisible()
   await s.locator('.batch').getByText('故障').click()
@@ -124,7 +102,7 @@ test('a row sheet shows the saved 故障; 故障 needs three photos, then the ro
   const body = bodyOf(sentTo(sent, SAVE)[0])
   expect(body).toMatchObject({ deviceId: 'id1', status: 2, remark: '' })
   expect((body.photos as unknown[]).length).toBe(3)
-  await expect(row(top, '感烟探测器1号 ').getByTestId('row-tag')).toHaveText('故障')
+  await expect(deviceRow(top, '感烟探测器1号 ').getByTestId('row-tag')).toHaveText('故障')
   expect(errors).toEqual([])
 })
 
@@ -134,7 +112,7 @@ test('a pushed signal opens the sheet pre-filled, counts 5 to 1 and saves at 5 s
 }) => {
   const errors = pageErrors(page)
   const { top, sent } = await openTable(page)
-  await signal(backend, 'id31', '33', '0.35')
+  await signal(backend, 'u6', 'id31', '33', '0.35')
   const s = sheet(page)
   await expect(s.getByText('室内消火栓1号---1号楼1层1号消火栓箱')).toBeVisible()
   await expect(s.getByRole('radio', { name: '正常' })).toHaveAttribute('aria-checked', 'true')
@@ -146,7 +124,7 @@ test('a pushed signal opens the sheet pre-filled, counts 5 to 1 and saves at 5 s
   expect(body).toMatchObject({ deviceId: 'id31', checkItems: [{ status: 1, numberValue: '0.35' }] })
 
   // a count-down running when the page is left finishes nothing, and later signals are not taken up
-  await signal(backend, 'id32', '33', '0.4')
+  await signal(backend, 'u6', 'id32', '33', '0.4')
   await expect(button).toHaveText('自动提交 5')
   // the system back (the sheet's overlay covers the title bar)
   await page.evaluate(() =>
@@ -185,7 +163,7 @@ test.describe('the batch check', () => {
       if (fail)
         await backend.control('failKey', { key: 'CheckTaskAddDeviceList', mode: 'body', message: '批量失败' })
       await scrollToEnd(top)
-      const before = sentTo(sent, LIST).length
+      const before = sentTo(sent, DEVICE_LIST).length
       await button.click()
       const popup = page.getByTestId('batch-popup')
       await expect(popup.getByText('可对选择的楼层与设备类型进行批量检查')).toBeVisible()
@@ -193,7 +171,7 @@ test.describe('the batch check', () => {
       await popup.getByTestId('batch-submit').click()
       await expect(page.getByText('批量检查将覆盖本次选择楼层和设备类型的所有巡检记录')).toBeVisible()
       await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-      await expect.poll(() => sentTo(sent, LIST).length).toBeGreaterThan(before)
+      await expect.poll(() => sentTo(sent, DEVICE_LIST).length).toBeGreaterThan(before)
       expect(lastList(sent)).toMatchObject({ page: 0, Category: ['2'] })
       const b = bodyOf(sentTo(sent, BATCH).at(-1)!)
       expect(b).toMatchObject({

@@ -5,9 +5,9 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import type { Backend } from './fixtures'
 import { open, pageErrors, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
 import { encodePng } from '../scripts/png.ts'
+import { signal } from './taskSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
 
@@ -66,14 +66,6 @@ async function screenOf(top: Locator, x: number, y: number, width: number): Prom
     .toBe(true)
   const k = box.width / width
   return [box.x + x * k, box.y + y * k]
-}
-
-async function signal(backend: Backend, deviceId: string, eventCode: string): Promise<void> {
-  await expect
-    .poll(async () => (await backend.control('deviceSignal', { user: 'u31', deviceId, eventCode })).sent, {
-      timeout: 10000,
-    })
-    .toBeGreaterThan(0)
 }
 
 test('markers lie on their pixels with the icon of their result; zones pop up their id and name as text', async ({
@@ -178,7 +170,7 @@ test('a signal from the other building moves there, counts down, stops at an uns
 }) => {
   const errors = pageErrors(page)
   const { top, sent } = await openDrawing(page)
-  await signal(backend, 'ib1', '11')
+  await signal(backend, 'u31', 'ib1', '11')
   await expect(top.getByTestId('floor-name')).toHaveText('B座 3层')
   await expect(top.locator('img.leaflet-marker-icon')).toHaveCount(1)
   const s = sheet(page)

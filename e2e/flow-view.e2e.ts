@@ -2,7 +2,8 @@
 // red; the zoom buttons; the session's token in no address.
 import type { FrameLocator, Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signIn, topPage } from './onboardingHelpers'
+import { topPage } from './onboardingHelpers'
+import { signedInAs } from './flowSteps'
 
 const LIST = 'packageB/flowable/index'
 const DETAIL = 'packageB/flowable/todo/detail/index'
@@ -26,10 +27,7 @@ async function openDiagram(page: Page): Promise<void> {
   await expect(diagram(page).locator('body[data-drawn="true"]')).toBeAttached()
 }
 
-test.beforeEach(async ({ page, backend }) => {
-  void backend
-  await signIn(page, 'zhangsan', 'pages/index/index')
-})
+test.beforeEach(signedInAs('zhangsan'))
 
 test('the 流程图 tab draws the process with only the passed nodes marked; the token travels in no address', async ({
   page,

@@ -2,11 +2,11 @@
 // tasks and his own processes; starts from a definition found by name; a page above refreshes
 // the three lists with getlist; and broken replies of the engine show as missing rows.
 import type { Page, Request } from '@playwright/test'
-import { test, expect, snap, type Backend } from './fixtures'
-import { apiPath, recordApi, signIn, topPage } from './onboardingHelpers'
+import { test, expect, snap } from './fixtures'
+import { apiPath, recordApi, topPage } from './onboardingHelpers'
+import { FLOW, asUser, signedInAs } from './flowSteps'
 
 const ROUTE = 'packageB/flowable/index'
-const FLOW = 'projectmanage/flowable/'
 const TODO = `${FLOW}task/todoList`
 const MINE = `${FLOW}task/myProcess`
 const DEFS = `${FLOW}definition/list2`
@@ -66,23 +66,7 @@ async function backToList(page: Page): Promise<void> {
   await expect.poll(async () => (await topQuery(page)).route).toBe(ROUTE)
 }
 
-/** Calls the stand-in's workflow engine as 张三. */
-async function asZhangsan(page: Page, backend: Backend, method: 'GET' | 'POST', path: string, data: object) {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('tokenInfo') ?? '{}').access_token)
-  const url = new URL(`${backend.url}/api/rest2/${FLOW}${path}`)
-  if (method === 'GET') for (const [k, v] of Object.entries(data)) url.searchParams.set(k, String(v))
-  const r = await fetch(url, {
-    method,
-    headers: { authorization: `Bearer${token}`, 'content-type': 'application/json' },
-    ...(method === 'POST' ? { body: JSON.stringify(data) } : {}),
-  })
-  return r.json()
-}
-
-test.beforeEach(async ({ page, backend }) => {
-  void backend
-  await signIn(page, 'zhangsan', 'pages/index/index')
-})
+test.beforeEach(signedInAs('zhangsan'))
 
 test('to-do rows come 10, 20, 25 as the list scrolls; the own list pages on and shows the four states; rows open their details', async ({
   page,
@@ -288,9 +272,9 @@ test('getlist from a page above reloads the three lists from page 1', async ({ p
   // a detail page above finishes an action (here the engine is told directly) and calls getlist
   await rows(page, 'todo').first().click()
   const { taskId } = await openedQuery(page)
-  expect(await asZhangsan(page, backend, 'POST', 'task/reject', { taskId, comment: '不同意' })).toMatchObject(
-    { code: 200 },
-  )
+  expect(await asUser(page, backend, 'POST', 'task/reject', { taskId, comment: '不同意' })).toMatchObject({
+    code: 200,
+  })
   const before = sent.length
   await page.evaluate(() => {
     const z = (

@@ -2,15 +2,15 @@
 // receiver; the head and the officer approve it; the own and done details show it read-only. The
 // start's refusals (a taken number, an existing project, a taken tender number, a failure), the
 // kinds of first node, a held next-node reply, and cancelling and resubmitting an own process.
-import type { Browser, Page, Request } from '@playwright/test'
-import { test, expect, type Backend } from './fixtures'
-import { apiPath, open, pageErrors, recordApi, signIn, topPage } from './onboardingHelpers'
+import type { Page, Request } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { apiPath, open, pageErrors, recordApi, topPage } from './onboardingHelpers'
+import { FLOW, asUser, other, signedInAs } from './flowSteps'
 
 const LIST = 'packageB/flowable/index'
 const SEND = 'packageB/flowable/myProcess/send/index'
 const OWN = 'packageB/flowable/myProcess/detail/index'
 const DONE = 'packageB/flowable/finished/detail/index'
-const FLOW = 'projectmanage/flowable/'
 const START = `${FLOW}definition/start/`
 const NEXT = `${FLOW}task/nextFlowNodeByStart`
 
@@ -71,25 +71,6 @@ async function fillQualification(page: Page, project: { pick: string } | { creat
 const confirmForm = (page: Page) => send(page).getByRole('button', { name: '确定' }).click()
 const submitPopup = (page: Page) => receivers(page).getByRole('button', { name: '提交' }).click()
 
-/** Calls the workflow engine with the session of the user signed in on `page`. */
-async function asUser(page: Page, backend: Backend, method: 'GET' | 'POST', path: string, data: object = {}) {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('tokenInfo') ?? '{}').access_token)
-  const url = new URL(`${backend.url}/api/rest2/${FLOW}${path}`)
-  if (method === 'GET') for (const [k, v] of Object.entries(data)) url.searchParams.set(k, String(v))
-  const r = await fetch(url, {
-    method,
-    headers: { authorization: `Bearer${token}`, 'content-type': 'application/json' },
-    ...(method === 'POST' ? { body: JSON.stringify(data) } : {}),
-  })
-  return (await r.json()) as { code: number; msg?: string; data?: any }
-}
-
-async function other(browser: Browser, account: string): Promise<Page> {
-  const p = await (await browser.newContext()).newPage()
-  await signIn(p, account, 'pages/index/index')
-  return p
-}
-
 /** Approves the newest to-do task of the user on `page`, with the role r1 when the popup asks. */
 async function approveNewest(page: Page, role?: string): Promise<void> {
   await openFlowDirect(page)
@@ -105,10 +86,7 @@ async function approveNewest(page: Page, role?: string): Promise<void> {
   await expect(detail).toHaveCount(0)
 }
 
-test.beforeEach(async ({ page, backend }) => {
-  void backend
-  await signIn(page, 'zhangsan', 'pages/index/index')
-})
+test.beforeEach(signedInAs('zhangsan'))
 
 test('the main road: start, the head and the officer approve, both details show the whole record', async ({
   page,

@@ -3,15 +3,16 @@
 // start page, its collection day at Activity_08yeyso; both read back in the own detail.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { apiPath, pageErrors, recordApi, signIn, topPage } from './onboardingHelpers'
+import { apiPath, pageErrors, recordApi, topPage } from './onboardingHelpers'
+import { signedInAs } from './flowSteps'
 import {
   COMPLETE,
   LIST,
-  OWN,
-  asUser,
+  completeAs,
   files,
   inputOf,
   notice,
+  openNewestOwn,
   openNewestTodo,
   openStart,
   other,
@@ -19,25 +20,19 @@ import {
   pickDay,
   pickNumber,
   row,
+  sendTo,
   startAs,
-  taskOf,
+  startBodies,
   toast,
   variablesOf,
 } from './project-forms.steps'
 
-test.beforeEach(async ({ page, backend }) => {
-  void backend
-  await signIn(page, 'zhangsan', 'pages/index/index')
-})
+test.beforeEach(signedInAs('zhangsan'))
 
 const GENERAL = 'flow_generalInvoice:1:10009'
 const GENERAL_FIN = 'flow_generalInvoice_fin:1:10025'
 const SPECIAL = 'flow_specialInvoice:1:10010'
 const submitButton = (send: Locator) => send.locator('.af-submit').getByRole('button', { name: '确定' })
-const startBodies = (sent: import('@playwright/test').Request[]) =>
-  sent
-    .filter((r) => apiPath(r).startsWith('projectmanage/flowable/definition/start/'))
-    .map((r) => JSON.parse(r.postData() ?? '{}') as Record<string, any>)
 
 /** The ordinary invoice request as the form sends it. */
 const GENERAL_VARS = {
@@ -182,9 +177,7 @@ test('The VAT invoice form: no type → "请选择用印业务分类"; 专票 lo
   await expect(tiles.locator('.van-uploader__preview')).toHaveCount(10)
   await expect(tiles.locator('.van-uploader__upload')).toBeHidden()
   await submitButton(send).click()
-  await page.locator('.receiver-popup [data-user="u30"] input').check()
-  await page.locator('.receiver-popup').getByRole('button', { name: '提交' }).click()
-  await expect(topPage(page, LIST)).toBeVisible()
+  await sendTo(page, 'u30')
   const [body] = startBodies(sent)
   expect(body).toMatchObject({
     invoiceType: 2,
@@ -198,9 +191,7 @@ test('The VAT invoice form: no type → "请选择用印业务分类"; 专票 lo
   })
   expect(body.fileList).toHaveLength(10)
 
-  await topPage(page, LIST).getByRole('tab', { name: '我的流程' }).click()
-  await topPage(page, LIST).locator('.scroll-pane[data-list="myProcess"] .flow-row').first().click()
-  const own = topPage(page, OWN)
+  const own = await openNewestOwn(page)
   await expect(inputOf(own, 'bankOfDeposit')).toHaveValue('工商银行')
   await expect(inputOf(own, 'billingName')).toBeDisabled()
   await expect(own.locator('.af-submit')).toHaveCount(0)
@@ -220,9 +211,7 @@ test('The VAT invoice form with 普票 passes without the billing rows; the ordi
   await expect(row(send, 'fileList').locator('.van-uploader__preview')).toHaveCount(1)
   await submitButton(send).click()
   await expect(page.locator('.receiver-popup')).toBeVisible()
-  await page.locator('.receiver-popup [data-user="u30"] input').check()
-  await page.locator('.receiver-popup').getByRole('button', { name: '提交' }).click()
-  await expect(topPage(page, LIST)).toBeVisible()
+  await sendTo(page, 'u30')
   expect(startBodies(sent)[0]).toMatchObject({ invoiceType: 1, projectLeader: '李工' })
   expect(startBodies(sent)[0]).not.toHaveProperty('billingName')
 
@@ -244,13 +233,9 @@ test('The VAT invoice form with 普票 passes without the billing rows; the ordi
   await pickCode(page, general, 'vatRate', '17%')
   await pickCode(page, general, 'newOrOld', '老项目')
   await submitButton(general).click()
-  await page.locator('.receiver-popup [data-user="u30"] input').check()
-  await page.locator('.receiver-popup').getByRole('button', { name: '提交' }).click()
-  await expect(topPage(page, LIST)).toBeVisible()
+  await sendTo(page, 'u30')
   expect(startBodies(sent)[1]).not.toHaveProperty('orgName')
-  await topPage(page, LIST).getByRole('tab', { name: '我的流程' }).click()
-  await topPage(page, LIST).locator('.scroll-pane[data-list="myProcess"] .flow-row').first().click()
-  const own = topPage(page, OWN)
+  const own = await openNewestOwn(page)
   await expect(inputOf(own, 'vatRate')).toHaveValue('17%')
   await expect(inputOf(own, 'projectNos')).toHaveValue('WB2002')
   await expect(inputOf(own, 'employer')).toBeDisabled()
@@ -269,13 +254,7 @@ test('The VAT invoice form at Activity_08yeyso: 实际回款时间 opens its cal
     approval: 'u1',
     approveType: 'assignee',
   })
-  const first = await taskOf(page, backend, proc)
-  const r = await asUser(page, backend, 'POST', 'task/complete', {
-    taskId: first,
-    comment: '同意',
-    variables: { approval: 'r2', approveType: 'candidateGroups' },
-  })
-  expect(r.code, r.msg).toBe(200)
+  await completeAs(page, backend, proc, { approval: 'r2', approveType: 'candidateGroups' })
   const finance = await other(browser, 'caiwu')
   const detail = await openNewestTodo(finance)
   await expect(inputOf(detail, 'projectName')).toHaveValue('西湖人民医院')

@@ -1,9 +1,10 @@
 // The owner's check order: one 进入任务 for every user at every status opening the picker, the
 // owner's table opened without checkTaskWorking, host photos without gates, and the read-only
 // print, host and repair record pages with 返回 alone.
-import type { Locator, Page, Request } from '@playwright/test'
+import type { Locator, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { apiPath, open, pageErrors, recordApi, signIn, topPage } from './onboardingHelpers'
+import { apiPath, pageErrors, recordApi, topPage } from './onboardingHelpers'
+import { openAs, topQuery } from './taskSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
 
@@ -15,17 +16,7 @@ const HOST = `${BASE}hostPhoto`
 const RECORD = 'packageB/workOrderList/repairInfo/equipmentRepair'
 const WORKING = 'app/project/ctask/checkTaskWorking'
 
-async function openAs(page: Page, account: string, route: string, query: string): Promise<Locator> {
-  await signIn(page, account, 'pages/index/index')
-  await open(page, `/${route}?${query}`)
-  const top = topPage(page, route)
-  await expect(top).toBeVisible()
-  return top
-}
-
 const buttons = (top: Locator) => top.locator('.bottom .van-button')
-const queryOfTop = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? location.search)))
 async function expectReadOnlyTiles(top: Locator): Promise<void> {
   await expect(top.locator('.van-uploader__preview-delete')).toHaveCount(0)
   for (const upload of await top.locator('.van-uploader__upload').all()) await expect(upload).toBeHidden()
@@ -52,8 +43,7 @@ for (const c of [
     await buttons(detail).click()
     await page.locator('.van-picker-column__item', { hasText: '编码表巡检' }).click()
     await page.locator('.van-picker__confirm').click()
-    await expect(topPage(page, TABLE)).toBeVisible()
-    expect(await queryOfTop(page)).toEqual({ tid: c.tid, pid: 'p1' })
+    expect(await topQuery(page, TABLE)).toEqual({ tid: c.tid, pid: 'p1' })
     expect(working(sent)).toEqual([])
     expect(errors).toEqual([])
   })
@@ -68,7 +58,7 @@ test('with host photos on, 维保后主机照片 opens the read-only host page a
   await detail.getByText('维保后主机照片').click()
   const host = topPage(page, HOST)
   await expect(host.getByText('维保后照片')).toBeVisible()
-  expect(await queryOfTop(page)).toEqual({ tid: 'ct19', type: '2' })
+  expect(await topQuery(page, HOST)).toEqual({ tid: 'ct19', type: '2' })
   await expect(buttons(host)).toHaveText(['返回'])
   await expect(host.getByTestId('host-tiles').locator('.van-uploader__upload')).toBeHidden()
   await buttons(host).click()

@@ -2,44 +2,19 @@
 // filters (全部 sends no status, 重置 an empty one), and live signals on the owner's sheet: a complete
 // one saves at zero, one with an item left unset stops with the message, and a checked device is
 // saved after its photo went up and the overwrite question, without status or remark.
-import type { Locator, Page, Request } from '@playwright/test'
-import { test, expect, type Backend } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
 import { encodePng } from '../scripts/png.ts'
-import { apiPath, open, pageErrors, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
+import { apiPath, pageErrors, sentTo } from './onboardingHelpers'
+import { DEVICE_LIST, bodyOf, deviceRow, dialog, lastList, openCodeTable, sheet, signal } from './taskSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
 
 const ROUTE = 'packageB/workOrderList/maintenanceInfo/codeInspection'
-const LIST = 'app/project/system-device/getDevicesByCondition2'
 const SAVE = 'project/checkTaskNode/v1/ctask/ct30/device/add'
 const QUESTION = '此设备已经检查过,是否重新检查,重新检查将覆盖之前检查结果'
 
-async function openTable(page: Page): Promise<{ top: Locator; sent: Request[] }> {
-  await signIn(page, 'owner', 'pages/index/index')
-  const sent = recordApi(page)
-  await open(page, `/${ROUTE}?tid=ct30&pid=p1`)
-  const top = topPage(page, ROUTE)
-  await expect(top.getByTestId('device-row')).toHaveCount(15)
-  return { top, sent }
-}
-
-const bodyOf = (r: Request) => r.postDataJSON() as Record<string, unknown>
-const lastList = (sent: Request[]) => bodyOf(sentTo(sent, LIST).at(-1)!)
-const row = (top: Locator, name: string) => top.getByTestId('device-row').filter({ hasText: name })
-const sheet = (page: Page) => page.getByTestId('check-sheet')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
-/** Pushes a device signal to 孙七 once the socket is up. */
-async function signal(backend: Backend, deviceId: string, eventCode: string, val?: string): Promise<void> {
-  await expect
-    .poll(
-      async () => (await backend.control('deviceSignal', { user: 'u5', deviceId, eventCode, val })).sent,
-      {
-        timeout: 10000,
-      },
-    )
-    .toBeGreaterThan(0)
-}
+const openTable = (page: Page) => openCodeTable(page, 'owner', ROUTE)
 
 test('the first query has no name; a row opens no sheet; the side panel filters and stays open', async ({
   page,
@@ -56,13 +31,13 @@ test('the first query has no name; a row opens no sheet; the side panel filters 
     taskId: 'ct30',
   })
 
-  await row(top, '感烟探测器2号').getByTestId('row-tag').click()
+  await deviceRow(top, '感烟探测器2号').getByTestId('row-tag').click()
   await expect(sheet(page)).toBeHidden()
-  await expect(row(top, '感烟探测器2号').getByTestId('checked-state')).toBeHidden()
-  await row(top, '感烟探测器2号').getByText('感烟探测器2号').click()
-  await expect(row(top, '感烟探测器2号').getByTestId('checked-state')).toHaveText('检查状态：本次已查')
-  await row(top, '感烟探测器1号 ').getByText('感烟探测器1号').click()
-  await expect(row(top, '感烟探测器1号 ').getByTestId('checked-state')).toHaveText('检查状态：本次未查')
+  await expect(deviceRow(top, '感烟探测器2号').getByTestId('checked-state')).toBeHidden()
+  await deviceRow(top, '感烟探测器2号').getByText('感烟探测器2号').click()
+  await expect(deviceRow(top, '感烟探测器2号').getByTestId('checked-state')).toHaveText('检查状态：本次已查')
+  await deviceRow(top, '感烟探测器1号 ').getByText('感烟探测器1号').click()
+  await expect(deviceRow(top, '感烟探测器1号 ').getByTestId('checked-state')).toHaveText('检查状态：本次未查')
   await expect(sheet(page)).toBeHidden()
 
   await top.getByTestId('open-filters').click()
@@ -78,12 +53,12 @@ test('the first query has no name; a row opens no sheet; the side panel filters 
   expect('status' in lastList(sent)).toBe(false)
   await panel.getByTestId('system-tag').filter({ hasText: '消防给水系统' }).click()
   await expect.poll(() => lastList(sent).Category).toEqual(['2'])
-  const before = sentTo(sent, LIST).length
+  const before = sentTo(sent, DEVICE_LIST).length
   await panel.getByRole('button', { name: '重置' }).click()
-  await expect.poll(() => sentTo(sent, LIST).length).toBe(before + 1)
+  await expect.poll(() => sentTo(sent, DEVICE_LIST).length).toBe(before + 1)
   expect(lastList(sent)).toMatchObject({ status: '', Category: ['1', '2'], page: 0, size: 10 })
   await panel.getByRole('button', { name: '确定' }).click()
-  await expect.poll(() => sentTo(sent, LIST).length).toBe(before + 2)
+  await expect.poll(() => sentTo(sent, DEVICE_LIST).length).toBe(before + 2)
   await expect(panel).toBeVisible()
   expect(errors).toEqual([])
 })
@@ -97,7 +72,7 @@ test('signals: a complete sheet saves at zero; one with an unset item stops ther
   const s = sheet(page)
   const button = s.getByTestId('sheet-submit')
 
-  await signal(backend, 'id31', '33', '0.35')
+  await signal(backend, 'u5', 'id31', '33', '0.35')
   await expect(s.getByText('室内消火栓1号---1号楼1层1号消火栓箱')).toBeVisible()
   await expect(s.getByRole('radio')).toHaveCount(2)
   await expect(s.getByRole('radio', { name: '正常' })).toHaveAttribute('aria-checked', 'true')
@@ -109,7 +84,7 @@ test('signals: a complete sheet saves at zero; one with an unset item stops ther
   expect(first).toMatchObject({ deviceId: 'id31', checkItems: [{ status: 1, numberValue: '0.35' }] })
 
   // 感烟探测器2号 already has a result; the signal covers one of its two items
-  await signal(backend, 'id2', '11')
+  await signal(backend, 'u5', 'id2', '11')
   await expect(s.getByText('外观及标识完好无损坏')).toBeVisible()
   await expect(button).toHaveText('自动提交 1', { timeout: 6000 })
   await expect(page.getByText('请选择所有检查项！')).toBeVisible({ timeout: 3000 })
@@ -139,6 +114,6 @@ test('signals: a complete sheet saves at zero; one with an unset item stops ther
   const photos = second.photos as Array<Record<string, unknown>>
   expect(photos).toHaveLength(4)
   for (const p of photos) expect(Object.keys(p).sort()).toEqual(['id', 'url'])
-  await expect(row(top, '感烟探测器2号').getByTestId('row-tag')).toHaveText('正常')
+  await expect(deviceRow(top, '感烟探测器2号').getByTestId('row-tag')).toHaveText('正常')
   expect(errors).toEqual([])
 })

@@ -4,6 +4,7 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { open, pageErrors, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
+import { signOnPad, toast, topQuery } from './taskSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
 
@@ -25,13 +26,6 @@ async function reopen(page: Page, route: string, query: string): Promise<Locator
   return top
 }
 const bar = (top: Locator) => top.locator('.bottom')
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
-async function topQuery(page: Page, route: string): Promise<Record<string, string>> {
-  await expect(topPage(page, route)).toBeVisible()
-  return page.evaluate(() =>
-    Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? location.search)),
-  )
-}
 const body = (r: Request) => r.postDataJSON() as Record<string, unknown>
 
 test('the detail shows 查看详情 and 业主评价 in every state; 未评价 until rated', async ({ page }) => {
@@ -80,11 +74,7 @@ test('at completion: 签字确认 → report → the owner signs → {2, 2} → 
   const report = topPage(page, REPORT)
   await expect(report.getByTestId('report-status')).toHaveText('待验收')
   await expect(report.getByTestId('owner-sign')).toHaveCount(0)
-  await report.getByRole('button', { name: '签字' }).click()
-  const pad = page.getByTestId('signature-pad')
-  await expect(pad.locator('canvas')).toBeVisible()
-  await drawOn(pad.locator('canvas'))
-  await pad.getByRole('button', { name: '确认' }).click()
+  await signOnPad(page, report)
   await expect(toast(page, '操作成功')).toBeVisible()
   await expect(report.getByTestId('owner-sign')).toBeVisible()
   await expect(report.getByRole('button', { name: '签字' })).toHaveCount(0)
@@ -112,12 +102,8 @@ test('a failed owner-signature upload says 签名上传失败 and the pad can be
   const sent = recordApi(page)
   await backend.control('failKey', { url: 'app/project/oss/uploadBase64Image', mode: 'body', message: 'x' })
   const report = await openAs(page, REPORT, 'id=mt44')
-  const pad = page.getByTestId('signature-pad')
   for (const attempt of [1, 2]) {
-    await report.getByRole('button', { name: '签字' }).click()
-    await expect(pad.locator('canvas')).toBeVisible()
-    await drawOn(pad.locator('canvas'))
-    await pad.getByRole('button', { name: '确认' }).click()
+    await signOnPad(page, report)
     if (attempt === 1) {
       await expect(toast(page, '签名上传失败')).toBeVisible()
       expect(sentTo(sent, 'app/project/mtask/sign')).toHaveLength(0)
@@ -186,23 +172,3 @@ test.describe('the evaluation', () => {
     await expect(form.getByRole('button', { name: '提价评价' })).toBeEnabled()
   })
 })
-
-async function drawOn(canvas: Locator) {
-  await canvas.evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    const at = (x: number, y: number) =>
-      new Touch({ identifier: 1, target: el, clientX: r.left + x, clientY: r.top + y })
-    const fire = (type: string, x: number, y: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          touches: type === 'touchend' ? [] : [at(x, y)],
-          changedTouches: [at(x, y)],
-          bubbles: true,
-          cancelable: true,
-        }),
-      )
-    fire('touchstart', 10, 10)
-    for (let i = 1; i < 10; i++) fire('touchmove', 10 + i * 12, 10 + i * 6)
-    fire('touchend', 130, 70)
-  })
-}

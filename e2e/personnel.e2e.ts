@@ -2,7 +2,8 @@
 // choice; the leave page leads to the same start; two leave definitions give two tiles.
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { apiPath, open, pageErrors, recordApi, signIn, topPage } from './onboardingHelpers'
+import { apiPath, open, pageErrors, recordApi, topPage } from './onboardingHelpers'
+import { signedInAs } from './flowSteps'
 
 const APPLY = 'packageA/applyFor/applyFor'
 const SEND = 'packageB/flowable/myProcess/send/index'
@@ -39,10 +40,7 @@ async function pickTime(page: Page, hour: string, minute: string): Promise<void>
   await page.locator('.pf-clocks:visible .van-picker__confirm').click()
 }
 
-test.beforeEach(async ({ page, backend }) => {
-  void backend
-  await signIn(page, 'zhangsan', 'pages/index/index')
-})
+test.beforeEach(signedInAs('zhangsan'))
 
 test('the 请假申请 tile starts a leave at once; the start returns to the attendance page', async ({
   page,

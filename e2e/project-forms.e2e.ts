@@ -3,29 +3,28 @@
 // files are attached at their node and travel on, and a stored contract list comes back as it was.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { apiPath, pageErrors, recordApi, signIn, topPage } from './onboardingHelpers'
+import { apiPath, pageErrors, recordApi, topPage } from './onboardingHelpers'
+import { signedInAs } from './flowSteps'
 import {
   COMPLETE,
   LIST,
-  OWN,
+  completeAs,
   files,
   inputOf,
   notice,
+  openNewestOwn,
   openNewestTodo,
   openStart,
   pickDay,
   pickNumber,
   row,
+  sendTo,
   startAs,
-  taskOf,
-  asUser,
+  startBodies,
   toast,
 } from './project-forms.steps'
 
-test.beforeEach(async ({ page, backend }) => {
-  void backend
-  await signIn(page, 'zhangsan', 'pages/index/index')
-})
+test.beforeEach(signedInAs('zhangsan'))
 
 const INITIATION = 'flow_initiation:1:10007'
 const PAYMENT = 'flow_payment:1:10008'
@@ -109,11 +108,8 @@ test('The initiation form on the start page: the banner follows the table; the s
   await orgs.getByPlaceholder('请输入并选择发包方').fill('业主')
   await orgs.locator('.van-cell', { hasText: '明湖大厦业主单位' }).click()
   await confirm()
-  await page.locator('.receiver-popup [data-user="u30"] input').check()
-  await page.locator('.receiver-popup').getByRole('button', { name: '提交' }).click()
-  await expect(topPage(page, LIST)).toBeVisible()
-  const start = sent.find((r) => apiPath(r).startsWith('projectmanage/flowable/definition/start/'))!
-  const body = JSON.parse(start.postData() ?? '{}')
+  await sendTo(page, 'u30')
+  const [body] = startBodies(sent)
   expect(body).toMatchObject({
     orgName: 'Halvern维保公司',
     contractingScope: [12, 13],
@@ -137,13 +133,7 @@ test('The initiation form at Activity_07v1kom: ten files attach, an eleventh is 
   ]
   const proc = await startAs(page, backend, INITIATION, initiation({ contractFileList: contracts }))
   // the head's node, through the engine: next at 张三 as a candidate
-  const first = await taskOf(page, backend, proc)
-  const r = await asUser(page, backend, 'POST', 'task/complete', {
-    taskId: first,
-    comment: '同意',
-    variables: { approval: 'u1', approveType: 'candidateUsers' },
-  })
-  expect(r.code, r.msg).toBe(200)
+  await completeAs(page, backend, proc, { approval: 'u1', approveType: 'candidateUsers' })
 
   const detail = await openNewestTodo(page)
   const tiles = row(detail, 'fileList')
@@ -249,11 +239,8 @@ test('The payment form: a row’s purpose → contract popup → pick fills supp
   await expect(inputOf(send, 'totalAmountOfThisPayment')).toHaveValue('100')
 
   await send.locator('.af-submit').getByRole('button', { name: '确定' }).click()
-  await page.locator('.receiver-popup [data-user="u30"] input').check()
-  await page.locator('.receiver-popup').getByRole('button', { name: '提交' }).click()
-  await expect(topPage(page, LIST)).toBeVisible()
-  const start = sent.find((r) => apiPath(r).startsWith('projectmanage/flowable/definition/start/'))!
-  expect(JSON.parse(start.postData() ?? '{}')).toMatchObject({
+  await sendTo(page, 'u30')
+  expect(startBodies(sent)[0]).toMatchObject({
     applicant: '张三',
     zuziID: 'o1',
     flowableType: 'WB',
@@ -272,9 +259,7 @@ test('The payment form: a row’s purpose → contract popup → pick fills supp
     ],
   })
 
-  await topPage(page, LIST).getByRole('tab', { name: '我的流程' }).click()
-  await topPage(page, LIST).locator('.scroll-pane[data-list="myProcess"] .flow-row').first().click()
-  const own = topPage(page, OWN)
+  const own = await openNewestOwn(page)
   await expect(inputOf(own, 'flowableType')).toHaveValue('WB2002')
   await expect(own.locator('.af-pay-purpose input')).toHaveValue('材料款')
   await expect(own.locator('.af-pay-current input')).toBeDisabled()

@@ -1,63 +1,44 @@
 // Shared steps of the project and invoice form journeys: the engine called with a user's session,
-// starting a process, the newest to-do opened, the start page of a definition, the form's rows.
-import type { Browser, Locator, Page } from '@playwright/test'
+// starting a process, the newest to-do opened, the start page of a definition, the form's rows,
+// the first receiver chosen, the own process opened, the start requests sent.
+import type { Locator, Page, Request } from '@playwright/test'
 import { expect, type Backend } from './fixtures'
-import { open, signIn, topPage } from './onboardingHelpers'
+import { apiPath, open, topPage } from './onboardingHelpers'
+import { FLOW, asUser, completeWith, openTaskOf, startWith, tokenOn } from './flowSteps'
+
+export { FLOW, asUser, other } from './flowSteps'
 
 export const LIST = 'packageB/flowable/index'
 export const SEND = 'packageB/flowable/myProcess/send/index'
 export const TODO = 'packageB/flowable/todo/detail/index'
 export const OWN = 'packageB/flowable/myProcess/detail/index'
-export const FLOW = 'projectmanage/flowable/'
 export const COMPLETE = `${FLOW}task/complete`
 
 type Row = Record<string, any>
 
-/** Calls the workflow engine with the session of the user signed in on `page`. */
-export async function asUser(
-  page: Page,
-  backend: Backend,
-  method: 'GET' | 'POST',
-  path: string,
-  data: object = {},
-) {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('tokenInfo') ?? '{}').access_token)
-  const url = new URL(`${backend.url}/api/rest2/${FLOW}${path}`)
-  if (method === 'GET') for (const [k, v] of Object.entries(data)) url.searchParams.set(k, String(v))
-  const r = await fetch(url, {
-    method,
-    headers: { authorization: `Bearer${token}`, 'content-type': 'application/json' },
-    ...(method === 'POST' ? { body: JSON.stringify(data) } : {}),
-  })
-  return (await r.json()) as { code: number; msg?: string; data?: any }
-}
-
-/** Starts a process through the engine; resolves to its instance id. */
+/** Starts a process as the user signed in on `page`; resolves to its instance id. */
 export async function startAs(page: Page, backend: Backend, defId: string, variables: Row): Promise<string> {
-  const r = await asUser(page, backend, 'POST', `definition/start/${defId}`, variables)
-  expect(r.code, r.msg).toBe(200)
-  const mine = await asUser(page, backend, 'GET', 'task/myProcess', { pageNum: 1, pageSize: 1 })
-  return String(mine.data.records[0].procInsId)
+  return startWith(backend, await tokenOn(page), defId, variables)
 }
 
 /** The user's open task of the process. */
 export async function taskOf(page: Page, backend: Backend, procInsId: string): Promise<string> {
-  const r = await asUser(page, backend, 'GET', 'task/todoList', { pageNum: 1, pageSize: 1000 })
-  const hit = (r.data.records as Row[]).find((x) => String(x.procInsId) === procInsId)
-  expect(hit, `a task of ${procInsId}`).toBeTruthy()
-  return String(hit!.taskId)
+  return String((await openTaskOf(backend, await tokenOn(page), procInsId)).taskId)
+}
+
+/** Approves the user's open task of the process through the engine, with the variables. */
+export async function completeAs(
+  page: Page,
+  backend: Backend,
+  procInsId: string,
+  variables: Row,
+): Promise<void> {
+  await completeWith(backend, await tokenOn(page), procInsId, variables)
 }
 
 /** The variables the process holds now. */
 export async function variablesOf(page: Page, backend: Backend, taskId: string): Promise<Row> {
   return (await asUser(page, backend, 'GET', `task/processVariables/${taskId}`)).data as Row
-}
-
-/** Another user, signed in on a page of their own. */
-export async function other(browser: Browser, account: string): Promise<Page> {
-  const p = await (await browser.newContext()).newPage()
-  await signIn(p, account, 'pages/index/index')
-  return p
 }
 
 /** 流程 opened from the home page's address, then the newest to-do task. */
@@ -110,6 +91,26 @@ export async function pickNumber(page: Page, scope: Locator, key: string, number
   await panel.locator('.van-cell', { hasText: number }).click()
   await expect(panel).toBeHidden()
 }
+
+/** Chooses the user as the first receiver and submits; 流程 shows again. */
+export async function sendTo(page: Page, user: string): Promise<void> {
+  await page.locator(`.receiver-popup [data-user="${user}"] input`).check()
+  await page.locator('.receiver-popup').getByRole('button', { name: '提交' }).click()
+  await expect(topPage(page, LIST)).toBeVisible()
+}
+
+/** The newest own process, opened from 我的流程. */
+export async function openNewestOwn(page: Page): Promise<Locator> {
+  await topPage(page, LIST).getByRole('tab', { name: '我的流程' }).click()
+  await topPage(page, LIST).locator('.scroll-pane[data-list="myProcess"] .flow-row').first().click()
+  return topPage(page, OWN)
+}
+
+/** The bodies of the start requests sent, in order. */
+export const startBodies = (sent: Request[]): Row[] =>
+  sent
+    .filter((r) => apiPath(r).startsWith(`${FLOW}definition/start/`))
+    .map((r) => JSON.parse(r.postData() ?? '{}') as Row)
 
 export const notice = (page: Page): Locator => page.locator('.van-notify').last()
 export const toast = (page: Page): Locator => page.locator('.van-toast').last()

@@ -6,6 +6,7 @@ import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
 import { open, pageErrors, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
 import { encodePng } from '../scripts/png.ts'
+import { answer, openAs, openTop, signOnPad, toast, topQuery } from './taskSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
 
@@ -16,27 +17,8 @@ const REPORT = `${BASE}report`
 const RECORD = `${BASE}equipmentRepair`
 const ATTEND = 'packageA/signIn/index'
 
-async function openAs(page: Page, account: string, route: string, query: string): Promise<Locator> {
-  await signIn(page, account, 'pages/index/index')
-  await open(page, `/${route}?${query}`)
-  const top = topPage(page, route)
-  await expect(top).toBeVisible()
-  return top
-}
 const bar = (top: Locator) => top.locator('.bottom')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const noLoadingMask = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
-async function answer(page: Page, content: string, button: string) {
-  await expect(dialog(page)).toContainText(content)
-  await dialog(page).getByRole('button', { name: button }).click()
-}
-async function topQuery(page: Page, route: string): Promise<Record<string, string>> {
-  await expect(topPage(page, route)).toBeVisible()
-  return page.evaluate(() =>
-    Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? location.search)),
-  )
-}
 const body = (r: Request) => r.postDataJSON() as Record<string, unknown>
 async function clockIn(page: Page) {
   await topPage(page, ATTEND).getByRole('button', { name: '打卡' }).click()
@@ -204,11 +186,7 @@ test.describe('the report’s 签字', () => {
     await expect(report.getByTestId('repair-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
     await expect(report.getByText('维修前')).toHaveCount(1)
     await expect(report.getByText('维修后')).toHaveCount(1)
-    await report.getByRole('button', { name: '签字' }).click()
-    const pad = page.getByTestId('signature-pad')
-    await expect(pad.locator('canvas')).toBeVisible()
-    await drawOn(pad.locator('canvas'))
-    await pad.getByRole('button', { name: '确认' }).click()
+    await signOnPad(page, report)
     await expect(toast(page, '操作成功')).toBeVisible()
     await expect(report.getByTestId('report-status')).toHaveText('待验收')
     await expect(report.getByTestId('worker-sign')).toBeVisible()
@@ -238,42 +216,15 @@ test('a failed signature upload says 签名上传失败, sends nothing more and 
   const sent = recordApi(page)
   await backend.control('failKey', { url: 'app/project/oss/uploadBase64Image', mode: 'body', message: 'x' })
   const report = await openAs(page, 'zhangsan', REPORT, 'id=mt41')
-  const pad = page.getByTestId('signature-pad')
-  await report.getByRole('button', { name: '签字' }).click()
-  await expect(pad.locator('canvas')).toBeVisible()
-  await drawOn(pad.locator('canvas'))
-  await pad.getByRole('button', { name: '确认' }).click()
+  await signOnPad(page, report)
   await expect(toast(page, '签名上传失败')).toBeVisible()
   expect(sentTo(sent, 'app/project/mtask/sign')).toHaveLength(0)
   await expect(report.getByRole('button', { name: '签字' })).toBeEnabled()
   await expect(toast(page, '签名上传失败')).toBeHidden()
-  await report.getByRole('button', { name: '签字' }).click()
-  await expect(pad.locator('canvas')).toBeVisible()
-  await drawOn(pad.locator('canvas'))
-  await pad.getByRole('button', { name: '确认' }).click()
+  await signOnPad(page, report)
   await expect(report.getByTestId('report-status')).toHaveText('待验收')
   expect(sentTo(sent, 'app/project/mtask/sign')).toHaveLength(1)
 })
-
-async function drawOn(canvas: Locator) {
-  await canvas.evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    const at = (x: number, y: number) =>
-      new Touch({ identifier: 1, target: el, clientX: r.left + x, clientY: r.top + y })
-    const fire = (type: string, x: number, y: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          touches: type === 'touchend' ? [] : [at(x, y)],
-          changedTouches: [at(x, y)],
-          bubbles: true,
-          cancelable: true,
-        }),
-      )
-    fire('touchstart', 10, 10)
-    for (let i = 1; i < 10; i++) fire('touchmove', 10 + i * 12, 10 + i * 6)
-    fire('touchend', 130, 70)
-  })
-}
 
 test('the stand-in refuses a status change sent by the collaborator', async ({ page }) => {
   await signIn(page, 'collab', 'pages/index/index')
@@ -306,7 +257,8 @@ test.describe('replies of the wrong form', () => {
         [REPORT, 'id=mt41'],
         [RECORD, 'id=mt41-d1&taskId=mt41'],
       ] as const) {
-        const top = route === DETAIL ? await openAs(page, 'zhangsan', route, q) : await reopen(page, route, q)
+        const top =
+          route === DETAIL ? await openAs(page, 'zhangsan', route, q) : await openTop(page, route, q)
         await noLoadingMask(page)
         await expect(top.getByRole('button', { name: /签字|提交记录|接受任务|去维修|查看详情/ })).toHaveCount(
           0,
@@ -316,13 +268,6 @@ test.describe('replies of the wrong form', () => {
     })
   }
 })
-
-async function reopen(page: Page, route: string, q: string): Promise<Locator> {
-  await open(page, `/${route}?${q}`)
-  const top = topPage(page, route)
-  await expect(top).toBeVisible()
-  return top
-}
 
 async function failAll(backend: Backend, body: unknown) {
   for (const key of [

@@ -6,10 +6,10 @@ import type { Page, Request } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
 import { OAUTH_CLIENT_ID, OAUTH_CLIENT_SECRET } from '../demo-backend/routes/oauth.ts'
 import { PHOTO, apiPath, open, pageErrors, recordApi, signIn, topPage } from './onboardingHelpers'
+import { FLOW, completeWith, openTaskOf, startWith } from './flowSteps'
 
 const LIST = 'packageB/flowable/index'
 const DETAIL = 'packageB/flowable/todo/detail/index'
-const FLOW = 'projectmanage/flowable/'
 
 type Row = Record<string, any>
 
@@ -32,17 +32,6 @@ async function tokenOf(backend: Backend, username: string): Promise<string> {
   return String(((await r.json()) as Row).access_token)
 }
 
-async function flow(backend: Backend, token: string, method: 'GET' | 'POST', path: string, data: Row = {}) {
-  const url = new URL(`${backend.url}/api/rest2/${FLOW}${path}`)
-  if (method === 'GET') for (const [k, v] of Object.entries(data)) url.searchParams.set(k, String(v))
-  const r = await fetch(url, {
-    method,
-    headers: { authorization: `Bearer${token}`, 'content-type': 'application/json' },
-    ...(method === 'POST' ? { body: JSON.stringify(data) } : {}),
-  })
-  return (await r.json()) as Row
-}
-
 /** A stored file, as the attachments' upload keeps it. */
 async function stored(backend: Backend, token: string, name: string): Promise<Row> {
   const body = new FormData()
@@ -57,35 +46,9 @@ async function stored(backend: Backend, token: string, name: string): Promise<Ro
   return ((await r.json()) as Row).items
 }
 
-/** Starts a process; its id. */
-async function start(backend: Backend, token: string, defId: string, variables: Row): Promise<string> {
-  const r = await flow(backend, token, 'POST', `definition/start/${defId}`, variables)
-  expect(r.code, r.msg).toBe(200)
-  const mine = await flow(backend, token, 'GET', 'task/myProcess', { pageNum: 1, pageSize: 1 })
-  return String(mine.data.records[0].procInsId)
-}
-
-/** The open task of the process in the account's to-do list. */
-async function taskOf(backend: Backend, token: string, procInsId: string): Promise<Row> {
-  const r = await flow(backend, token, 'GET', 'task/todoList', { pageNum: 1, pageSize: 1000 })
-  const t = (r.data.records as Row[]).find((x) => x.procInsId === procInsId)
-  expect(t, `a task of ${procInsId}`).toBeDefined()
-  return t!
-}
-
-async function completeAs(backend: Backend, token: string, procInsId: string, variables: Row) {
-  const t = await taskOf(backend, token, procInsId)
-  const r = await flow(backend, token, 'POST', 'task/complete', {
-    taskId: t.taskId,
-    comment: '同意',
-    variables,
-  })
-  expect(r.code, r.msg).toBe(200)
-}
-
 /** Opens the process's task in the to-do detail, as a row tap of the list does. */
 async function openTask(page: Page, backend: Backend, token: string, procInsId: string): Promise<Row> {
-  const t = await taskOf(backend, token, procInsId)
+  const t = await openTaskOf(backend, token, procInsId)
   const q = new URLSearchParams({
     procInsId: t.procInsId,
     executionId: String(t.executionId ?? ''),
@@ -258,7 +221,11 @@ test('each request reads back at its first task: seal rows, attachment, its own 
   }
   for (const [form, { defId, vars }] of Object.entries(requests(ZHANGSAN, file))) {
     const sent: Request[] = recordApi(page)
-    const procInsId = await start(backend, token, defId, { ...vars, approval: 'u1', approveType: 'assignee' })
+    const procInsId = await startWith(backend, token, defId, {
+      ...vars,
+      approval: 'u1',
+      approveType: 'assignee',
+    })
     await openTask(page, backend, token, procInsId)
     await expect(field(page, 'chapterTypeList.0.useChapterType').locator('input')).toHaveValue('财务专用章')
     await expect(field(page, 'chapterTypeList.0.sealId').locator('input')).toHaveValue('财务专用章')
@@ -320,26 +287,32 @@ test('The contract seal form at Activity_0y6j6fg: the originals are required the
   await signIn(page, 'zhangsan', 'pages/index/index')
   const token = await tokenOf(backend, 'zhangsan')
   const { defId, vars } = requests(ZHANGSAN, await stored(backend, token, 'p.png')).prjMaKUseSealApproval
-  const id = await start(backend, token, defId, { ...vars, approval: 'u1', approveType: 'assignee' })
-  await completeAs(backend, token, id, { approval: 'u1' })
+  const id = await startWith(backend, token, defId, { ...vars, approval: 'u1', approveType: 'assignee' })
+  await completeWith(backend, token, id, { approval: 'u1' })
   await originalsJourney(page, backend, token, id, 'u1')
 })
 
-test('The construction-data seal form at Activity_118z367: likewise, for the role that archives them', async ({ page, backend }) => {
+test('The construction-data seal form at Activity_118z367: likewise, for the role that archives them', async ({
+  page,
+  backend,
+}) => {
   await signIn(page, 'zizhi', 'pages/index/index')
   const token = await tokenOf(backend, 'zizhi')
   const { defId, vars } = requests(ZIZHI, await stored(backend, token, 'p.png')).prjMaConDataUseSealApproval
-  const id = await start(backend, token, defId, { ...vars, approval: 'u31', approveType: 'assignee' })
-  await completeAs(backend, token, id, { approval: 'r1' })
+  const id = await startWith(backend, token, defId, { ...vars, approval: 'u31', approveType: 'assignee' })
+  await completeWith(backend, token, id, { approval: 'r1' })
   await originalsJourney(page, backend, token, id, 'u31')
 })
 
-test('The purchase-contract seal form at Activity_1qmwghj: likewise, after the contract number node', async ({ page, backend }) => {
+test('The purchase-contract seal form at Activity_1qmwghj: likewise, after the contract number node', async ({
+  page,
+  backend,
+}) => {
   await signIn(page, 'zhangsan', 'pages/index/index')
   const token = await tokenOf(backend, 'zhangsan')
   const { defId, vars } = requests(ZHANGSAN, await stored(backend, token, 'p.png')).purchaseConUseSealApproval
-  const id = await start(backend, token, defId, { ...vars, approval: 'u1', approveType: 'assignee' })
-  await completeAs(backend, token, id, { approval: 'r2' })
-  await completeAs(backend, await tokenOf(backend, 'caiwu'), id, { approval: 'u1' })
+  const id = await startWith(backend, token, defId, { ...vars, approval: 'u1', approveType: 'assignee' })
+  await completeWith(backend, token, id, { approval: 'r2' })
+  await completeWith(backend, await tokenOf(backend, 'caiwu'), id, { approval: 'u1' })
   await originalsJourney(page, backend, token, id, 'u1')
 })

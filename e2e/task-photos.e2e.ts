@@ -3,8 +3,9 @@
 // detail's photo cell and completion gate, a failed upload, and replies of the wrong form.
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, snap } from './fixtures'
-import { apiPath, open, pageErrors, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
+import { apiPath, open, pageErrors, recordApi, sentTo, topPage } from './onboardingHelpers'
 import { encodePng } from '../scripts/png.ts'
+import { openAs } from './taskSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
 
@@ -21,14 +22,6 @@ const photo = (width: number, height: number, name = 'photo.png') => ({
   mimeType: 'image/png',
   buffer: encodePng(width, height, () => [255, 255, 255, 255]),
 })
-
-async function openAs(page: Page, account: string, route: string, query: string): Promise<Locator> {
-  await signIn(page, account, 'pages/index/index')
-  await open(page, `/${route}?${query}`)
-  const top = topPage(page, route)
-  await expect(top).toBeVisible()
-  return top
-}
 
 const tiles = (top: Locator, id: string) => top.getByTestId(id).locator('.van-uploader__preview')
 const take = (top: Locator, id: string, file: ReturnType<typeof photo>) =>

@@ -413,8 +413,7 @@ export class Engine {
     const newProject = filterText(variables.projectId) === ''
     // a new project's form that builds its number from a classification carries it as
     // `flowableNo` (keeping `projectNo` as it was): that is the number such a start claims
-    const projectNo =
-      (newProject && filterText(variables.flowableNo)) || filterText(variables.projectNo)
+    const projectNo = (newProject && filterText(variables.flowableNo)) || filterText(variables.projectNo)
     const tender = filterText(variables.tenderNumber)
     const owner = newProject
       ? `name:${filterText(variables.projectName)}`

@@ -816,7 +816,12 @@ export const apiTable = {
     auth: false,
     reply: flowPage(processDefinition),
   },
-  flowRecord: { url: 'projectmanage/flowable/task/flowRecord', method: 'GET', auth: false, reply: flowRecord },
+  flowRecord: {
+    url: 'projectmanage/flowable/task/flowRecord',
+    method: 'GET',
+    auth: false,
+    reply: flowRecord,
+  },
   getAskLeaveList: {
     url: 'projectmanage/flow/leave/queryExamine',
     method: 'POST',
