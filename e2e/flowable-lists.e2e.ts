@@ -102,6 +102,9 @@ test('to-do rows come 10, 20, 25 as the list scrolls; the own list pages on and 
 
   // done: the tasks 张三 completed; a tap opens its detail with the row's ids
   await flowPage(page).getByRole('tab', { name: '已办任务' }).click()
+  // a row is tapped once its tab has slid into place: a click on a row still sliding in would make
+  // the browser scroll the tabs' clipped track sideways, which no finger can do
+  await inPlace(page, 'finished')
   await expect(rows(page, 'finished')).toHaveCount(6)
   await rows(page, 'finished').first().click()
   const done = await openedQuery(page)
@@ -112,6 +115,7 @@ test('to-do rows come 10, 20, 25 as the list scrolls; the own list pages on and 
 
   // own processes: 20 a page, pages 2 and 3 on scrolling, a tag instead of the date
   await flowPage(page).getByRole('tab', { name: '我的流程' }).click()
+  await inPlace(page, 'myProcess')
   await expect(rows(page, 'myProcess')).toHaveCount(20)
   for (const n of [40, 51]) {
     await scrollToEnd(page, pane(page, 'myProcess'))
@@ -135,6 +139,7 @@ test('to-do rows come 10, 20, 25 as the list scrolls; the own list pages on and 
 
   // to-do: the starter's name and department joined by "-"
   await flowPage(page).getByRole('tab', { name: '待办任务' }).click()
+  await inPlace(page, 'todo')
   await rows(page, 'todo').first().click()
   const todo = await openedQuery(page)
   expect(todo).toMatchObject({ route: 'packageB/flowable/todo/detail/index', startUser: '钱部长-工程部' })
@@ -183,6 +188,7 @@ test('the definitions: a trimmed search, its next page, no late reply to an olde
   const sent = recordApi(page)
   await openFromHome(page)
   await flowPage(page).getByRole('tab', { name: '我的流程' }).click()
+  await inPlace(page, 'myProcess')
   await flowPage(page).getByRole('button', { name: '新增流程' }).click()
   const popup = page.locator('.definition-popup')
   await expect(popup.locator('.definition-row')).toHaveCount(20)
