@@ -227,10 +227,11 @@ export default defineConfig({
   build: {
     target: 'es2020',
     rollupOptions: {
-      // The records and their narrowers are plain declarations: each goes with the code that
-      // reads it (most with the lazily loaded API table), not into the first load with the rest.
+      // The records with their narrowers and the page toolkit are plain declarations: each piece
+      // goes with the code that uses it (most records with the lazily loaded API table), not into
+      // the first load with the rest of its folder.
       treeshake: {
-        moduleSideEffects: [{ test: /\/src\/common\/records\//, sideEffects: false }],
+        moduleSideEffects: [{ test: /\/src\/common\/(records|page)\//, sideEffects: false }],
       },
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
