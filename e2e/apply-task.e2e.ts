@@ -280,13 +280,16 @@ test.describe('the repair application from fault rows', () => {
     expect(errors).toEqual([])
   })
 
-  test('a broken ids shows 请选择设备 and sends nothing', async ({ page }) => {
+  test('a broken ids or a project id that is no id shows 请选择设备 and sends nothing', async ({ page }) => {
     const sent = recordApi(page)
     await signIn(page, 'executor', HOME)
-    await open(page, `/${FAULT}?${query('[ct41-d1')}`)
-    const at = topPage(page, FAULT)
-    await at.getByRole('button', { name: '申请' }).click()
-    await expect(toast(page, '请选择设备')).toBeVisible()
+    for (const q of [query('[ct41-d1'), query('["ct41-d1"]').replace('pid=p1', 'pid=p1%2F..%2Fx')]) {
+      await open(page, `/${FAULT}?${q}`)
+      const at = topPage(page, FAULT).last()
+      await at.getByRole('button', { name: '申请' }).click()
+      await expect(toast(page, '请选择设备')).toBeVisible()
+      await expect(at.locator('.device-tag')).toHaveCount(0)
+    }
     expect(sentTo(sent, 'app/project/mtask/getDeviceAndBuild')).toHaveLength(0)
     expect(sentTo(sent, 'app/project/mtask/addMaintainTask')).toHaveLength(0)
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseIds, projectIdOf } from './faultDevice'
+import { faultQuery, parseIds, projectIdOf } from './faultDevice'
 
 describe('the fault rows of the query', () => {
   it.each([
@@ -20,5 +20,12 @@ describe('the fault rows of the query', () => {
     expect(projectIdOf('p1')).toBe('p1')
     expect(projectIdOf('p1/../x')).toBeUndefined()
     expect(projectIdOf(undefined)).toBeUndefined()
+  })
+
+  it('asks for nothing unless both the rows and the project look right', () => {
+    expect(faultQuery({ ids: '["d1"]', pid: 'p1' })).toEqual({ ids: ['d1'], pid: 'p1' })
+    expect(faultQuery({ ids: '["d1"]', pid: 'p1/../x' })).toBeUndefined()
+    expect(faultQuery({ ids: '["d1"]' })).toBeUndefined()
+    expect(faultQuery({ ids: '[', pid: 'p1' })).toBeUndefined()
   })
 })

@@ -18,3 +18,13 @@ export function parseIds(text: unknown): string[] | undefined {
 /** The project id of the query, when it looks like an id. */
 export const projectIdOf = (pid: unknown): string | undefined =>
   typeof pid === 'string' && isIdShaped(pid) ? pid : undefined
+
+/** The rows and the project of the query, only when both look right (else nothing is asked). */
+export function faultQuery(query: {
+  ids?: unknown
+  pid?: unknown
+}): { ids: string[]; pid: string } | undefined {
+  const ids = parseIds(query.ids)
+  const pid = projectIdOf(query.pid)
+  return ids && pid !== undefined ? { ids, pid } : undefined
+}
