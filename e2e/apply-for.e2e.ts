@@ -125,6 +125,20 @@ test('the list by state and days, paged past 30; withdrawing from the detail sho
     '工程部',
   )
   await expect(info(page).locator('.van-field', { hasText: '说明附件' }).locator('input')).toHaveValue('无')
+  // a withdrawal the back end refuses: its msg as an error notice, and the detail stays
+  await backend.control('failKey', {
+    key: 'flowable.myProcess.stopProcess',
+    mode: 'reply',
+    body: { code: 500, msg: '流程已结束' },
+  })
+  await info(page).getByRole('button', { name: '撤销申请' }).click()
+  await page
+    .locator('.van-dialog')
+    .getByRole('button', { name: /确认|确定/ })
+    .click()
+  await expect(page.locator('.van-notify--danger').last()).toHaveText('流程已结束')
+  await expect(info(page).getByRole('button', { name: '撤销申请' })).toBeVisible()
+
   await info(page).getByRole('button', { name: '撤销申请' }).click()
   await expect(page.locator('.van-dialog')).toContainText('是否确认撤销该申请?')
   await page
