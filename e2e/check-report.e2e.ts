@@ -156,7 +156,11 @@ test.describe('the evaluation', () => {
     const top = await openAs(page, 'owner', `${O}ownerEvaluate`, 'tid=ct20')
     await expect(top.locator('.van-rate__icon--full')).toHaveCount(4)
     await expect(top.getByPlaceholder('建议')).toHaveValue('服务及时')
-    await top.getByTestId('submit-bar').click()
+    // a tap in the bar's corner, beside the button, sends too
+    await top
+      .getByTestId('submit-bar')
+      .locator('..')
+      .click({ position: { x: 3, y: 3 } })
     await expect(toast(page, '评价失败')).toBeVisible()
     await expect(top).toBeVisible()
     await expect(top.locator('.van-rate__icon--full')).toHaveCount(4)

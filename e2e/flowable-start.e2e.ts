@@ -195,6 +195,32 @@ test('2004 confirmed takes the new number into the next start; 2005 keeps the pa
   await expect(receivers(page)).toBeVisible()
 })
 
+test('2004 confirmed while the new number is refused keeps the number the form had', async ({
+  page,
+  backend,
+}) => {
+  const sent = recordApi(page)
+  await openStart(page, '10001', 'flow_qualification:1:10001', '1001')
+  await fillQualification(page, { create: '湖滨新城三期' })
+  await backend.control('flowProjectNo', {})
+  await confirmForm(page)
+  await receivers(page).locator('[data-user="u30"] input').check()
+  await backend.control('failKey', {
+    key: 'flowable.myProcess.myLastProjectNo',
+    mode: 'reply',
+    body: { code: 500, msg: '编号服务繁忙' },
+  })
+  await submitPopup(page)
+  const refused = page.waitForResponse((r) => r.url().includes('definition/getLastFlowableNo'))
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await refused
+  await receivers(page).getByRole('button', { name: '取消' }).click()
+  await confirmForm(page)
+  await expect.poll(() => nextBodies(sent).length).toBe(2)
+  // the refusal's msg never becomes the number
+  expect(nextBodies(sent)[1].variables).toMatchObject({ projectNo: '1001' })
+})
+
 test('2007 cancelled changes nothing; a forced failure keeps the page, the popup and every input', async ({
   page,
   backend,

@@ -412,3 +412,12 @@ test('wrong-typed replies of the loads: no page error and no loading mask left',
   }
   expect(errors).toEqual([])
 })
+
+test('opened without a task: no loading mask left and nothing to approve', async ({ page }) => {
+  const sent = recordApi(page)
+  await open(page, `/${DETAIL}?procInsId=x&deployId=y`)
+  await expect(detail(page)).toBeVisible()
+  await expect(detail(page).locator('.loading-page')).toBeHidden()
+  await expect(detail(page).getByRole('button', { name: '审批' })).toHaveCount(0)
+  expect(sent.filter((r) => apiPath(r).includes('processVariables'))).toHaveLength(0)
+})
