@@ -5,19 +5,14 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { apiPath, pageErrors, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
-import { encodePng } from '../scripts/png.ts'
-import { answer, signOnPad, signal, toast } from './taskSteps'
+import { answer, signOnPad, signal, toast, whitePhoto } from './taskSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
 
 const INFO = 'packageA/maintenanceRepair2/maintenanceInfo/'
 const DETAIL = `${INFO}index`
 const ATTEND = 'packageA/signIn/index'
-const photo = (name: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: encodePng(320, 240, () => [255, 255, 255, 255]),
-})
+const photo = whitePhoto
 const bar = (detail: Locator) => detail.locator('.bottom')
 
 /** The attendance page's clock-in, and back to the detail once it has reloaded. */

@@ -4,8 +4,16 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { apiPath, open, pageErrors, sentTo, signIn, topPage } from './onboardingHelpers'
-import { encodePng } from '../scripts/png.ts'
-import { DEVICE_LIST, bodyOf, deviceRow, lastList, openCodeTable, sheet, signal } from './taskSteps'
+import {
+  DEVICE_LIST,
+  bodyOf,
+  deviceRow,
+  lastList,
+  openCodeTable,
+  sheet,
+  signal,
+  whitePhoto,
+} from './taskSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
 
@@ -14,11 +22,7 @@ const SHEET = 'app/project/system-device/getDeviceCheckItems2'
 const SAVE = 'project/checkTaskNode/v1/ctask/ct30/device/add'
 const BATCH = 'project/checkTaskNode/v1/ctask/ct30/device/addList'
 
-const photo = (n: number) => ({
-  name: `p${n}.png`,
-  mimeType: 'image/png',
-  buffer: encodePng(320, 240, () => [255, 255, 255, 255]),
-})
+const photo = (n: number) => whitePhoto(`p${n}.png`)
 
 const openTable = (page: Page) => openCodeTable(page, 'executor', ROUTE)
 

@@ -6,8 +6,7 @@ import { readFileSync } from 'node:fs'
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { open, pageErrors, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
-import { encodePng } from '../scripts/png.ts'
-import { signal } from './taskSteps'
+import { signal, whitePhoto } from './taskSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
 
@@ -17,11 +16,7 @@ const LIST = 'app/project/system-device/getDevicesByCondition2'
 const SAVE = 'project/checkTaskNode/v1/ctask/ct60/device/add'
 const BATCH = 'project/checkTaskNode/v1/ctask/ct60/device/addList'
 
-const photo = (n: number) => ({
-  name: `p${n}.png`,
-  mimeType: 'image/png',
-  buffer: encodePng(320, 240, () => [255, 255, 255, 255]),
-})
+const photo = (n: number) => whitePhoto(`p${n}.png`)
 
 async function openDrawing(page: Page): Promise<{ top: Locator; sent: Request[] }> {
   await signIn(page, 'zizhi', 'pages/index/index')

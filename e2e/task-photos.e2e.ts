@@ -4,8 +4,7 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, snap } from './fixtures'
 import { apiPath, open, pageErrors, recordApi, sentTo, topPage } from './onboardingHelpers'
-import { encodePng } from '../scripts/png.ts'
-import { openAs } from './taskSteps'
+import { openAs, whitePhoto } from './taskSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
 
@@ -17,11 +16,7 @@ const SAVE_HOST = 'project/checkTaskNode/v4/ctask/addHostPhotos'
 const UPLOADS = ['app/project/oss/uploadFile', 'app/project/oss/uploadBase64Image']
 
 /** A white photo of the size. */
-const photo = (width: number, height: number, name = 'photo.png') => ({
-  name,
-  mimeType: 'image/png',
-  buffer: encodePng(width, height, () => [255, 255, 255, 255]),
-})
+const photo = (width: number, height: number, name = 'photo.png') => whitePhoto(name, width, height)
 
 const tiles = (top: Locator, id: string) => top.getByTestId(id).locator('.van-uploader__preview')
 const take = (top: Locator, id: string, file: ReturnType<typeof photo>) =>

@@ -4,6 +4,7 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { expect, type Backend } from './fixtures'
 import { open, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
+import { encodePng } from '../scripts/png.ts'
 
 /** Opens the route above the current page and waits for it to show. */
 export async function openTop(page: Page, route: string, query: string): Promise<Locator> {
@@ -104,3 +105,10 @@ async function drawOn(canvas: Locator): Promise<void> {
     fire('touchend', 130, 70)
   })
 }
+
+/** A white PNG photo to pick, 320 × 240 unless sized. */
+export const whitePhoto = (name: string, width = 320, height = 240) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: encodePng(width, height, () => [255, 255, 255, 255]),
+})
