@@ -117,8 +117,8 @@ export interface HiddenUser {
   mid?: string
 }
 
-/** The names and `mid` of the user record kept at sign-in; each missing when it isn't text. */
-export function storedUser(): HiddenUser {
+/** The names and `mid` of the signed-in user (`readUser()`); each missing when it isn't text. */
+export function hiddenUser(): HiddenUser {
   const u = readUser()
   return { fullName: text(u.fullName), trueName: text(u.trueName), mid: text(u.mid) }
 }
