@@ -25,6 +25,43 @@ const pageFolderRules = pageFolders.flatMap((folder) => {
   ]
 })
 
+// One way per page concern (README, "A page, as it is built"): what pages and the shared pages
+// of src/components may not reach for, with the way they use instead.
+const PAGE_WAYS = [
+  {
+    selector:
+      "ImportDeclaration[source.value='@/platform/pages'] > ImportSpecifier[imported.name=/^(navigateTo|redirectTo|navigateBack)$/]",
+    message: 'open and leave pages with openPage(path, query) or usePageNav() (open, redirect, back, tab)',
+  },
+  {
+    selector: 'ImportDeclaration[source.value=/^@\\/common\\/router/]',
+    message:
+      'pages move with openPage / usePageNav(), or openAddress for an address checked at run time; the router is the guard’s',
+  },
+  {
+    selector: "ImportDeclaration[source.value='@/platform/ui'] > ImportSpecifier[imported.name='showToast']",
+    message: 'a page tells the user with msg() of @/common/utils/tools',
+  },
+  {
+    selector: "ImportSpecifier[imported.name='useUserStore']",
+    message: 'read the signed-in user with readUser() of @/common/session/storedUser',
+  },
+  {
+    selector:
+      "ImportDeclaration[source.value='@/common/store/session'] > ImportSpecifier[imported.name='storedUser']",
+    message: 'read the signed-in user with readUser() of @/common/session/storedUser',
+  },
+  {
+    selector: "CallExpression[callee.name='getStorageSync'][arguments.0.value='userInfo']",
+    message: 'read the signed-in user with readUser() of @/common/session/storedUser',
+  },
+]
+const pageWayRules = {
+  files: ['src/{pages,packageA,packageB,components}/**/*.{ts,vue}'],
+  ignores: ['**/*.test.ts', '**/*.testutil.ts'],
+  rules: { 'no-restricted-syntax': ['error', ...PAGE_WAYS] },
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -44,4 +81,5 @@ export default tseslint.config(
     },
   },
   ...pageFolderRules,
+  pageWayRules,
 )
