@@ -8,7 +8,13 @@ export interface PhotoPagePolicy {
 }
 
 /** 主机照片 (HostPhotoView.vue). */
-export const HOST_PHOTO_SIDES: SideTable<PhotoPagePolicy> = { worker: { edits: true }, owner: { edits: false } }
+export const HOST_PHOTO_SIDES: SideTable<PhotoPagePolicy> = {
+  worker: { edits: true },
+  owner: { edits: false },
+}
 
 /** 打印条/复位拍照 (PrintBarView.vue); the owner's copy always has the bar with 返回. */
-export const PRINT_BAR_SIDES: SideTable<PhotoPagePolicy> = { worker: { edits: true }, owner: { edits: false } }
+export const PRINT_BAR_SIDES: SideTable<PhotoPagePolicy> = {
+  worker: { edits: true },
+  owner: { edits: false },
+}
