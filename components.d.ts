@@ -58,7 +58,6 @@ declare module 'vue' {
     NodeValue: typeof import('./src/components/approvalForm/finance/NodeValue.vue')['default']
     OrganisationPicker: typeof import('./src/components/approvalForm/pieces/OrganisationPicker.vue')['default']
     OwnerCodeTable: typeof import('./src/components/codeTable/OwnerCodeTable.vue')['default']
-    OwnerCodeTableView: typeof import('./src/components/codeTable/OwnerCodeTableView.vue')['default']
     OwnerEvaluate: typeof import('./src/components/checkReport/OwnerEvaluate.vue')['default']
     Paifagongdan: typeof import('./src/components/workOrders/Paifagongdan.vue')['default']
     PanelBar: typeof import('./src/components/choose/PanelBar.vue')['default']
