@@ -55,6 +55,11 @@ const PAGE_WAYS = [
     selector: "CallExpression[callee.name='getStorageSync'][arguments.0.value='userInfo']",
     message: 'read the signed-in user with readUser() of @/common/session/storedUser',
   },
+  {
+    selector:
+      "CallExpression:matches([callee.name='openPage'], [callee.object.name='nav'][callee.property.name=/^(open|redirect|tab)$/])[arguments.0.value=/^[^/]/]",
+    message: 'a page address written out starts with "/"',
+  },
 ]
 const pageWayRules = {
   files: ['src/{pages,packageA,packageB,components}/**/*.{ts,vue}'],

@@ -18,6 +18,8 @@ const PLANTED: Array<[string, string, RegExp]> = [
     /openPage/,
   ],
   ['the router', "import router from '@/common/router'\nvoid router.back()\n", /openPage/],
+  ['an address without its "/"', "void openPage('pages/user/user')\n", /starts with "\/"/],
+  ['a page move without its "/"', "void nav.redirect('pages/user/user', { id: 1 })\n", /starts with "\/"/],
   ['showToast', "import { showToast } from '@/platform/ui'\nshowToast({ title: 'x' })\n", /msg\(\)/],
   [
     'the user store',
