@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import { readdirSync, statSync } from 'node:fs'
+import { builtinRules } from 'eslint/use-at-your-own-risk'
 
 // A page folder (src/pages/user, src/packageA/eventInfo …) imports only from itself, @/common,
 // @/components and @/platform: what two page folders share lives in one of those.
@@ -61,10 +62,13 @@ const PAGE_WAYS = [
     message: 'a page address written out starts with "/"',
   },
 ]
+// A rule of its own (the core selector rule under another name), so that it adds to whatever else
+// restricts syntax in these folders instead of replacing it.
 const pageWayRules = {
   files: ['src/{pages,packageA,packageB,components}/**/*.{ts,vue}'],
   ignores: ['**/*.test.ts', '**/*.testutil.ts'],
-  rules: { 'no-restricted-syntax': ['error', ...PAGE_WAYS] },
+  plugins: { house: { rules: { 'page-ways': builtinRules.get('no-restricted-syntax') } } },
+  rules: { 'house/page-ways': ['error', ...PAGE_WAYS] },
 }
 
 export default tseslint.config(

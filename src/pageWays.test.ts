@@ -8,7 +8,7 @@ const eslint = new ESLint({ cwd: process.cwd() })
 
 async function refusals(code: string, file: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: file })
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message)
+  return result.messages.filter((m) => m.ruleId === 'house/page-ways').map((m) => m.message)
 }
 
 const PLANTED: Array<[string, string, RegExp]> = [
