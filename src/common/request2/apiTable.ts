@@ -1,20 +1,26 @@
 // The second (first-generation) back end's entries, by key; urls are relative to API_URL2.
 // Every entry needs a session.
 import type { ApiTree, KeysOf } from '../request/apiTable'
+import { anyRows, codeReply, legacyCheckTask, nonEmpty } from '@/common/records/legacyTask'
 
 export const apiTable2 = {
   CTaskCurrentMonth: { url: 'v4/ctask/getCTaskByDateAndTypeAndStatus', method: 'POST', auth: true },
-  CTaskDetailGet: { url: 'v1/ctask/${wid}', method: 'GET', auth: true },
-  CheckedDevAnnual: { url: 'v4/ctask/CheckedDevAnnual/${pid}', method: 'POST', auth: true },
-  GetDevicesByCondition: { url: 'v1/device/getDevicesByCondition', method: 'POST', auth: true },
-  ModifyCTask: { url: 'v1/ctask/${tid}', method: 'PUT', auth: true },
-  CheckTaskAddDevice: { url: 'v1/ctask/${tid}/device/add', method: 'POST', auth: true },
+  CTaskDetailGet: { url: 'v1/ctask/${wid}', method: 'GET', auth: true, reply: legacyCheckTask },
+  CheckedDevAnnual: { url: 'v4/ctask/CheckedDevAnnual/${pid}', method: 'POST', auth: true, reply: anyRows },
+  GetDevicesByCondition: {
+    url: 'v1/device/getDevicesByCondition',
+    method: 'POST',
+    auth: true,
+    reply: anyRows,
+  },
+  ModifyCTask: { url: 'v1/ctask/${tid}', method: 'PUT', auth: true, reply: nonEmpty },
+  CheckTaskAddDevice: { url: 'v1/ctask/${tid}/device/add', method: 'POST', auth: true, reply: nonEmpty },
   AddPrintAndResetPhotos: { url: 'v4/ctask/addPrintAndResetPhotos', method: 'POST', auth: true },
   AddCTaskEvaluate: { url: 'v1/ctask/addCTaskEvaluate/${tid}', method: 'POST', auth: true },
-  CtaskFallback: { url: 'v4/ctask/ctaskFallback/${tid}', method: 'POST', auth: true },
+  CtaskFallback: { url: 'v4/ctask/ctaskFallback/${tid}', method: 'POST', auth: true, reply: nonEmpty },
   CTaskSign: { url: 'v1/ctask/sign/${tid}', method: 'POST', auth: true },
   CheckFinishSignature: { url: 'v4/ctask/CheckFinishSignature/${tid}', method: 'POST', auth: true },
-  EndCTask: { url: 'v1/ctask/task/${tid}', method: 'PUT', auth: true },
+  EndCTask: { url: 'v1/ctask/task/${tid}', method: 'PUT', auth: true, reply: codeReply },
   maintenance: {
     getCTaskByUser: { url: 'v4/ctask/getCTaskByUser/${uid}', method: 'POST', auth: true },
     getMTaskByUser: { url: 'v4/mtask/getMTaskByUser/${uid}', method: 'POST', auth: true },
