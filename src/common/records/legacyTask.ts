@@ -119,3 +119,67 @@ export const nonEmpty: Narrow<unknown> = (v) => {
 
 /** A list reply (the devices of a project or a plan year); anything else is none. */
 export const anyRows: Narrow<unknown[]> = anyList
+
+/** A device row of the first-generation code table (and the device record of a signal). */
+export interface LegacyDevice {
+  _id?: string
+  mid: string
+  Name?: string
+  Position?: string
+  AddrCode?: string
+  Floor?: string
+  Category?: string
+  X?: number
+  Y?: number
+}
+export const legacyDevice: Narrow<LegacyDevice> = record<LegacyDevice>(
+  {
+    _id: text,
+    mid: text,
+    Name: text,
+    Position: text,
+    AddrCode: text,
+    Floor: text,
+    Category: text,
+    X: num,
+    Y: num,
+  },
+  ['mid'],
+)
+
+/** A first-generation check item; every other field travels back unchanged. */
+export interface LegacyCheckItem {
+  Name?: string
+  /** 0 or unset 未查, 1 正常, 2 故障. */
+  Status?: number
+  NeedNumber?: boolean
+  NumberType?: string
+  NumberValue?: string | number
+}
+export const legacyCheckItem: Narrow<LegacyCheckItem> = record<LegacyCheckItem>({
+  Name: text,
+  Status: num,
+  NeedNumber: (v) => (typeof v === 'boolean' ? v : v === 1 || v === '1' ? true : undefined),
+  NumberType: text,
+  NumberValue: textOrNum,
+})
+
+/** `getDeviceCheckItems`: a device's items in this task, whether it is checked, its history. */
+export interface LegacyCheckInfo {
+  checkItems?: LegacyCheckItem[]
+  isChecked?: boolean
+  historyChecked?: string[]
+  photos?: { url?: string; _id?: string }[]
+}
+export const legacyCheckInfo: Narrow<LegacyCheckInfo> = record<LegacyCheckInfo>({
+  checkItems: list(legacyCheckItem),
+  isChecked: (v) => (typeof v === 'boolean' ? v : undefined),
+  historyChecked: list(text),
+  photos: list(record<{ url?: string; _id?: string }>({ url: text, _id: text })),
+})
+
+/** A record that names an id (`items.id` of a building look-up, `items._id` of a device). */
+export const withId: Narrow<{ id?: string; _id?: string }> = record<{ id?: string; _id?: string }>({
+  id: text,
+  _id: text,
+})

@@ -17,6 +17,7 @@ import { allocatedTaskCount, fireFaultCount, swiperPictures } from '../records'
 import { userMenu } from '../menus'
 import { sealApplication, sealDeviceOption, sealUseRecord } from '../records'
 import { buildingFloorRow, checkSaveResult, deviceCheckSheet, inspectionDevicePage } from '../records'
+import { legacyCheckInfo, legacyDevice, withId } from '../records'
 import { fireZone, floorDrawingRecord, placeOfDevice } from '../records'
 import { checkTaskListPage, repairTaskListPage } from '../records'
 import { checkTaskBuildings, dispatchCheckPage, dispatchRepairPage, workerCandidatePage } from '../records'
@@ -263,14 +264,24 @@ export const apiTable = {
     auth: true,
     reply: systemCountTree,
   },
-  getBuildingsFloors: { url: 'app/project/building/getBuildingsFloors', method: 'GET', auth: true },
+  getBuildingsFloors: {
+    url: 'app/project/building/getBuildingsFloors',
+    method: 'GET',
+    auth: true,
+    reply: list(buildingFloorRow),
+  },
   getBuildingsFloors2: {
     url: 'app/project/building/getBuildingsFloors2',
     method: 'GET',
     auth: true,
     reply: list(buildingFloorRow),
   },
-  getMongoBuildingsByMid: { url: 'app/project/building/getMongoBuildingsByMid', method: 'GET', auth: true },
+  getMongoBuildingsByMid: {
+    url: 'app/project/building/getMongoBuildingsByMid',
+    method: 'GET',
+    auth: true,
+    reply: withId,
+  },
   getBuildingByDeviceId: {
     url: 'app/project/building/getBuildingByDeviceId',
     method: 'GET',
@@ -322,16 +333,23 @@ export const apiTable = {
   addDrawing: { url: 'base/resource/drawing/addProjectDrawing', method: 'POST', auth: true },
   updateDrawing: { url: 'base/resource/drawing/updateProjectDrawing', method: 'PUT', auth: true },
   getAllFireZone: { url: 'project/fire-zone/all', method: 'GET', auth: true, reply: list(fireZone) },
-  getDevicesByMid: { url: 'app/project/system-device/getDevicesByMid', method: 'GET', auth: true },
+  getDevicesByMid: {
+    url: 'app/project/system-device/getDevicesByMid',
+    method: 'GET',
+    auth: true,
+    reply: withId,
+  },
   getMongoDeviceOneByMid: {
     url: 'app/project/system-device/getMongoDeviceOneByMid',
     method: 'GET',
     auth: true,
+    reply: legacyDevice,
   },
   GetDevicesByCondition: {
     url: 'app/project/system-device/getDevicesByCondition',
     method: 'POST',
     auth: true,
+    reply: paged(legacyDevice),
   },
   GetDevicesByCondition2: {
     url: 'app/project/system-device/getDevicesByCondition2',
@@ -364,7 +382,12 @@ export const apiTable = {
     auth: true,
   },
   deviceReset: { url: 'app/project/iot/event/handleFreportEvent', method: 'POST', auth: false },
-  getDeviceCheckItems: { url: 'app/project/system-device/getDeviceCheckItems', method: 'GET', auth: true },
+  getDeviceCheckItems: {
+    url: 'app/project/system-device/getDeviceCheckItems',
+    method: 'GET',
+    auth: true,
+    reply: legacyCheckInfo,
+  },
   getDeviceCheckItems2: {
     url: 'app/project/system-device/getDeviceCheckItems2',
     method: 'GET',

@@ -41,12 +41,23 @@ export interface SheetSubmission {
 }
 
 export interface SheetPolicy {
-  /** The device's sheet, or undefined when it could not be loaded (the sheet's toast follows). */
-  load(deviceId: string): Promise<DeviceCheckSheet | undefined>
+  /**
+   * The device's sheet, or undefined when it could not be loaded (the sheet's toast follows); null
+   * when the policy has told the user itself.
+   */
+  load(deviceId: string): Promise<DeviceCheckSheet | undefined | null>
+  /** A signal's sheet, with its `device` (default: `load`). */
+  loadSignal?(deviceId: string): Promise<DeviceCheckSheet | undefined | null>
   /** Uploads the photo list: the saved list, or undefined after the upload routine's toast; `list` is the page's list with what went up. */
   upload(photos: PhotoEntry[]): Promise<{ saved?: unknown[]; list: PhotoEntry[] }>
-  /** Saves; the device's new result, or undefined for a save that failed. */
-  save(body: SheetSubmission): Promise<{ status?: number } | undefined>
+  /**
+   * Saves; the device's new result, or undefined for a save that failed (the sheet's toast
+   * follows), null for one the policy has told the user of. `batch`: the 批量设置 tapped last.
+   */
+  save(
+    body: SheetSubmission,
+    context: { device: InspectionDevice; batch: number | undefined },
+  ): Promise<{ status?: number } | undefined | null>
   notice(text: string): void
   /** The saved photo list of a sheet (its JSON text) as the page's list. */
   photosOf(sheet: DeviceCheckSheet): PhotoEntry[]
@@ -188,10 +199,11 @@ export function createCheckSheet(policy: SheetPolicy) {
     view.items = []
     policy.signalTaken?.(signal)
     const id = queueOptions.key(signal)
-    const sheet = id === undefined || id === '' ? undefined : await policy.load(String(id))
+    const load = policy.loadSignal ?? policy.load
+    const sheet = id === undefined || id === '' ? undefined : await load(String(id))
     if (disposed) return
     if (!sheet || !sheet.device) {
-      policy.notice(SHEET_TEXTS.loadFailed)
+      if (sheet !== null) policy.notice(SHEET_TEXTS.loadFailed)
       close()
       return
     }
@@ -235,7 +247,7 @@ export function createCheckSheet(policy: SheetPolicy) {
     // a signal may have taken the sheet meanwhile, or another row was tapped
     if (disposed || ticket !== rowTicket || view.state !== (policy.rowHolds ? 'held' : 'closed')) return
     if (!sheet || (policy.rowHolds && !sheet.device)) {
-      policy.notice(SHEET_TEXTS.loadFailed)
+      if (sheet !== null) policy.notice(SHEET_TEXTS.loadFailed)
       if (policy.rowHolds) close()
       return
     }
@@ -309,6 +321,7 @@ export function createCheckSheet(policy: SheetPolicy) {
       return
     }
     if (disposed) return
+    const batch = view.mark
     view.mark = undefined
     const status = chosen ?? device.status
     const body: SheetSubmission = {
@@ -318,11 +331,11 @@ export function createCheckSheet(policy: SheetPolicy) {
       eventId: device.eventId,
       ...(policy.sendsResult === false ? {} : { status, remark: view.remark }),
     }
-    const res = await policy.save(body)
+    const res = await policy.save(body, { device, batch })
     if (disposed) return
     if (!res) {
       // everything entered stays; the queue waits until the sheet closes
-      policy.notice(SHEET_TEXTS.saveFailed)
+      if (res !== null) policy.notice(SHEET_TEXTS.saveFailed)
       view.state = 'open'
       return
     }
