@@ -69,8 +69,8 @@ describe('first-generation check tasks in the stand-in', () => {
       ['POST', 'v1/ctask/lct4/device/add', submission({ Photos: ['a.png'] })],
       ['POST', 'v1/ctask/lct4/device/add', submission({ CheckItems: 'x' })],
       ['POST', 'v1/ctask/lct4/device/add', submission({ Device: { _id: 'Lid1' } })],
-      ['POST', 'v4/ctask/CheckedDevAnnual/lp1', { annual: {} }],
-      ['POST', 'v1/device/getDevicesByCondition', { Project: ['lp1'] }],
+      ['POST', 'v4/ctask/CheckedDevAnnual/Lp1', { annual: {} }],
+      ['POST', 'v1/device/getDevicesByCondition', { Project: ["Lp1"] }],
     ]
     for (const [method, path, body] of cases)
       expect((await send(WORKER, method as 'PUT', path, body)).statusCode, path).toBe(400)
