@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify'
 import { MAIN, input, ok, requireUser } from '../lib.ts'
 import { table, type Row } from '../state.ts'
 import { engine } from '../workflow/index.ts'
-import { timeText, type FlowDefinition, type Instance } from '../workflow/engine.ts'
+import { timeText, type FlowDefinition, type Instance } from '../workflow/model.ts'
 
 export const PERSONNEL_KEYS = ['flow_leave', 'flow_lovertime', 'flow_fieldPersonne']
 

@@ -132,13 +132,13 @@ export default function testControl(app: FastifyInstance): void {
   app.post('/__test__/flowProjectNo', async (req) => {
     const b = (req.body ?? {}) as Row
     const oid = String(b.oid ?? 'o1')
-    const no = b.projectNo !== undefined ? String(b.projectNo) : engine().nextProjectNo(oid)
-    return { projectNo: engine().claimProjectNo(oid, no, 'test:control') }
+    const no = b.projectNo !== undefined ? String(b.projectNo) : engine().numbers.next(oid)
+    return { projectNo: engine().numbers.claimProject(oid, no, 'test:control') }
   })
 
   app.post('/__test__/flowTenderNo', async (req) => {
     const b = (req.body ?? {}) as Row
-    engine().claimTenderNo(String(b.oid ?? 'o1'), String(b.tenderNumber ?? ''))
+    engine().numbers.claimTender(String(b.oid ?? 'o1'), String(b.tenderNumber ?? ''))
     return { ok: true }
   })
 

@@ -1,7 +1,8 @@
 // The workflow engine of the stand-in's state: made at the first use after a reset from the seeded
 // definitions, users, roles and departments, with the seeded runs played through it.
 import { state, table, type Row } from '../state.ts'
-import { Engine, type Directory, type FlowDefinition } from './engine.ts'
+import { Engine } from './engine.ts'
+import type { Directory, FlowDefinition } from './model.ts'
 import { seedRuns } from './runs.ts'
 
 /** The stand-in's users, roles (a user holds the roles of its `menus`) and departments. */
@@ -24,7 +25,7 @@ export function engine(): Engine {
   // the catalogue's projects hold their numbers: another project that names one is refused
   for (const p of table('linkProjects'))
     if (p.projectNo !== undefined && p.organizationId !== undefined)
-      e.claimProjectNo(String(p.organizationId), String(p.projectNo), `id:${p.id}`)
+      e.numbers.claimProject(String(p.organizationId), String(p.projectNo), `id:${p.id}`)
   state.extra.workflow = e
   seedRuns(e, Object.fromEntries(table('users').map((u) => [String(u.id), u])))
   return e
