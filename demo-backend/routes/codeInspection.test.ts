@@ -4,10 +4,14 @@ import { table } from '../state.ts'
 import { request, useStandIn } from '../testkit.ts'
 import { MAIN } from '../lib.ts'
 import codeInspection from './codeInspection.ts'
+import taskControl from './taskControl.ts'
 
 // 周八 (u6) works on ct30 (in progress) and ct31 (returned); 吴九 (u7) not on ct30; 孙七 (u5)
 // follows p1; id43 is a device of p2
-const server = useStandIn({ routes: [codeInspection], sessions: { t5: 'u5', t6: 'u6', t7: 'u7' } })
+const server = useStandIn({
+  routes: [codeInspection, taskControl],
+  sessions: { t5: 'u5', t6: 'u6', t7: 'u7' },
+})
 
 const LIST = `${MAIN}app/project/system-device/getDevicesByCondition2`
 const SHEET = `${MAIN}app/project/system-device/getDeviceCheckItems2`

@@ -4,16 +4,11 @@
 // inspectionRecords) and also written into the task's device list, progress and history. Only a
 // worker of a task in progress, or a follower of its project, may save; a device outside the
 // task's project is refused in reads and writes.
-//
-// Test control: deviceSignal {user, deviceId, eventCode, val} pushes a `weibao` frame to the user,
-// only for a device of a task the user works on or whose project the user follows.
 import type { FastifyInstance } from 'fastify'
-import { MAIN, fail, input, ok, paged, requireUser } from '../lib.ts'
+import { MAIN, fail, input, ok, paged, requireUser, same, follows } from '../lib.ts'
 import { table, type Row } from '../state.ts'
-import { sendToUser } from '../sockets.ts'
 import { checkWorkers, findCheckTask, worksOn } from '../tasks.ts'
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 const blank = (v: unknown) => v === undefined || v === null || v === ''
 
 /** The check items of a device by its system code; every item starts without a result. */
@@ -30,11 +25,6 @@ const devices = () => table('inspectionDevices')
 const records = () => table('inspectionRecords')
 const recordOf = (taskId: unknown, deviceId: unknown) =>
   records().find((r) => same(r.taskId, taskId) && same(r.deviceId, deviceId))
-
-function follows(user: Row, projectId: string): boolean {
-  const p = table('projects').find((x) => same(x.id, projectId))
-  return Array.isArray(p?.followers) && p.followers.map(String).includes(String(user.id))
-}
 
 /** Whether the user may save results of the task: its worker while it runs, or a follower. */
 function maySave(task: Row, user: Row): boolean {
@@ -207,19 +197,5 @@ export default function codeInspection(app: FastifyInstance): void {
       )
     }
     return ok(null)
-  })
-
-  app.post('/__test__/deviceSignal', async (req) => {
-    const b = (req.body ?? {}) as Row
-    const user = table('users').find((u) => same(u.id, b.user) || same(u.mid, b.user))
-    const d = devices().find((x) => same(x.id, b.deviceId))
-    if (!user || !d) return { sent: 0 }
-    const concerned =
-      table('checkTasks').some(
-        (t) => same(projectOfTask(t), d.projectId) && worksOn(checkWorkers(t), user),
-      ) || follows(user, String(d.projectId))
-    if (!concerned) return { sent: 0 }
-    const message = { device: { id: d.id, mid: d.id }, signInfo: { eventCode: b.eventCode, val: b.val } }
-    return { sent: sendToUser(user, { path: 'weibao', message }) }
   })
 }

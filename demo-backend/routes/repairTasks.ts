@@ -6,12 +6,11 @@
 // evaluates until a rating is stored.
 // (The task's record, steps, workers and devices are read through routes/dispatch.ts.)
 import type { FastifyInstance } from 'fastify'
-import { MAIN, fail, input, ok, requireUser } from '../lib.ts'
+import { MAIN, fail, input, ok, requireUser, same, follows, taskProject } from '../lib.ts'
 import { nextId, table, type Row } from '../state.ts'
 import { executorOf, repairWorkers, worksOn } from '../tasks.ts'
 
 const list = (v: unknown): Row[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 const CHANGED = '任务状态已变更,请刷新后重试'
 const NOT_YOURS = '该任务未分配给您'
 
@@ -21,10 +20,6 @@ const latest = (task: Row): number | undefined => {
   return s === undefined || s === null || s === '' ? undefined : Number(s)
 }
 const isExecutor = (task: Row, user: Row) => same(executorOf(repairWorkers(task))?.uid, user.mid)
-const follows = (task: Row, user: Row) => {
-  const p = table('projects').find((x) => same(x.id, task.projectId ?? task.project))
-  return Array.isArray(p?.followers) && p.followers.map(String).includes(String(user.id))
-}
 const assigned = (task: Row) => Number(task.status) === 1 && ![7, 1, 2].includes(latest(task) ?? -1)
 
 function addStep(task: Row, user: Row, step: number): void {
@@ -37,7 +32,7 @@ function refusal(task: Row, user: Row, status: number, step: number): string | u
   const at = Number(task.status)
   if (status === 2 && step === 2 && at === 2) {
     // the owner's signature is followed by the same change
-    return follows(task, user) && task.sign ? undefined : NOT_YOURS
+    return follows(user, taskProject(task)) && task.sign ? undefined : NOT_YOURS
   }
   if (!isExecutor(task, user)) return NOT_YOURS
   if (status === 1 && step === 7) return assigned(task) ? undefined : CHANGED
@@ -150,7 +145,7 @@ export default function repairTaskRoutes(app: FastifyInstance): void {
       return ok(null)
     }
     if (b.type === 'owner') {
-      if (!follows(task, user)) return fail(500, NOT_YOURS)
+      if (!follows(user, taskProject(task))) return fail(500, NOT_YOURS)
       if (Number(task.status) !== 2 || task.sign) return fail(500, CHANGED)
       task.sign = b.path
       return ok(null)
@@ -164,7 +159,7 @@ export default function repairTaskRoutes(app: FastifyInstance): void {
     const b = input(req)
     const task = findTask(b.taskId)
     if (!task) return fail(500, '任务不存在')
-    if (!follows(task, user)) return fail(500, NOT_YOURS)
+    if (!follows(user, taskProject(task))) return fail(500, NOT_YOURS)
     if (Number(task.satisRate) > 0) return fail(500, '该任务已评价')
     const rate = b.satisRate === undefined || b.satisRate === null ? 0 : Number(b.satisRate)
     if (!Number.isInteger(rate) || rate < 0 || rate > 5) return fail(500, '评分错误')

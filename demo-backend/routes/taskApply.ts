@@ -4,12 +4,11 @@
 // their check photos. Only projects linked to the user's organisation are answered; the repair
 // task itself is stored by `mtaskAdd2` (routes/event.ts).
 import type { FastifyInstance } from 'fastify'
-import { MAIN, fail, input, ok, requireUser } from '../lib.ts'
+import { MAIN, fail, input, ok, requireUser, same } from '../lib.ts'
 import { nextId, table, type Row } from '../state.ts'
 import { unstartedCheck } from '../tasks.ts'
 import { linkedProjects } from './management.ts'
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 const rows = (v: unknown): Row[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
 
 function linked(user: Row, pid: unknown): Row | undefined {
