@@ -13,6 +13,7 @@ import { extname, join, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { reset } from './state.ts'
 import { limitJsonBodies } from './limits.ts'
+import { narrowRequests } from './narrow.ts'
 
 export interface ServerOptions {
   /** Built app to serve at "/" (e.g. dist). */
@@ -27,6 +28,7 @@ export async function buildApp(opts: ServerOptions = {}): Promise<FastifyInstanc
   reset()
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
   limitJsonBodies(app)
+  narrowRequests(app)
   await app.register(websocket)
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })
   await app.register(formbody)
