@@ -21,6 +21,16 @@ export interface ServerOptions {
   logger?: boolean
 }
 
+export interface RouteInfo {
+  method: string
+  url: string
+}
+const routeLists = new WeakMap<FastifyInstance, RouteInfo[]>()
+/** The routes the app was built with (the stand-in's own tests walk them). */
+export function routesOf(app: FastifyInstance): RouteInfo[] {
+  return routeLists.get(app) ?? []
+}
+
 const routesDir = fileURLToPath(new URL('./routes', import.meta.url))
 const mediaDir = fileURLToPath(new URL('./media', import.meta.url))
 
@@ -29,6 +39,11 @@ export async function buildApp(opts: ServerOptions = {}): Promise<FastifyInstanc
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
   limitJsonBodies(app)
   narrowRequests(app)
+  const list: RouteInfo[] = []
+  routeLists.set(app, list)
+  app.addHook('onRoute', (r) => {
+    for (const method of [r.method].flat()) if (method !== 'HEAD') list.push({ method, url: r.url })
+  })
   await app.register(websocket)
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })
   await app.register(formbody)

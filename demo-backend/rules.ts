@@ -67,13 +67,23 @@ export function sameOrg(user: Row, other: Row | undefined): boolean {
 /** The users a request hands work to, by id: every one of them of the acting user's organisation. */
 export function allMembers(user: Row, ids: string[]): boolean {
   const users = table('users')
-  return ids.every((id) => sameOrg(user, users.find((u) => String(u.id) === id)))
+  return ids.every((id) =>
+    sameOrg(
+      user,
+      users.find((u) => String(u.id) === id),
+    ),
+  )
 }
 
 /** The same, for workers named by `mid` (the id tasks know workers by). */
 export function allMembersByMid(user: Row, mids: string[]): boolean {
   const users = table('users')
-  return mids.every((mid) => sameOrg(user, users.find((u) => String(u.mid) === mid)))
+  return mids.every((mid) =>
+    sameOrg(
+      user,
+      users.find((u) => String(u.mid) === mid),
+    ),
+  )
 }
 
 /** Whether the user may read the check task: its worker, or of an organisation linked to its project. */

@@ -191,8 +191,9 @@ export class Engine extends FlowStore {
       made = this.handlers(next, { ...inst.variables, ...kept })
       if (typeof made === 'string') return refused(made)
     }
-    t.assignee ??= uid
+    // the comment is written before the task is claimed: a comment that can't be read claims nothing
     this.comment(t, '1', uid, comment)
+    t.assignee ??= uid
     this.close(t, 'complete', uid)
     Object.assign(inst.variables, kept)
     if (last) this.enter(inst, at + 1, made)
@@ -243,8 +244,8 @@ export class Engine extends FlowStore {
     )
     const latest = Math.max(...round.map((x) => x.createTime))
     const handlers = [...new Set(round.filter((x) => x.createTime === latest).map((x) => x.handledBy!))]
-    t.assignee ??= uid
     this.comment(t, '2', uid, comment)
+    t.assignee ??= uid
     for (const x of this.openTasks(inst))
       this.close(x, x === t ? 'return' : 'withdrawn', x === t ? uid : undefined)
     this.enter(
@@ -260,8 +261,8 @@ export class Engine extends FlowStore {
     const t = this.actable(taskId, uid)
     if ('ok' in t) return t
     const inst = this.instance(t.procInsId)!
-    t.assignee ??= uid
     this.comment(t, '3', uid, comment)
+    t.assignee ??= uid
     for (const x of this.openTasks(inst))
       this.close(x, x === t ? 'reject' : 'withdrawn', x === t ? uid : undefined)
     inst.refused = true
