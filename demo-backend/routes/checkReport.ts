@@ -1,15 +1,15 @@
 // A check task's report signatures and the owner's evaluation on the current back end. Party B's
 // signature (`checkFinishSignature`) is stored only for a worker of the task, party A's (`sign`)
-// only for a follower of its project; the evaluation comes from a holder of
-// maintenanceRepair:evaluatex, a worker or a follower. Neither looks at the task's status: each
-// new signature or evaluation replaces the one before.
+// only for a follower of its project of the project's owner organisation; the evaluation comes
+// from a holder of maintenanceRepair:evaluatex of the owner organisation. Neither looks at the
+// task's status: each new signature or evaluation replaces the one before.
 import type { FastifyInstance } from 'fastify'
-import { MAIN, fail, follows, holds, input, ok, requireUser, taskProject } from '../lib.ts'
+import { MAIN, fail, follows, input, ok, requireUser, taskProject } from '../lib.ts'
+import { AUTHORITY, REFUSED, holds, partyA } from '../rules.ts'
 import { checkWorkers, findCheckTask, worksOn } from '../tasks.ts'
 
 const NOT_YOURS = '该任务未分配给您'
 const NOT_FOLLOWED = '您未关注该项目'
-const EVALUATE = 'maintenanceRepair:evaluatex'
 const MEMO_LIMIT = 500
 
 /** A stored file's address as the upload gave it: a text, not too long. */
@@ -25,6 +25,7 @@ export default function checkReportRoutes(app: FastifyInstance): void {
       if (!task) return fail(500, '任务不存在')
       if (field === 'checkFinishSignature' && !worksOn(checkWorkers(task), user)) return fail(500, NOT_YOURS)
       if (field === 'sign' && !follows(user, taskProject(task))) return fail(500, NOT_FOLLOWED)
+      if (field === 'sign' && !partyA(user, taskProject(task))) return fail(403, REFUSED.notPartyA)
       const address = addressOf(input(req).Path)
       if (!address) return fail(500, '签名不存在')
       task[field] = address
@@ -38,8 +39,8 @@ export default function checkReportRoutes(app: FastifyInstance): void {
     if (!user) return reply
     const task = findCheckTask((req.params as { tid?: string }).tid)
     if (!task) return fail(500, '任务不存在')
-    if (!holds(user, EVALUATE) && !worksOn(checkWorkers(task), user) && !follows(user, taskProject(task)))
-      return fail(500, '您无权评价该任务')
+    if (!partyA(user, taskProject(task))) return fail(403, REFUSED.notPartyA)
+    if (!holds(user, AUTHORITY.evaluate)) return fail(500, '您无权评价该任务')
     const b = input(req)
     const rate = b.SatisRate
     const memo = b.SatisMemo ?? ''

@@ -106,11 +106,17 @@ describe('a device check sheet and its save', () => {
     expect(sheet.historyChecked.length).toBeGreaterThan(0)
   })
 
-  it('takes results only from a worker of a running task or a follower of its project', async () => {
+  it('takes results only while the task runs, from its worker or a follower of the owner organisation', async () => {
     const body = { deviceId: 'id1', checkItems: [{ status: 1 }] }
     expect((await post(ADD('ct30'), body, 't7')).code).not.toBe(200)
     expect((await post(ADD('ct31'), body, 't6')).code).not.toBe(200)
-    expect((await post(ADD('ct31'), body, 't5')).code).toBe(200)
+    expect((await post(ADD('ct31'), body, 't5')).code).not.toBe(200)
+    expect((await post(ADD('ct30'), body, 't5')).code).toBe(200)
+    // an item left unset (未查) is no result: the device stays as it was
+    const unset = { deviceId: 'id2', checkItems: [{ status: 1 }, { status: 0 }] }
+    const before = (await get(SHEET, { did: 'id2', tid: 'ct30' }, 't5')).items
+    expect((await post(ADD('ct30'), unset, 't5')).code).not.toBe(200)
+    expect((await get(SHEET, { did: 'id2', tid: 'ct30' }, 't5')).items).toEqual(before)
   })
 
   it("takes a follower's body without status and remark, the result derived from the items", async () => {
@@ -119,9 +125,9 @@ describe('a device check sheet and its save', () => {
       { name: 'a', status: 1 },
       { name: 'b', status: 2 },
     ]
-    const saved = await post(ADD('ct31'), { deviceId: 'id1', checkItems: items, photos, eventId: '' }, 't5')
+    const saved = await post(ADD('ct30'), { deviceId: 'id1', checkItems: items, photos, eventId: '' }, 't5')
     expect(saved.items).toEqual({ status: 2 })
-    const sheet = (await get(SHEET, { did: 'id1', tid: 'ct31' }, 't5')).items
+    const sheet = (await get(SHEET, { did: 'id1', tid: 'ct30' }, 't5')).items
     expect(sheet.isChecked).toBe(true)
     expect(sheet.checkTaskDevice).toEqual({ status: 2, photos: JSON.stringify(photos), remark: '' })
   })

@@ -7,6 +7,7 @@
 // (The task's record, steps, workers and devices are read through routes/dispatch.ts.)
 import type { FastifyInstance } from 'fastify'
 import { MAIN, fail, input, ok, requireUser, same, follows, taskProject } from '../lib.ts'
+import { REFUSED, mayReadRepairTask, partyA } from '../rules.ts'
 import { nextId, table, type Row } from '../state.ts'
 import { executorOf, repairWorkers, worksOn } from '../tasks.ts'
 
@@ -32,7 +33,9 @@ function refusal(task: Row, user: Row, status: number, step: number): string | u
   const at = Number(task.status)
   if (status === 2 && step === 2 && at === 2) {
     // the owner's signature is followed by the same change
-    return follows(user, taskProject(task)) && task.sign ? undefined : NOT_YOURS
+    return follows(user, taskProject(task)) && partyA(user, taskProject(task)) && task.sign
+      ? undefined
+      : NOT_YOURS
   }
   if (!isExecutor(task, user)) return NOT_YOURS
   if (status === 1 && step === 7) return assigned(task) ? undefined : CHANGED
@@ -86,11 +89,13 @@ export default function repairTaskRoutes(app: FastifyInstance): void {
   })
 
   app.get(`${MAIN}app/project/mtask/maintainTaskDevice`, async (req, reply) => {
-    if (!requireUser(req, reply)) return reply
+    const user = requireUser(req, reply)
+    if (!user) return reply
     const id = input(req).id
     const found = findDevice((d) => same(d.id, id))
     if (!found) return fail(500, '设备不存在')
     const { task, device } = found
+    if (!mayReadRepairTask(user, task)) return fail(403, REFUSED.noAccess)
     return ok({
       id: device.id,
       ...(device.recordId ? { recordId: device.recordId } : {}),
@@ -146,6 +151,7 @@ export default function repairTaskRoutes(app: FastifyInstance): void {
     }
     if (b.type === 'owner') {
       if (!follows(user, taskProject(task))) return fail(500, NOT_YOURS)
+      if (!partyA(user, taskProject(task))) return fail(403, REFUSED.notPartyA)
       if (Number(task.status) !== 2 || task.sign) return fail(500, CHANGED)
       task.sign = b.path
       return ok(null)
@@ -160,6 +166,7 @@ export default function repairTaskRoutes(app: FastifyInstance): void {
     const task = findTask(b.taskId)
     if (!task) return fail(500, '任务不存在')
     if (!follows(user, taskProject(task))) return fail(500, NOT_YOURS)
+    if (!partyA(user, taskProject(task))) return fail(403, REFUSED.notPartyA)
     if (Number(task.satisRate) > 0) return fail(500, '该任务已评价')
     const rate = b.satisRate === undefined || b.satisRate === null ? 0 : Number(b.satisRate)
     if (!Number.isInteger(rate) || rate < 0 || rate > 5) return fail(500, '评分错误')

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { MAIN, input, ok, requireUser } from '../lib.ts'
 import { table, type Row } from '../state.ts'
 import { engine } from '../workflow/index.ts'
+import { orgOf } from '../rules.ts'
 import { bpmnXml } from '../workflow/bpmn.ts'
 import type { Outcome } from '../workflow/model.ts'
 import * as views from '../workflow/views.ts'
@@ -55,7 +56,6 @@ const idsOf = (v: unknown): string[] | undefined =>
 
 /** The receiver pickers' lists: the organisation's departments, a department's users, the roles. */
 function pickers(app: FastifyInstance): void {
-  const orgOf = (u: Row) => String(u.affiliatedOrganization?.id ?? '')
   app.get(`${MAIN}ucs/department/getApproveDepartTree`, async (req, res) => {
     const user = requireUser(req, res)
     if (!user) return res
@@ -69,8 +69,10 @@ function pickers(app: FastifyInstance): void {
     if (!user) return res
     const q = input(req)
     const ids = idsOf(q.idsStr)
+    // only a department of the user's own organisation lists its people
+    const depart = table('departments').find((d) => d.id === String(q.did ?? '') && d.oid === orgOf(user))
     const content = table('users')
-      .filter((u) => given(u.departmentid) && String(u.departmentid) === String(q.did ?? ''))
+      .filter((u) => depart !== undefined && String(u.departmentid ?? '') === depart.id)
       .filter((u) => !ids || ids.includes(String(u.id)))
       .map((u) => ({
         userId: u.id,
@@ -97,7 +99,7 @@ function pickers(app: FastifyInstance): void {
 
 export default function workflow(app: FastifyInstance): void {
   pickers(app)
-  entry(app, 'GET', 'definition/list2', (_u, q) => found(views.listDefinitions(engine(), q)))
+  entry(app, 'GET', 'definition/list2', (u, q) => found(views.listDefinitions(engine(), q, orgOf(u))))
   // the number travels in `msg`
   entry(app, 'GET', 'definition/getLastFlowableNo', (u) => ({
     ok: true,
@@ -106,6 +108,9 @@ export default function workflow(app: FastifyInstance): void {
   entry(app, 'POST', 'definition/start/:procDefId', (u, _d, req) => {
     const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {}
     const { procDefId } = req.params as { procDefId: string }
+    const def = engine().definition(procDefId)
+    // another organisation's definition is no definition of this user's
+    if (def?.oid !== undefined && def.oid !== orgOf(u)) return { ok: false, code: 500, msg: '流程定义不存在' }
     return engine().start(procDefId, String(u.id), String(u.affiliatedOrganization?.id ?? ''), body)
   })
   entry(app, 'GET', 'task/flowFormData2', (_u, q) => views.formInfo(engine(), q.deployId))

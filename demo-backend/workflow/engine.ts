@@ -36,10 +36,13 @@ export class Engine extends FlowStore {
   private handlers(
     node: FlowNode,
     vars: Row,
+    actor: string,
   ): Pick<Task, 'assignee' | 'candidateUsers' | 'candidateGroups'>[] | string {
     const one = (assignee: string) => ({ assignee, candidateUsers: [], candidateGroups: [] })
-    const users = (ids: string[]) => ids.every((id) => this.dir.user(id))
-    const roles = (ids: string[]) => ids.every((id) => this.dir.roleName(id) !== undefined)
+    const users = (ids: string[]) =>
+      ids.every((id) => this.dir.user(id) && this.receivable(actor, id, 'user'))
+    const roles = (ids: string[]) =>
+      ids.every((id) => this.dir.roleName(id) !== undefined && this.receivable(actor, id, 'role'))
     const presets = node.kind === 'candidateGroups' ? node.candidateGroups : node.candidateUsers
     const approval = idList(vars.approval)
     if (node.kind !== 'fixed' && node.kind !== 'multiInstance' && presets?.length) {
@@ -138,7 +141,7 @@ export class Engine extends FlowStore {
     if (nums.newProject && projectName && this.projectExists(projectName))
       return refused('当前项目已存在', 2005)
     if (this.numbers.tenderTaken(nums)) return refused('当前投标编号已存在', 2007)
-    const first = this.handlers(def.nodes[0], variables)
+    const first = this.handlers(def.nodes[0], variables, uid)
     if (typeof first === 'string') return refused(first)
     this.numbers.take(nums)
     const now = this.clock()
@@ -155,6 +158,12 @@ export class Engine extends FlowStore {
     this.enter(inst, 0, first)
     return done({ procInsId: inst.id }, '流程启动成功')
   }
+
+  /**
+   * Whether the acting user may hand work to the user or role: receivers, countersigners and the
+   * new assignee of a transfer are checked with it (the stand-in's rule set: one organisation).
+   */
+  receivable: (actor: string, id: string, kind: 'user' | 'role') => boolean = () => true
 
   /** Project names the engine knows already (the stand-in's projects). */
   projectExists: (name: string) => boolean = () => false
@@ -188,7 +197,7 @@ export class Engine extends FlowStore {
     if (last && next) {
       const named = next.kind === 'multiInstance' ? (next.vars ?? '') : 'approval'
       if (this.choosesReceivers(next) && !Object.hasOwn(kept, named)) return refused('请指定流程接收人')
-      made = this.handlers(next, { ...inst.variables, ...kept })
+      made = this.handlers(next, { ...inst.variables, ...kept }, uid)
       if (typeof made === 'string') return refused(made)
     }
     // the comment is written before the task is claimed: a comment that can't be read claims nothing
@@ -206,6 +215,7 @@ export class Engine extends FlowStore {
     if ('ok' in t) return t
     const to = String(assignee ?? '')
     if (!to || !this.dir.user(to)) return refused('请选择转办人')
+    if (!this.receivable(uid, to, 'user')) return refused('转办人不属于本单位')
     this.comment(t, '5', uid, `${this.userName(uid)}转办给${this.userName(to)}`)
     t.assignee = to
     return done(undefined, '转办成功')

@@ -34,6 +34,8 @@ export interface FlowDefinition {
   version?: number
   deploymentTime?: string
   componentPath: string
+  /** The organisation whose processes these are. */
+  oid?: string
   nodes: FlowNode[]
 }
 

@@ -19,9 +19,11 @@ import {
   type Task,
 } from './model.ts'
 
+/** The definitions of the organisation (`oid`), filtered as the query asks. */
 export function listDefinitions(
   s: FlowStore,
   q: PageQuery & { name?: unknown; category?: unknown; key?: unknown; deploymentId?: unknown },
+  oid?: string,
 ): Row {
   const deploymentId = filterText(q.deploymentId)
   const name = filterText(q.name)
@@ -30,6 +32,7 @@ export function listDefinitions(
   const rows = s.definitions
     .filter(
       (d) =>
+        (d.oid === undefined || d.oid === oid) &&
         (!deploymentId || d.deploymentId === deploymentId) &&
         (!name || d.name.includes(name)) &&
         (!category || d.category === category) &&
