@@ -8,6 +8,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildApp, routesOf } from './app.ts'
 import { state } from './state.ts'
+import { engine } from './workflow/index.ts'
+import { applications, records } from './routes/seal.ts'
 
 const SESSIONS: Record<string, string> = {
   zs: 'u1',
@@ -152,8 +154,11 @@ function random(seed: number): () => number {
   }
 }
 
-/** Everything a request could change: the records, and what modules keep beside them. */
+/** Everything a request could change: the records, and what modules keep beside them (made first). */
 function snapshot(): string {
+  engine()
+  applications()
+  records()
   return JSON.stringify({ db: state.db, extra: state.extra }, (_k, v: unknown) =>
     v instanceof Map ? [...v] : v instanceof Set ? [...v] : v,
   )
