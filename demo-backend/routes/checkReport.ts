@@ -1,8 +1,9 @@
 // A check task's report signatures and the owner's evaluation on the current back end. Party B's
 // signature (`checkFinishSignature`) is stored only for a worker of the task, party A's (`sign`)
 // only for a follower of its project of the project's owner organisation; the evaluation comes
-// from a holder of maintenanceRepair:evaluatex of the owner organisation. Neither looks at the
-// task's status: each new signature or evaluation replaces the one before.
+// from a holder of maintenanceRepair:evaluatex of the owner organisation or working on the task
+// (who records the owner's rating on site). Neither looks at the task's status: each new
+// signature or evaluation replaces the one before.
 import type { FastifyInstance } from 'fastify'
 import { MAIN, fail, follows, input, ok, requireUser, taskProject } from '../lib.ts'
 import { AUTHORITY, REFUSED, holds, partyA } from '../rules.ts'
@@ -39,7 +40,9 @@ export default function checkReportRoutes(app: FastifyInstance): void {
     if (!user) return reply
     const task = findCheckTask((req.params as { tid?: string }).tid)
     if (!task) return fail(500, '任务不存在')
-    if (!partyA(user, taskProject(task))) return fail(403, REFUSED.notPartyA)
+    // the owner's organisation rates, or a worker of the task records the owner's rating on site
+    if (!partyA(user, taskProject(task)) && !worksOn(checkWorkers(task), user))
+      return fail(403, '您无权评价该任务')
     if (!holds(user, AUTHORITY.evaluate)) return fail(500, '您无权评价该任务')
     const b = input(req)
     const rate = b.SatisRate
