@@ -122,10 +122,14 @@ export function dataFault(data: unknown): string | undefined {
 
 const FLOW = `${MAIN}projectmanage/flowable/`
 
-/** The 400 in the envelope of the entry's back end: the workflow engine's {code, msg}, else the main one. */
+/**
+ * The 400 in the envelope of the entry's back end: the workflow engine's {code, msg} (with the
+ * text in `message` too, which the app's request service shows for a reply that is no HTTP 200),
+ * else the main one.
+ */
 export function badRequest(req: FastifyRequest, reply: FastifyReply, message: string): FastifyReply {
   const body = req.url.startsWith(FLOW)
-    ? { code: 400, msg: message }
+    ? { code: 400, msg: message, message }
     : { code: 400, status: 'FAIL', message, items: null }
   return reply.code(400).send(body)
 }
