@@ -1,6 +1,29 @@
-// What both request services share: the key walk, the placeholder filling and the query form of
-// GET data.
-import type { ApiEntry, ApiTree } from './apiTable'
+// What both request services share: the table row's form, the key walk, the placeholder filling and
+// the query form of GET data.
+import type { Narrow } from '../records'
+
+export interface ApiEntry {
+  readonly url: string
+  /** Any case; absent means GET. */
+  readonly method?: string
+  readonly auth?: boolean
+  /** Send the filled query part as an application/x-www-form-urlencoded body, not in the url. */
+  readonly form?: boolean
+  /**
+   * The record in a successful reply's `items`: the request service narrows `items` with it, so
+   * the caller gets that record's type (or undefined where the reply holds something else).
+   */
+  readonly reply?: Narrow<unknown>
+}
+
+export interface ApiTree {
+  readonly [name: string]: ApiEntry | ApiTree
+}
+
+/** The dotted keys of a table: a wrong key is a compile error. */
+export type KeysOf<T, P extends string = ''> = {
+  [K in keyof T & string]: T[K] extends { readonly url: string } ? `${P}${K}` : KeysOf<T[K], `${P}${K}.`>
+}[keyof T & string]
 
 /** A copy of the entry that the dotted key names, or undefined. */
 export function findEntry(table: ApiTree, key: string): ApiEntry | undefined {

@@ -1,6 +1,6 @@
 // The second (first-generation) back end's entries, by key; urls are relative to API_URL2.
 // Every entry needs a session.
-import type { ApiTree, KeysOf } from '../request/apiTable'
+import type { ApiTree, KeysOf } from '../request/entry'
 
 export const apiTable2 = {
   CTaskCurrentMonth: { url: 'v4/ctask/getCTaskByDateAndTypeAndStatus', method: 'POST', auth: true },

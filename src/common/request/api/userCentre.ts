@@ -1,0 +1,11 @@
+// The entries whose stand-in routes are demo-backend/routes/userCentre.ts.
+// Joined with the other groups in ../apiTable.ts.
+import type { ApiTree } from '../entry'
+
+export default {
+  user: {
+    upAvatar: { url: 'app/project/user/upAvatar', method: 'POST', auth: true },
+    updateFaceData: { url: 'app/project/user/face/updateFaceData', method: 'POST', auth: true },
+    updateMaskFaceData: { url: 'app/project/user/face/updateMaskFaceData', method: 'POST', auth: true },
+  },
+} as const satisfies ApiTree
