@@ -49,10 +49,10 @@ async function standInRoutes(): Promise<Route[]> {
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
     .sort()
   for (const f of files) {
-    const mod = (await import(`${dir}/${f}`)) as { default: (a: typeof app) => void | Promise<void> }
+    const mod = (await import(`${dir}/${f}`)) as { default: (a: never) => void | Promise<void> }
     await app.register(async (scope) => {
       module = f.replace(/\.ts$/, '')
-      await mod.default(scope)
+      await mod.default(scope as never)
     })
   }
   await app.ready()
@@ -82,8 +82,9 @@ describe('API table groups', () => {
   }, 30000)
 
   it('join each named subtree from the groups that hold its rows', () => {
-    const a = { user: { info: { url: 'a' } }, top: { url: 't' } } as const
-    const b = { user: { login: { url: 'b' }, deep: { x: { url: 'c' } } } } as const
+    const row = (url: string) => ({ url, reply: 'unread' }) as const
+    const a = { user: { info: row('a') }, top: row('t') } as const
+    const b = { user: { login: row('b'), deep: { x: row('c') } } } as const
     const joined = joinGroups(a, b)
     expect(findEntry(joined, 'user.info')?.url).toBe('a')
     expect(findEntry(joined, 'user.login')?.url).toBe('b')
@@ -93,21 +94,12 @@ describe('API table groups', () => {
     expect(Object.keys(a.user)).toEqual(['info'])
   })
 
-  it.each([
-    ['a row in two groups', { user: { info: { url: 'a' } } }, { user: { info: { url: 'b' } } }, 'user.info'],
-    [
-      'a row where another group has a subtree',
-      { user: { url: 'a' } },
-      { user: { info: { url: 'b' } } },
-      'user',
-    ],
-    [
-      'a subtree where another group has a row',
-      { user: { info: { url: 'a' } } },
-      { user: { url: 'b' } },
-      'user',
-    ],
-  ])('refuse %s', (_case, a: ApiTree, b: ApiTree, key) => {
+  const row = { url: 'u', reply: 'unread' } as const
+  it.each<[string, ApiTree, ApiTree, string]>([
+    ['a row in two groups', { user: { info: row } }, { user: { info: row } }, 'user.info'],
+    ['a row where another group has a subtree', { user: row }, { user: { info: row } }, 'user'],
+    ['a subtree where another group has a row', { user: { info: row } }, { user: row }, 'user'],
+  ])('refuse %s', (_case, a, b, key) => {
     expect(() => joinGroups(a, b)).toThrow(`API row "${key}" stands in two groups`)
   })
 })

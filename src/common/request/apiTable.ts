@@ -3,7 +3,8 @@
 // `${name}` placeholders that the request service fills from the call's path parameters.
 // `auth: true` refuses the call without a session; the bearer header goes with every call while
 // a session exists. `form: true`: the url's query part travels as a form body (credentials).
-// `reply`: the record a successful reply carries in `items`, narrowed by the request service.
+// `reply`: the record a successful reply carries in `items`, narrowed by the request service, or
+// 'unread' where no caller reads it.
 //
 // The rows stand in one module per group under api/, named as the stand-in's route module that
 // serves them (`api/hidden.ts` beside `demo-backend/routes/hidden.ts`; `commercial` and
@@ -123,6 +124,6 @@ export type EntryAt<T, K extends string> = K extends `${infer H}.${infer R}`
     ? T[K]
     : never
 
-/** What a successful reply of the entry holds in `items`: its record where the row names one. */
+/** What a successful reply of the entry holds in `items`: the record its row names. */
 export type ApiReply<K extends ApiKey> =
-  EntryAt<typeof apiTable, K> extends { readonly reply: Narrow<infer R> } ? R : any
+  EntryAt<typeof apiTable, K> extends { readonly reply: Narrow<infer R> } ? R : unknown

@@ -10,10 +10,15 @@ export interface ApiEntry {
   /** Send the filled query part as an application/x-www-form-urlencoded body, not in the url. */
   readonly form?: boolean
   /**
-   * The record in a successful reply's `items`: the request service narrows `items` with it, so
-   * the caller gets that record's type (or undefined where the reply holds something else).
+   * The record a successful reply carries: in `items` the request service narrows it, so the
+   * caller gets that record's type (or undefined where the reply holds something else); in the
+   * workflow engine's `data` `flowApi` narrows it; a reply without the envelope (the token
+   * endpoint, a few finance and role lists) is narrowed by its caller with the record named here.
+   * `'unread'`: no caller reads a record of the reply — callers act on its success mark and its
+   * message (`message`, or the engine's `msg`) at most, or no page calls the row yet. Its `items`
+   * are typed `unknown`, so a caller that starts reading them names the record here first.
    */
-  readonly reply?: Narrow<unknown>
+  readonly reply: Narrow<unknown> | 'unread'
 }
 
 export interface ApiTree {

@@ -142,7 +142,7 @@ export async function $api<K extends ApiKey>(
   }
   const reply = handleReply(res)
   // the entry's record, narrowed here once: a reply of the wrong form reads as no record
-  if (entry.reply && !Array.isArray(reply) && 'items' in reply) {
+  if (typeof entry.reply === 'function' && !Array.isArray(reply) && 'items' in reply) {
     const items = entry.reply(reply.items)
     if (items === undefined) delete reply.items
     else reply.items = items

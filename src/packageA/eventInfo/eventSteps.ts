@@ -1,15 +1,7 @@
 // The event records every event page reads, the next-step table, the timeline entries and the
 // bodies the handling pages send. Plain functions: the pages only wire them to the view.
 import { dateFormat, getStepName, type TimeValue } from '@/common/utils/tools'
-import {
-  eventKind,
-  list,
-  record,
-  text,
-  type AlarmEvent,
-  type DictionaryItem,
-  type EventProcess,
-} from '@/common/records'
+import { eventKind, type AlarmEvent, type DictionaryItem, type EventProcess } from '@/common/records'
 
 export type { AlarmEvent, EventDevice, EventProcess, ProjectRef } from '@/common/records'
 
@@ -97,9 +89,6 @@ export function eventTypeCaption(code: unknown, dictionary: DictionaryItem[]): s
   const item = dictionary.find((d) => d.code === String(code))
   return item?.name ?? '其他事件'
 }
-
-/** The live streams of a device's camera (`getCameraLive2`); rows without an address are left out. */
-export const cameraLives = list(record<{ liveStreaming: string }>({ liveStreaming: text }, ['liveStreaming']))
 
 /** The cells of the details page. */
 export function detailCells(event: AlarmEvent) {

@@ -1,7 +1,7 @@
 // The entries whose stand-in routes are demo-backend/routes/approvalForm.ts.
 // Joined with the other groups in ../apiTable.ts.
 import type { ApiTree } from '../entry'
-import { departments, linkProjectPage, namedEntries, num } from '../../records'
+import { departments, linkProjectPage, namedEntries, num, projectNumbers } from '../../records'
 
 export default {
   likeGetzuzi: { url: 'ucs/organization/likeGetzuzi', method: 'GET', reply: namedEntries },
@@ -18,7 +18,10 @@ export default {
   flowable: {
     myProcess: {
       itemsOnly: { url: 'project/resource/project/getCountByProjectName', method: 'GET', reply: num },
-      getprojectNoLists: { url: 'projectmanage/flowable/organize/queryflowabelNoByOid' },
+      getprojectNoLists: {
+        url: 'projectmanage/flowable/organize/queryflowabelNoByOid',
+        reply: projectNumbers,
+      },
       getAppDepartment: {
         url: 'ucs/department/getAppDepartmentAndManagement',
         method: 'GET',

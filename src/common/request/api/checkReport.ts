@@ -7,11 +7,18 @@ export default {
     url: 'project/checkTaskNode/v1/ctask/addCTaskEvaluate/${tid}',
     method: 'POST',
     auth: true,
+    reply: 'unread',
   },
-  CTaskSign: { url: 'project/checkTaskNode/v1/ctask/sign/${tid}', method: 'POST', auth: true },
+  CTaskSign: {
+    url: 'project/checkTaskNode/v1/ctask/sign/${tid}',
+    method: 'POST',
+    auth: true,
+    reply: 'unread',
+  },
   CheckFinishSignature: {
     url: 'project/checkTaskNode/v4/ctask/CheckFinishSignature/${tid}',
     method: 'POST',
     auth: true,
+    reply: 'unread',
   },
 } as const satisfies ApiTree

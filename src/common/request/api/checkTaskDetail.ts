@@ -6,16 +6,16 @@ import { checkTaskDetail, systemTypeTree, textOrNum } from '../../records'
 export default {
   getConfig: { url: 'ucs/organizationconfig/getConfig', method: 'GET', auth: true, reply: textOrNum },
   GetSystemTree: { url: 'project/system-type/tree', method: 'GET', auth: true, reply: systemTypeTree },
-  fetchTree: { url: 'project/system-type/tree', method: 'GET', auth: true },
-  systemTypeTree: { url: 'project/system-type/tree', method: 'GET', auth: true },
-  checkTaskWorking: { url: 'app/project/ctask/checkTaskWorking', method: 'GET', auth: true },
+  fetchTree: { url: 'project/system-type/tree', method: 'GET', auth: true, reply: 'unread' },
+  systemTypeTree: { url: 'project/system-type/tree', method: 'GET', auth: true, reply: 'unread' },
+  checkTaskWorking: { url: 'app/project/ctask/checkTaskWorking', method: 'GET', auth: true, reply: 'unread' },
   getMaintenanceInfoById: {
     url: 'project/checkTaskNode/v1/ctask/${id}',
     method: 'GET',
     auth: true,
     reply: checkTaskDetail,
   },
-  acceptTask: { url: 'app/project/ctask/acceptTask', method: 'GET', auth: true },
-  refuseTask: { url: 'app/project/ctask/refuseTask', method: 'GET', auth: true },
-  completeTask: { url: 'app/project/ctask/completeTask', method: 'GET', auth: true },
+  acceptTask: { url: 'app/project/ctask/acceptTask', method: 'GET', auth: true, reply: 'unread' },
+  refuseTask: { url: 'app/project/ctask/refuseTask', method: 'GET', auth: true, reply: 'unread' },
+  completeTask: { url: 'app/project/ctask/completeTask', method: 'GET', auth: true, reply: 'unread' },
 } as const satisfies ApiTree

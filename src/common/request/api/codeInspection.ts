@@ -38,5 +38,6 @@ export default {
     url: 'project/checkTaskNode/v1/ctask/${tid}/device/addList',
     method: 'POST',
     auth: true,
+    reply: 'unread',
   },
 } as const satisfies ApiTree

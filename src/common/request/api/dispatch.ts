@@ -68,11 +68,17 @@ export default {
       auth: true,
       reply: dispatchCheckPage,
     },
-    allocateCheckTask: { url: 'project/checkTask/allocateCheckTask', method: 'POST', auth: true },
+    allocateCheckTask: {
+      url: 'project/checkTask/allocateCheckTask',
+      method: 'POST',
+      auth: true,
+      reply: 'unread',
+    },
     cancelCheckTask: {
       url: 'project/checkTask/cancelCheckTask?taskId=${taskId}',
       method: 'POST',
       auth: true,
+      reply: 'unread',
     },
     maintainTaskPage: {
       url: 'app/project/mtask/maintainTaskPage',
@@ -80,7 +86,17 @@ export default {
       auth: true,
       reply: dispatchRepairPage,
     },
-    cancelMaintainTask: { url: 'app/project/mtask/cancelMaintainTask', method: 'GET', auth: true },
-    allocateMaintainTask: { url: 'app/project/mtask/allocateMaintainTask', method: 'POST', auth: true },
+    cancelMaintainTask: {
+      url: 'app/project/mtask/cancelMaintainTask',
+      method: 'GET',
+      auth: true,
+      reply: 'unread',
+    },
+    allocateMaintainTask: {
+      url: 'app/project/mtask/allocateMaintainTask',
+      method: 'POST',
+      auth: true,
+      reply: 'unread',
+    },
   },
 } as const satisfies ApiTree

@@ -14,5 +14,6 @@ export default {
     url: 'base/resource/drawing/one?building=${buildingId}&floor=${floor}',
     method: 'GET',
     auth: true,
+    reply: 'unread',
   },
 } as const satisfies ApiTree

@@ -1,10 +1,10 @@
 // The entries whose stand-in routes are demo-backend/routes/fireRecord.ts.
 // Joined with the other groups in ../apiTable.ts.
 import type { ApiTree } from '../entry'
-import { buildingFloors, projectBuildings } from '../../records'
+import { buildingFloors, fireRecord, paged, projectBuildings } from '../../records'
 
 export default {
-  getDevice: { url: 'app/project/building/getBuildingsByPid', method: 'GET', auth: true },
+  getDevice: { url: 'app/project/building/getBuildingsByPid', method: 'GET', auth: true, reply: 'unread' },
   fire: {
     buildingsInfo: {
       url: 'app/project/building/getBuildingsByPid?pid=${projectId}',
@@ -20,8 +20,8 @@ export default {
     },
   },
   fire2: {
-    fireList: { url: 'project/fireNode/pageList', method: 'GET', auth: true },
-    fireDetails: { url: 'project/fireNode/details', method: 'GET', auth: true },
-    update: { url: 'project/fireNode/update', method: 'POST', auth: true },
+    fireList: { url: 'project/fireNode/pageList', method: 'GET', auth: true, reply: paged(fireRecord) },
+    fireDetails: { url: 'project/fireNode/details', method: 'GET', auth: true, reply: fireRecord },
+    update: { url: 'project/fireNode/update', method: 'POST', auth: true, reply: 'unread' },
   },
 } as const satisfies ApiTree

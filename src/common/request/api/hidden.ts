@@ -33,11 +33,17 @@ export default {
       auth: true,
       reply: hiddenProjects,
     },
-    addRecord: { url: 'app/project/hidden-danger-rectification/add-record', method: 'POST', auth: true },
+    addRecord: {
+      url: 'app/project/hidden-danger-rectification/add-record',
+      method: 'POST',
+      auth: true,
+      reply: 'unread',
+    },
     updateRecord: {
       url: 'app/project/hidden-danger-rectification/update-record/${id}',
       method: 'PUT',
       auth: true,
+      reply: 'unread',
     },
   },
   getHiddenList: {
@@ -58,7 +64,12 @@ export default {
     auth: true,
     reply: troubleshootingProgress,
   },
-  changeTroubleshooting: { url: 'app/project/inspection-task/${id}', method: 'PUT', auth: true },
+  changeTroubleshooting: {
+    url: 'app/project/inspection-task/${id}',
+    method: 'PUT',
+    auth: true,
+    reply: 'unread',
+  },
   getTroubleshootingTerm: {
     url: 'app/project/inspection-task/contents',
     method: 'GET',
@@ -83,5 +94,10 @@ export default {
     auth: true,
     reply: troubleshootingContent,
   },
-  editHiddenDanger: { url: 'app/project/inspection-task/updateTeskContent/${id}', method: 'PUT', auth: true },
+  editHiddenDanger: {
+    url: 'app/project/inspection-task/updateTeskContent/${id}',
+    method: 'PUT',
+    auth: true,
+    reply: 'unread',
+  },
 } as const satisfies ApiTree

@@ -16,5 +16,10 @@ export default {
     auth: true,
     reply: followRecord,
   },
-  ProjectUnFocus: { url: 'project/userNode/v1/user/unfocus/project', method: 'GET', auth: true },
+  ProjectUnFocus: {
+    url: 'project/userNode/v1/user/unfocus/project',
+    method: 'GET',
+    auth: true,
+    reply: 'unread',
+  },
 } as const satisfies ApiTree

@@ -3,5 +3,10 @@
 import type { ApiTree } from '../entry'
 
 export default {
-  updateCustomizeMenu2: { url: 'app/project/user/menu/updateMenu', method: 'POST', auth: true },
+  updateCustomizeMenu2: {
+    url: 'app/project/user/menu/updateMenu',
+    method: 'POST',
+    auth: true,
+    reply: 'unread',
+  },
 } as const satisfies ApiTree

@@ -5,14 +5,20 @@ import { openGroups } from '../../records'
 
 export default {
   user: {
-    updateUserRole: { url: 'ucs/user/updateUserRole', method: 'PUT' },
+    updateUserRole: { url: 'ucs/user/updateUserRole', method: 'PUT', reply: 'unread' },
     getOpenGroup: { url: 'ucs/group/getOpenGroup', method: 'POST', reply: openGroups },
-    addAndBindUser: { url: 'ucs/organization/addAndBindUser?userId=${userId}', method: 'POST', auth: false },
+    addAndBindUser: {
+      url: 'ucs/organization/addAndBindUser?userId=${userId}',
+      method: 'POST',
+      auth: false,
+      reply: 'unread',
+    },
     addOrg: {
       url: 'ucs/organizationrelationship/organizationBindUser?oid=${oid}&userId=${userId}',
       method: 'GET',
       auth: false,
+      reply: 'unread',
     },
-    changeMobile: { url: 'app/project/user/changeMobile', method: 'POST', auth: true },
+    changeMobile: { url: 'app/project/user/changeMobile', method: 'POST', auth: true, reply: 'unread' },
   },
 } as const satisfies ApiTree

@@ -4,7 +4,12 @@ import type { ApiTree } from '../entry'
 import { nearbyProjects } from '../../records'
 
 export default {
-  updateLonAndLat: { url: 'app/project/system-project/updateLonAndLat', method: 'POST', auth: true },
+  updateLonAndLat: {
+    url: 'app/project/system-project/updateLonAndLat',
+    method: 'POST',
+    auth: true,
+    reply: 'unread',
+  },
   matchProjectName: {
     url: 'app/project/system-project/getNearbyProject',
     method: 'GET',

@@ -5,7 +5,12 @@ import { repairDeviceRecord } from '../../records'
 
 export default {
   mTask: {
-    maintainTaskStatus: { url: 'app/project/mtask/maintainTaskStatus', method: 'POST', auth: true },
+    maintainTaskStatus: {
+      url: 'app/project/mtask/maintainTaskStatus',
+      method: 'POST',
+      auth: true,
+      reply: 'unread',
+    },
     maintainTaskDevice: {
       url: 'app/project/mtask/maintainTaskDevice',
       method: 'GET',
@@ -16,10 +21,16 @@ export default {
       url: 'app/project/mtask/maintainTaskDeviceRecord',
       method: 'POST',
       auth: true,
+      reply: 'unread',
     },
-    maintainTaskback: { url: 'app/project/mtask/maintainTaskback', method: 'GET', auth: true },
-    sign: { url: 'app/project/mtask/sign', method: 'POST', auth: true },
-    evaluate: { url: 'app/project/mtask/evaluate', method: 'POST', auth: true },
+    maintainTaskback: {
+      url: 'app/project/mtask/maintainTaskback',
+      method: 'GET',
+      auth: true,
+      reply: 'unread',
+    },
+    sign: { url: 'app/project/mtask/sign', method: 'POST', auth: true, reply: 'unread' },
+    evaluate: { url: 'app/project/mtask/evaluate', method: 'POST', auth: true, reply: 'unread' },
   },
-  getAllMaintains: { url: 'app/project/mtask/getAllMaintains', method: 'GET', auth: true },
+  getAllMaintains: { url: 'app/project/mtask/getAllMaintains', method: 'GET', auth: true, reply: 'unread' },
 } as const satisfies ApiTree

@@ -1,15 +1,22 @@
 // The entries whose stand-in routes are demo-backend/routes/seal.ts.
 // Joined with the other groups in ../apiTable.ts.
 import type { ApiTree } from '../entry'
-import { list, paged, sealApplication, sealDeviceOption, sealUseRecord } from '../../records'
+import {
+  applicationProcess,
+  list,
+  paged,
+  sealApplication,
+  sealDeviceOption,
+  sealUseRecord,
+} from '../../records'
 
 export default {
   seal: {
     apply: {
       page: { url: 'project/seal/application/pageList', method: 'GET', reply: paged(sealApplication) },
-      pushApplication: { url: 'project/seal/application/pushApplication', method: 'POST' },
-      close: { url: 'project/seal/application/close', method: 'GET' },
-      flowId: { url: 'projectmanage/flowable/task/flowId', method: 'GET' },
+      pushApplication: { url: 'project/seal/application/pushApplication', method: 'POST', reply: 'unread' },
+      close: { url: 'project/seal/application/close', method: 'GET', reply: 'unread' },
+      flowId: { url: 'projectmanage/flowable/task/flowId', method: 'GET', reply: applicationProcess },
       selectDeviceAndFingerListBySealId: {
         url: 'project/seal/device/finger/selectDeviceAndFingerListBySealId',
         method: 'GET',

@@ -24,7 +24,7 @@ export default {
     auth: true,
     reply: systemCountTree,
   },
-  addCheckTask: { url: 'project/checkTask/addCheckTask', method: 'POST', auth: true },
+  addCheckTask: { url: 'project/checkTask/addCheckTask', method: 'POST', auth: true, reply: 'unread' },
   mTask: {
     getDeviceAndBuild: {
       url: 'app/project/mtask/getDeviceAndBuild',

@@ -3,10 +3,16 @@
 import type { ApiTree } from '../entry'
 
 export default {
-  addHostPhotos: { url: 'project/checkTaskNode/v4/ctask/addHostPhotos', method: 'POST', auth: true },
+  addHostPhotos: {
+    url: 'project/checkTaskNode/v4/ctask/addHostPhotos',
+    method: 'POST',
+    auth: true,
+    reply: 'unread',
+  },
   AddPrintAndResetPhotos: {
     url: 'project/checkTaskNode/v4/ctask/addPrintAndResetPhotos',
     method: 'POST',
     auth: true,
+    reply: 'unread',
   },
 } as const satisfies ApiTree

@@ -4,8 +4,18 @@ import type { ApiTree } from '../entry'
 
 export default {
   user: {
-    upAvatar: { url: 'app/project/user/upAvatar', method: 'POST', auth: true },
-    updateFaceData: { url: 'app/project/user/face/updateFaceData', method: 'POST', auth: true },
-    updateMaskFaceData: { url: 'app/project/user/face/updateMaskFaceData', method: 'POST', auth: true },
+    upAvatar: { url: 'app/project/user/upAvatar', method: 'POST', auth: true, reply: 'unread' },
+    updateFaceData: {
+      url: 'app/project/user/face/updateFaceData',
+      method: 'POST',
+      auth: true,
+      reply: 'unread',
+    },
+    updateMaskFaceData: {
+      url: 'app/project/user/face/updateMaskFaceData',
+      method: 'POST',
+      auth: true,
+      reply: 'unread',
+    },
   },
 } as const satisfies ApiTree
