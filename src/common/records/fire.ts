@@ -1,5 +1,6 @@
 // A fire record (火情记录) as the fire record list and its details read it (`fire2.fireList`,
-// `fire2.fireDetails`).
+// `fire2.fireDetails`), and the record that an alarm confirmed as a real fire creates.
+import type { AlarmEvent } from './event'
 import { either, list, num, record, text, textOrNum, texts, time, type Narrow } from './narrow'
 
 export interface FireRecord {
@@ -58,3 +59,20 @@ export const fireRecord: Narrow<FireRecord> = record<FireRecord>({
   fireEvents: texts,
   fireDevices: texts,
 })
+
+/** The fire record a real fire creates (`fire2.add`). */
+export function fireRecordBody(event: AlarmEvent) {
+  const d = event.device
+  return {
+    processes: [{ step: 1 }, { step: 2 }],
+    buildingId: '',
+    floor: d ? (d.floor ?? '') : '',
+    location: d ? (d.address ?? '') : '',
+    projectId: event.project?.mid ?? '',
+    manualEntry: 1,
+    fireEvents: [event._id ?? ''],
+    isRecord: 0,
+    fireStatus: 0,
+    fireDevices: d?.id ? [d.id] : [],
+  }
+}

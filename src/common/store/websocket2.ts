@@ -2,7 +2,8 @@
 // every frame a JSON record handed to the page, no keep-alive and no reconnect.
 import { WEBSOCKET_NEW } from '@/common/config'
 import { createSocket, type SocketLike } from './websocket'
-import { loggable, storedToken } from './session'
+import { loggable } from '@/common/utils/loggable'
+import { storedToken } from '@/common/session/storedToken'
 
 // The app socket's class is offered here too, under this module's name; the app keeps one instance
 // (`$websocket`) and makes none from here.

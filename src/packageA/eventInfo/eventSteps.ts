@@ -106,23 +106,6 @@ export function detailCells(event: AlarmEvent) {
   }
 }
 
-/** The fire record a real fire creates (`fire2.add`). */
-export function fireRecordBody(event: AlarmEvent) {
-  const d = event.device
-  return {
-    processes: [{ step: 1 }, { step: 2 }],
-    buildingId: '',
-    floor: d ? (d.floor ?? '') : '',
-    location: d ? (d.address ?? '') : '',
-    projectId: event.project?.mid ?? '',
-    manualEntry: 1,
-    fireEvents: [event._id ?? ''],
-    isRecord: 0,
-    fireStatus: 0,
-    fireDevices: d?.id ? [d.id] : [],
-  }
-}
-
 export function acknowledgeBody(eid: string) {
   return { eid, status: 1, processes: { step: 2 } }
 }
