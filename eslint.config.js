@@ -59,7 +59,7 @@ const lazyLoads = (banned, message, noGlob) => {
   ]
 }
 const layerRules = LAYERS.flatMap(({ root, banned, message, noGlob }) =>
-  [1, 2, 3, 4].map((depth) => ({
+  [1, 2, 3, 4, 5, 6].map((depth) => ({
     files: [`src/${root}/${'*/'.repeat(depth - 1)}*.{ts,vue}`],
     rules: {
       'no-restricted-imports': [
