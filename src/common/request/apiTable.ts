@@ -61,6 +61,8 @@ import { departments, linkProjectPage, namedEntries, num } from '../records'
 import { checkTaskDetail, systemTypeTree, textOrNum } from '../records'
 import { personnelApplicationPage, takenLeaveDays } from '../records'
 import { buildingsWithFloors, devicesAndBuilds, floorDeviceRows, systemCountTree } from '../records'
+import { areaTree, building, buildingOptions, buildingPage, deviceRowPage, floor, floorPage } from '../records'
+import { project } from '../records'
 
 export interface ApiEntry {
   readonly url: string
@@ -179,7 +181,7 @@ export const apiTable = {
   insertSupplier: { url: 'ucs/supplier2/insert?orgId=${orgId}&code=${code}', method: 'POST', auth: false },
   getOrgById: { url: 'ucs/supplier2/getOrgById?orgId=${orgId}', method: 'GET', auth: false },
   getDicts: { url: 'pub/dictionary/items/list/${type}', method: 'GET', auth: false },
-  getDic: { url: 'pub/dictionary/items/list/${type}', method: 'GET', auth: true },
+  getDic: { url: 'pub/dictionary/items/list/${type}', method: 'GET', auth: true, reply: dictionary },
   getDictionaryItemsByType: {
     url: 'pub/dictionary/items/list/${type}',
     method: 'GET',
@@ -193,7 +195,7 @@ export const apiTable = {
   GetSystemTree: { url: 'project/system-type/tree', method: 'GET', auth: true, reply: systemTypeTree },
   fetchTree: { url: 'project/system-type/tree', method: 'GET', auth: true },
   systemTypeTree: { url: 'project/system-type/tree', method: 'GET', auth: true },
-  tree: { url: 'pub/area/tree', method: 'GET', auth: true },
+  tree: { url: 'pub/area/tree', method: 'GET', auth: true, reply: areaTree },
   project: {
     getBiddingProject: { url: 'projectmanage/flowable/bidding/getBiddingProject', method: 'GET', auth: true },
     getProjectall: { url: 'project/resource/project/getProjectall', method: 'GET', auth: true },
@@ -246,7 +248,7 @@ export const apiTable = {
     method: 'GET',
     auth: true,
   },
-  getProjectObj: { url: 'project/resource/project/${id}', method: 'GET', auth: true },
+  getProjectObj: { url: 'project/resource/project/${id}', method: 'GET', auth: true, reply: project },
   addProject: { url: 'project/resource/project/insert', method: 'POST', auth: true },
   editProject: { url: 'project/resource/project/${id}', method: 'PUT', auth: true },
   delProject: { url: 'project/resource/project/${id}', method: 'DELETE', auth: true },
@@ -283,15 +285,21 @@ export const apiTable = {
     auth: true,
     reply: placeOfDevice,
   },
-  getDevice: { url: 'app/project/building/getBuildingsByPid', method: 'GET', auth: true },
+  getDevice: {
+    url: 'app/project/building/getBuildingsByPid',
+    method: 'GET',
+    auth: true,
+    reply: buildingOptions,
+  },
   getBuildAll: { url: 'project/building/all', method: 'GET', auth: true },
   getBuildingList: {
     url: 'project/building/all-page?page=${page}&size=${size}&projectId=${projectId}',
     method: 'GET',
     auth: true,
+    reply: buildingPage,
   },
-  getBuildingInfo: { url: 'project/building/${id}', method: 'GET', auth: true },
-  addBuilding: { url: 'project/building', method: 'POST', auth: true },
+  getBuildingInfo: { url: 'project/building/${id}', method: 'GET', auth: true, reply: building },
+  addBuilding: { url: 'project/building', method: 'POST', auth: true, reply: building },
   editBuilding: { url: 'project/building/${id}', method: 'PUT', auth: true },
   deleteBuilding: { url: 'project/building/${id}', method: 'DELETE', auth: true },
   addBuildingForFloor: {
@@ -299,14 +307,20 @@ export const apiTable = {
     method: 'POST',
     auth: true,
   },
-  getFloorList: { url: 'project/resource/floor/all', method: 'GET', auth: true },
+  getFloorList: { url: 'project/resource/floor/all', method: 'GET', auth: true, reply: floorPage },
   getFloorPage: {
     url: 'project/resource/floor/all?sort=${sort}&buildingId=${buildingId}&size=${size}&page=${page}',
     method: 'GET',
     auth: true,
+    reply: floorPage,
   },
-  saveSingleFloor: { url: 'project/resource/floor/save/single/floor', method: 'POST', auth: true },
-  getSingleFloor: { url: 'project/resource/floor/${id}', method: 'GET', auth: true },
+  saveSingleFloor: {
+    url: 'project/resource/floor/save/single/floor',
+    method: 'POST',
+    auth: true,
+    reply: floor,
+  },
+  getSingleFloor: { url: 'project/resource/floor/${id}', method: 'GET', auth: true, reply: floor },
   deleteSingleFloor: { url: 'project/resource/floor/${id}', method: 'DELETE', auth: true },
   getMap: {
     url: 'base/resource/drawing/one?building=${mid}&floor=${floor}',
@@ -318,6 +332,7 @@ export const apiTable = {
     url: 'base/resource/drawing/one?building=${buildingId}&floor=${floor}',
     method: 'GET',
     auth: true,
+    reply: floorDrawingRecord,
   },
   addDrawing: { url: 'base/resource/drawing/addProjectDrawing', method: 'POST', auth: true },
   updateDrawing: { url: 'base/resource/drawing/updateProjectDrawing', method: 'PUT', auth: true },
@@ -340,7 +355,7 @@ export const apiTable = {
     reply: inspectionDevicePage,
   },
   getDevicePage: { url: 'project/resource/device/page', method: 'GET', auth: true },
-  getDeviceList: { url: 'project/resource/device/page', method: 'GET', auth: true },
+  getDeviceList: { url: 'project/resource/device/page', method: 'GET', auth: true, reply: deviceRowPage },
   getDeviceInfo: { url: 'project/resource/device', method: 'GET', auth: true },
   delDevice: { url: 'project/resource/device', method: 'DELETE', auth: true },
   addDevoce: { url: 'project/resource/device/device-threshold2', method: 'POST', auth: true },
