@@ -61,7 +61,15 @@ import { departments, linkProjectPage, namedEntries, num } from '../records'
 import { checkTaskDetail, systemTypeTree, textOrNum } from '../records'
 import { personnelApplicationPage, takenLeaveDays } from '../records'
 import { buildingsWithFloors, devicesAndBuilds, floorDeviceRows, systemCountTree } from '../records'
-import { areaTree, building, buildingOptions, buildingPage, deviceRowPage, floor, floorPage } from '../records'
+import {
+  areaTree,
+  building,
+  buildingOptions,
+  buildingPage,
+  deviceRowPage,
+  floor,
+  floorPage,
+} from '../records'
 import { project } from '../records'
 
 export interface ApiEntry {
