@@ -1,5 +1,5 @@
 // Projects and where things stand in them: buildings, floors and devices.
-import { later, list, num, record, text, textOrNum, type Narrow, type Shape } from './narrow'
+import { list, num, record, text, textOrNum, type Narrow, type Shape } from './narrow'
 import { paged } from './reply'
 
 /** A project as other records name it. */
@@ -11,16 +11,20 @@ export interface ProjectRef {
   projectId?: string
 }
 
-/**
- * A project's record. The project form reads and writes it whole: codes and figures keep the form
- * the back end gave them (text or number).
- */
-export interface Project extends ProjectRef {
+/** A project as the event, task and map pages read it. */
+export interface ProjectBase extends ProjectRef {
   address?: string
   longitude?: number
   latitude?: number
   /** 1 when the user follows the project. */
   follow?: number
+}
+
+/**
+ * A project's whole record. The project form reads and writes it whole: codes and figures keep
+ * the form the back end gave them (text or number).
+ */
+export interface Project extends ProjectBase {
   /** Code of the dictionary `type`. */
   projectType?: string | number
   /** Code of the dictionary `netState`; the app always writes "0". */
@@ -68,6 +72,21 @@ export interface Floor {
   floor?: string | number
 }
 
+/** A building or floor as a device row names it. */
+export interface NamedRef {
+  id?: string
+  name?: string
+}
+/** A device of the device list: where it is, by building and floor. */
+export interface DeviceRow {
+  id: string
+  name?: string
+  address?: string
+  addressCode?: string
+  buildingId?: NamedRef
+  floorId?: NamedRef
+}
+
 /** A node of the three-level area tree (province, city, district). */
 export interface AreaNode {
   id: string
@@ -100,42 +119,19 @@ const projectRefShape: Shape<ProjectRef> = {
 export const projectRef: Narrow<ProjectRef> = record<ProjectRef>(projectRefShape)
 
 /** A project's fields, for the records that add their own to a project's. */
-export const projectShape: Shape<Project> = {
+export const projectShape: Shape<ProjectBase> = {
   ...projectRefShape,
   address: text,
   longitude: num,
   latitude: num,
   follow: num,
-  projectType: textOrNum,
-  networkingStatus: textOrNum,
-  area: textOrNum,
-  province: textOrNum,
-  city: textOrNum,
-  safetyGrade: textOrNum,
-  projectBackPhotoUrl: text,
-  emergencyUser: text,
-  emergencyPhone: text,
-  centralControlPosition: text,
-  centralControlTelephone: text,
-  buildArea: textOrNum,
-  projectNo: text,
 }
-export const project: Narrow<Project> = record<Project>(projectShape)
+export const project: Narrow<ProjectBase> = record<ProjectBase>(projectShape)
 
-export const building: Narrow<Building> = record<Building>({
-  id: text,
-  name: text,
-  projectId: text,
-  buildingTypeId: textOrNum,
-  userFor: textOrNum,
-  buildingHeight: textOrNum,
-  buildingArea: textOrNum,
-  upLevels: textOrNum,
-  underLevels: textOrNum,
-  fireHazardGradeId: textOrNum,
-  fireResistanceRatingId: textOrNum,
-  structureTypeId: textOrNum,
-})
+/** A building as other records name it (its id, name and project). */
+export const building: Narrow<Pick<Building, 'id' | 'name' | 'projectId'>> = record<
+  Pick<Building, 'id' | 'name' | 'projectId'>
+>({ id: text, name: text, projectId: text })
 
 export const floor: Narrow<Floor> = record<Floor>({
   id: text,
@@ -144,61 +140,6 @@ export const floor: Narrow<Floor> = record<Floor>({
   projectId: text,
   floor: textOrNum,
 })
-
-/** A record of the narrower that carries an id (list rows that a tap opens by id). */
-function withId<T extends { id?: string }>(item: Narrow<T>): Narrow<T & { id: string }> {
-  return (v) => {
-    const r = item(v)
-    return r?.id ? (r as T & { id: string }) : undefined
-  }
-}
-
-/** A project's buildings, page by page (the building list). */
-export const buildingPage = paged(withId(building))
-
-/** A building's floors, page by page. */
-export const floorPage = paged(withId(floor))
-
-/** The area tree: provinces holding cities holding districts. */
-export const areaNode: Narrow<AreaNode> = record<AreaNode>(
-  { id: text, areaName: text, children: later(() => areaTree) },
-  ['id'],
-)
-export const areaTree: Narrow<AreaNode[]> = list(areaNode)
-
-/** A building or floor as a device row names it. */
-export interface NamedRef {
-  id?: string
-  name?: string
-}
-const namedRef: Narrow<NamedRef> = record<NamedRef>({ id: text, name: text })
-
-/** A device of the device list: where it is, by building and floor. */
-export interface DeviceRow {
-  id: string
-  name?: string
-  address?: string
-  addressCode?: string
-  buildingId?: NamedRef
-  floorId?: NamedRef
-}
-
-export const deviceRowPage = paged(
-  record<DeviceRow>(
-    {
-      id: text,
-      name: text,
-      address: text,
-      addressCode: text,
-      buildingId: namedRef,
-      floorId: namedRef,
-    },
-    ['id'],
-  ),
-)
-
-/** The buildings of a project as filter options ({id, name}). */
-export const buildingOptions = list(withId(building))
 
 export const device: Narrow<Device> = record<Device>({
   id: text,

@@ -61,16 +61,8 @@ import { departments, linkProjectPage, namedEntries, num } from '../records'
 import { checkTaskDetail, systemTypeTree, textOrNum } from '../records'
 import { personnelApplicationPage, takenLeaveDays } from '../records'
 import { buildingsWithFloors, devicesAndBuilds, floorDeviceRows, systemCountTree } from '../records'
-import {
-  areaTree,
-  building,
-  buildingOptions,
-  buildingPage,
-  deviceRowPage,
-  floor,
-  floorPage,
-} from '../records'
-import { project } from '../records'
+import { areaTree, buildingOptions, buildingPage, buildingRecord, deviceRowPage } from '../records/resources'
+import { floor, floorPage, projectRecord } from '../records/resources'
 
 export interface ApiEntry {
   readonly url: string
@@ -256,7 +248,7 @@ export const apiTable = {
     method: 'GET',
     auth: true,
   },
-  getProjectObj: { url: 'project/resource/project/${id}', method: 'GET', auth: true, reply: project },
+  getProjectObj: { url: 'project/resource/project/${id}', method: 'GET', auth: true, reply: projectRecord },
   addProject: { url: 'project/resource/project/insert', method: 'POST', auth: true },
   editProject: { url: 'project/resource/project/${id}', method: 'PUT', auth: true },
   delProject: { url: 'project/resource/project/${id}', method: 'DELETE', auth: true },
@@ -306,8 +298,8 @@ export const apiTable = {
     auth: true,
     reply: buildingPage,
   },
-  getBuildingInfo: { url: 'project/building/${id}', method: 'GET', auth: true, reply: building },
-  addBuilding: { url: 'project/building', method: 'POST', auth: true, reply: building },
+  getBuildingInfo: { url: 'project/building/${id}', method: 'GET', auth: true, reply: buildingRecord },
+  addBuilding: { url: 'project/building', method: 'POST', auth: true, reply: buildingRecord },
   editBuilding: { url: 'project/building/${id}', method: 'PUT', auth: true },
   deleteBuilding: { url: 'project/building/${id}', method: 'DELETE', auth: true },
   addBuildingForFloor: {
