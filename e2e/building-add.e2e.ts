@@ -90,3 +90,25 @@ test('a new building asks for its floors below ground first, and the reopened pr
     '楼层:5名称:5层',
   ])
 })
+
+test('editing a building sends only the edit, never a floor generation', async ({ page }) => {
+  const sent = recordApi(page)
+  const tab = await managementTab(page)
+  const top = await openProject(page, tab, '明湖大厦')
+  await showTab(top, '建筑楼层')
+  await top.getByRole('button', { name: '修改1号楼' }).click()
+  const form = topPage(page, BUILDING_FORM)
+  await expect(row(form, '建筑名称').locator('input')).toHaveValue('1号楼')
+  await expect(row(form, '建筑类型').locator('input')).toHaveValue('高层建筑')
+  await expect(row(form, '地下层数').locator('input')).toHaveValue('0')
+  await expect(form.getByTestId('building-form').locator('.building-form__buttons button')).toHaveText([
+    '修改',
+    '删除',
+  ])
+  await row(form, '地上层数').locator('input').fill('8')
+  await form.getByRole('button', { name: '修改' }).click()
+  await expect(top).toBeVisible()
+  const edits = sentTo(sent, 'project/building/b1').filter((r) => r.method() === 'PUT')
+  expect(edits.map((r) => r.postDataJSON())).toEqual([expect.objectContaining({ id: 'b1', upLevels: '8' })])
+  expect(sentTo(sent, GENERATE)).toHaveLength(0)
+})

@@ -52,6 +52,7 @@ test('a 399 px drawing is refused and a 400 px one taken; the new floor is store
   ])
   expect(sentTo(sent, 'project/resource/floor/save/single/floor')[0].postDataJSON()).toEqual({
     id: '',
+    name: '',
     projectId: 'p1',
     buildingId: 'b1',
     floor: '4',

@@ -4,7 +4,7 @@
 import { test, expect, snap } from './fixtures'
 import { expectAccessible } from './a11y'
 import { recordApi, sentTo, topPage } from './onboardingHelpers'
-import { dialog, toast } from './taskSteps'
+import { dialog, toast, whitePhoto } from './taskSteps'
 import { PROJECT_PAGE, managementTab, openProject, pickArea, pickItem, row } from './projectSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
@@ -38,6 +38,15 @@ test('a new project is refused without its name, then sent whole with networking
   await row(form, '详细地址').locator('input').fill('江南大道100号')
   await row(form, '安全等级').click()
   await pickItem(page, '二级')
+  // the picture goes up at once; removing its tile keeps the stored address
+  await form.locator('input[type=file]').setInputFiles(whitePhoto('front.png'))
+  await expect(form.locator('.van-uploader__preview img')).toHaveAttribute(
+    'src',
+    /\/oss\/riverazedaze\/file\/\d{13}\/front\.png$/,
+  )
+  const picture = await form.locator('.van-uploader__preview img').getAttribute('src')
+  await form.locator('.van-uploader__preview-delete').click()
+  await expect(form.locator('.van-uploader__preview')).toHaveCount(0)
   await expect(form.locator('.van-field__error-message')).toHaveCount(0)
   await expectAccessible(page)
   await snap(page, 'project-new')
@@ -52,6 +61,7 @@ test('a new project is refused without its name, then sent whole with networking
     area: '330108',
     address: '江南大道100号',
     safetyGrade: '2',
+    projectBackPhotoUrl: picture,
     networkingStatus: '0',
   })
 })
