@@ -3,15 +3,14 @@
 import { later, list, record, text, textOrNum, type Narrow } from './narrow'
 import { paged } from './reply'
 import {
+  floor,
   projectShape,
   type AreaNode,
   type Building,
   type DeviceRow,
-  type Floor,
   type NamedRef,
   type Project,
 } from './project'
-import { floor } from './project'
 
 export { floor }
 
