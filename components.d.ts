@@ -36,6 +36,7 @@ declare module 'vue' {
     DepartmentPicker: typeof import('./src/components/approvalForm/pieces/DepartmentPicker.vue')['default']
     Development: typeof import('./src/components/development/development.vue')['default']
     DeviceRows: typeof import('./src/components/codeTable/DeviceRows.vue')['default']
+    DictPicker: typeof import('./src/components/dictPicker/DictPicker.vue')['default']
     EquipmentLocation: typeof import('./src/components/mapContainer/EquipmentLocation.vue')['default']
     EventListView: typeof import('./src/components/eventList/EventListView.vue')['default']
     FaultList: typeof import('./src/components/checkReport/FaultList.vue')['default']

@@ -33,7 +33,7 @@ export default {
     reply: 'unread',
   },
   getDicts: { url: 'pub/dictionary/items/list/${type}', method: 'GET', auth: false, reply: dictionary },
-  getDic: { url: 'pub/dictionary/items/list/${type}', method: 'GET', auth: true, reply: 'unread' },
+  getDic: { url: 'pub/dictionary/items/list/${type}', method: 'GET', auth: true, reply: dictionary },
   getDictionaryItemsByType: {
     url: 'pub/dictionary/items/list/${type}',
     method: 'GET',
