@@ -52,6 +52,7 @@ declare module 'vue' {
     Hint: typeof import('./src/components/approvalForm/seal/Hint.vue')['default']
     HostPhotoView: typeof import('./src/components/stampCanvas/HostPhotoView.vue')['default']
     InspectionBar: typeof import('./src/components/codeTable/InspectionBar.vue')['default']
+    InvitePopup: typeof import('./src/components/invitePopup/InvitePopup.vue')['default']
     MapContainer: typeof import('./src/components/mapContainer/MapContainer.vue')['default']
     MobileCodeFields: typeof import('./src/components/mobileCode/MobileCodeFields.vue')['default']
     MonthFilter: typeof import('./src/components/monthFilter/MonthFilter.vue')['default']

@@ -60,6 +60,9 @@ import { formInfo } from '../records'
 import { departments, linkProjectPage, namedEntries, num } from '../records'
 import { checkTaskDetail, systemTypeTree, textOrNum } from '../records'
 import { personnelApplicationPage, takenLeaveDays } from '../records'
+import { commodities, contract, contractApprovalRecords, contractPage, contractSystems } from '../records'
+import { organizationInfo, partyARelations, qualificationDocument, qualificationPage } from '../records'
+import { quotations, supplierGoods, typedDictionary, typedSystemTree } from '../records'
 import { buildingsWithFloors, devicesAndBuilds, floorDeviceRows, systemCountTree } from '../records'
 
 export interface ApiEntry {
@@ -173,7 +176,12 @@ export const apiTable = {
   getConfig: { url: 'ucs/organizationconfig/getConfig', method: 'GET', auth: true, reply: textOrNum },
   likeGetzuzi: { url: 'ucs/organization/likeGetzuzi', method: 'GET', reply: namedEntries },
   getTreeByUser: { url: 'ucs/department/getTreeByUser', method: 'GET', auth: true },
-  getPartyA: { url: 'ucs/organizationrelationship/organizationInfoById?id=${id}', method: 'GET', auth: true },
+  getPartyA: {
+    url: 'ucs/organizationrelationship/organizationInfoById?id=${id}',
+    method: 'GET',
+    auth: true,
+    reply: organizationInfo,
+  },
   organizationAssociation: { url: 'ucs/organizationrelationship/insertType', method: 'POST', auth: true },
   selectResourceOne: { url: 'ucs/sysresourcemanage22/selectOne', method: 'GET', auth: false },
   insertSupplier: { url: 'ucs/supplier2/insert?orgId=${orgId}&code=${code}', method: 'POST', auth: false },
@@ -186,12 +194,17 @@ export const apiTable = {
     auth: true,
     reply: dictionary,
   },
-  getContractDataType: { url: 'pub/dictionary/items/list/${fileType}', method: 'GET', auth: true },
+  getContractDataType: {
+    url: 'pub/dictionary/items/list/${fileType}',
+    method: 'GET',
+    auth: true,
+    reply: typedDictionary,
+  },
   queryUniteList: { url: 'pub/dictionary/items/list/unitType', method: 'GET', auth: false },
   getLegalBasis: { url: 'pub/dictionary/items/list/legalBasis', method: 'GET', auth: true },
   getInspectionMode: { url: 'pub/dictionary/items/list/inspectionMode', method: 'GET', auth: true },
   GetSystemTree: { url: 'project/system-type/tree', method: 'GET', auth: true, reply: systemTypeTree },
-  fetchTree: { url: 'project/system-type/tree', method: 'GET', auth: true },
+  fetchTree: { url: 'project/system-type/tree', method: 'GET', auth: true, reply: typedSystemTree },
   systemTypeTree: { url: 'project/system-type/tree', method: 'GET', auth: true },
   tree: { url: 'pub/area/tree', method: 'GET', auth: true },
   project: {
@@ -885,37 +898,66 @@ export const apiTable = {
   },
   projectBiddingSubmit2: { url: 'app/project/projectBidding/submitBidding', method: 'POST', auth: false },
   checkName: { url: 'app/project/projectFiling/companyList?name=${name}', method: 'GET', auth: false },
-  getQualification: { url: 'project/qualification/pageList', method: 'GET', auth: true },
-  getQualificationInfo: { url: 'project/qualification/getQualificationDetail', method: 'GET', auth: true },
+  getQualification: {
+    url: 'project/qualification/pageList',
+    method: 'GET',
+    auth: true,
+    reply: qualificationPage,
+  },
+  getQualificationInfo: {
+    url: 'project/qualification/getQualificationDetail',
+    method: 'GET',
+    auth: true,
+    reply: qualificationDocument,
+  },
   deleteProfile: { url: 'project/qualification/${id}', method: 'DELETE', auth: true },
   changeProfile: { url: 'project/qualification/${id}', method: 'PUT', auth: true },
   uploadProfile: { url: 'project/qualification', method: 'POST', auth: true },
-  getContractInfoById: { url: 'project/resource/contract/${contractId}', method: 'GET', auth: true },
+  getContractInfoById: {
+    url: 'project/resource/contract/${contractId}',
+    method: 'GET',
+    auth: true,
+    reply: contract,
+  },
   getContractsystemAll: {
     url: 'project/resource/contractsystem/all?contractId=${contractId}',
     method: 'GET',
     auth: true,
+    reply: contractSystems,
   },
   contractProcesses: {
     url: 'project/resource/contract/processes?id=${contractId}',
     method: 'GET',
     auth: true,
+    reply: contractApprovalRecords,
   },
   contractConfirm: { url: 'project/resource/contract/confirm', method: 'POST', auth: true },
-  getContractList: { url: 'project/resource/contract/all', method: 'GET', auth: true },
+  getContractList: { url: 'project/resource/contract/all', method: 'GET', auth: true, reply: contractPage },
   getPartyAunitList: {
     url: 'ucs/organizationrelationship/getPartyAunit?oid=${oid}&name=${name}',
     method: 'GET',
     auth: true,
+    reply: partyARelations,
   },
   getPartyAunitInfo: {
     url: 'ucs/supplierbaojia/getBaojiaAll?jiafId=${jiafId}&name=${name}&yifId=${yifId}',
     method: 'GET',
     auth: true,
+    reply: quotations,
   },
-  getBaojiaList: { url: 'ucs/supplierbaojia/queryBaojia?oid=${oid}&name=${name}', method: 'GET', auth: true },
+  getBaojiaList: {
+    url: 'ucs/supplierbaojia/queryBaojia?oid=${oid}&name=${name}',
+    method: 'GET',
+    auth: true,
+    reply: supplierGoods,
+  },
   delPartyAunit: { url: 'ucs/supplierbaojia', method: 'DELETE', auth: true },
-  getlistsProduct: { url: 'ucs/supplierquotation/getAllCommodity', method: 'GET', auth: true },
+  getlistsProduct: {
+    url: 'ucs/supplierquotation/getAllCommodity',
+    method: 'GET',
+    auth: true,
+    reply: commodities,
+  },
   addProductDevice: { url: 'ucs/supplierbaojia/addBaojia', method: 'POST', auth: true },
   editProductDevice: { url: 'ucs/supplierquotation/updateInfoBaojia', method: 'PUT', auth: true },
 } as const satisfies ApiTree

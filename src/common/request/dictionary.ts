@@ -18,3 +18,17 @@ export async function loadDictionary(type: string, failure: string): Promise<Dic
 
 /** The event types ("signType"). */
 export const loadSignTypes = () => loadDictionary('signType', SIGN_TYPE_FAILED)
+
+/**
+ * The caption of a stored code: the `name` of the first entry whose `code` equals it (a numeric text
+ * and the same number count as equal); empty when none does or no code is stored.
+ */
+export function dictionaryCaption(
+  items: readonly { code: unknown; name?: unknown }[] | undefined,
+  code: unknown,
+): string {
+  if (code === undefined || code === null || code === '' || !items) return ''
+  const wanted = String(code)
+  const hit = items.find((d) => d.code !== undefined && d.code !== null && String(d.code) === wanted)
+  return typeof hit?.name === 'string' ? hit.name : ''
+}
