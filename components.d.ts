@@ -72,6 +72,7 @@ declare module 'vue' {
     ProjectNumberPicker: typeof import('./src/components/approvalForm/pieces/ProjectNumberPicker.vue')['default']
     ProjectPicker: typeof import('./src/components/approvalForm/pieces/ProjectPicker.vue')['default']
     PurchaseProject: typeof import('./src/components/approvalForm/seal/PurchaseProject.vue')['default']
+    QuotationPage: typeof import('./src/components/quotation/QuotationPage.vue')['default']
     RatingFields: typeof import('./src/components/checkReport/RatingFields.vue')['default']
     RepairDetail: typeof import('./src/components/repairTask/RepairDetail.vue')['default']
     RepairDevices: typeof import('./src/components/repairTask/RepairDevices.vue')['default']
