@@ -47,7 +47,10 @@ export function photoListText(v: unknown, label: string, max = 8000): string | u
   } catch {
     throw new BadField(`${label}格式错误`)
   }
-  if (!Array.isArray(parsed) || parsed.some((p) => !p || typeof p !== 'object' || typeof p.url !== 'string')) {
+  if (
+    !Array.isArray(parsed) ||
+    parsed.some((p) => !p || typeof p !== 'object' || typeof p.url !== 'string')
+  ) {
     throw new BadField(`${label}格式错误`)
   }
   return t

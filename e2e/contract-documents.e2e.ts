@@ -73,10 +73,16 @@ test('the maintenance contract’s plan and inspection content, captioned from t
   await expect(value('巡检次数:')).toHaveText(/月检 :12 \(次\)\s*季检 :4 \(次\)\s*年检 :1 \(次\)/)
   await expect(value('合同类型:')).toHaveText('维保合同')
   // an entry without a system shows no tag; one the tree lacks an empty one
-  await expect(detail.getByTestId('check-content').locator('.van-tag')).toHaveText(['火灾报警控制器', '消防水泵', ''])
+  await expect(detail.getByTestId('check-content').locator('.van-tag')).toHaveText([
+    '火灾报警控制器',
+    '消防水泵',
+    '',
+  ])
   await expect(detail.getByTestId('contract-documents').locator('tbody td').first()).toHaveText('巡检计划')
   await expect(detail.getByRole('button', { name: '审批' })).toBeVisible()
 
   await open(page, `/${MAINTENANCE}?id=wb2`)
-  await expect(topPage(page, MAINTENANCE).last().locator('.van-cell').filter({ hasText: '巡检方式:' })).toContainText('季检')
+  await expect(
+    topPage(page, MAINTENANCE).last().locator('.van-cell').filter({ hasText: '巡检方式:' }),
+  ).toContainText('季检')
 })

@@ -39,10 +39,20 @@ test('a stored document’s captions; a new one is added, the list reloads and t
   const errors = pageErrors(page)
   const sent = recordApi(page)
   // the type's answer is held, so that the purpose can be seen to wait for it
-  await backend.control('failKey', { url: 'pub/dictionary/items/list/qualificationType', mode: 'pass', delay: 400 })
+  await backend.control('failKey', {
+    url: 'pub/dictionary/items/list/qualificationType',
+    mode: 'pass',
+    delay: 400,
+  })
   const seen: string[] = []
-  page.on('request', (r) => r.url().includes('items/list/qualification') && seen.push(`ask ${r.url().split('/').pop()}`))
-  page.on('response', (r) => r.url().includes('items/list/qualification') && seen.push(`got ${r.url().split('/').pop()}`))
+  page.on(
+    'request',
+    (r) => r.url().includes('items/list/qualification') && seen.push(`ask ${r.url().split('/').pop()}`),
+  )
+  page.on(
+    'response',
+    (r) => r.url().includes('items/list/qualification') && seen.push(`got ${r.url().split('/').pop()}`),
+  )
 
   await open(page, `/${LIST}`)
   await expect(rows(page)).toHaveCount(2)

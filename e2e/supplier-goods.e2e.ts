@@ -31,7 +31,10 @@ test('the goods open their supplier by its line; the supplier’s quotations rea
   await page.waitForTimeout(300)
   await expect(goods).toBeVisible()
 
-  await rows.first().getByRole('button', { name: /供应商: 安达消防器材有限公司/ }).click()
+  await rows
+    .first()
+    .getByRole('button', { name: /供应商: 安达消防器材有限公司/ })
+    .click()
   const supplier = topPage(page, SUPPLIER)
   await expect(supplier.getByText('安达消防器材有限公司')).toBeVisible()
   await expect(supplier.getByText('13900000012')).toBeVisible()

@@ -34,9 +34,14 @@ describe('the supplier side', () => {
   })
 
   it('adds a quotation from a history product, its photos replacing the product’s', async () => {
-    const before = (await get('ucs/supplierquotation/getAllCommodity', { oid: 'o1', name: '烟感' })).body.items
+    const before = (await get('ucs/supplierquotation/getAllCommodity', { oid: 'o1', name: '烟感' })).body
+      .items
     expect(before).toEqual([expect.objectContaining({ id: 'c1', price: '120' })])
-    const r = await send('POST', 'ucs/supplierbaojia/addBaojia', newQuote('rel2', { id: 'c1', deviceName: '烟感探测器' }))
+    const r = await send(
+      'POST',
+      'ucs/supplierbaojia/addBaojia',
+      newQuote('rel2', { id: 'c1', deviceName: '烟感探测器' }),
+    )
     expect(r.body.code).toBe(200)
     const rows = await quotesOf('o13')
     expect(rows).toEqual([
@@ -48,7 +53,11 @@ describe('the supplier side', () => {
 
   it('edits and deletes its own quotations', async () => {
     const [row] = await quotesOf('o11')
-    const edit = { commodity: { id: row.id, deviceName: '烟感', remark: '新', image: '[]' }, bjId: row.baojiaID, price: 99 }
+    const edit = {
+      commodity: { id: row.id, deviceName: '烟感', remark: '新', image: '[]' },
+      bjId: row.baojiaID,
+      price: 99,
+    }
     expect((await send('PUT', 'ucs/supplierquotation/updateInfoBaojia', edit)).body.code).toBe(200)
     expect((await quotesOf('o11'))[0]).toMatchObject({ device_name: '烟感', remark: '新', price: '99' })
     expect((await send('DELETE', 'ucs/supplierbaojia', { id: row.baojiaID })).body.code).toBe(200)
@@ -56,14 +65,62 @@ describe('the supplier side', () => {
   })
 
   it.each<[string, 'POST' | 'PUT' | 'DELETE', string, unknown, number]>([
-    ['a quotation on another organisation’s relation', 'POST', 'ucs/supplierbaojia/addBaojia', newQuote('rel4'), 403],
-    ['a quotation on a relation where it is the buyer', 'POST', 'ucs/supplierbaojia/addBaojia', newQuote('rel3'), 403],
-    ['another organisation’s product', 'POST', 'ucs/supplierbaojia/addBaojia', newQuote('rel1', { id: 'c11' }), 403],
-    ['a new product without a name', 'POST', 'ucs/supplierbaojia/addBaojia', newQuote('rel1', { deviceName: ' ' }), 400],
-    ['an object for a name', 'POST', 'ucs/supplierbaojia/addBaojia', newQuote('rel1', { deviceName: { toString: 1 } }), 400],
-    ['photos that are no list of files', 'POST', 'ucs/supplierbaojia/addBaojia', newQuote('rel1', { image: '{"url":1}' }), 400],
-    ['a name beyond its length', 'POST', 'ucs/supplierbaojia/addBaojia', newQuote('rel1', { deviceName: 'x'.repeat(101) }), 400],
-    ['an edit of another organisation’s quotation', 'PUT', 'ucs/supplierquotation/updateInfoBaojia', { commodity: {}, bjId: 'bj4', price: 1 }, 403],
+    [
+      'a quotation on another organisation’s relation',
+      'POST',
+      'ucs/supplierbaojia/addBaojia',
+      newQuote('rel4'),
+      403,
+    ],
+    [
+      'a quotation on a relation where it is the buyer',
+      'POST',
+      'ucs/supplierbaojia/addBaojia',
+      newQuote('rel3'),
+      403,
+    ],
+    [
+      'another organisation’s product',
+      'POST',
+      'ucs/supplierbaojia/addBaojia',
+      newQuote('rel1', { id: 'c11' }),
+      403,
+    ],
+    [
+      'a new product without a name',
+      'POST',
+      'ucs/supplierbaojia/addBaojia',
+      newQuote('rel1', { deviceName: ' ' }),
+      400,
+    ],
+    [
+      'an object for a name',
+      'POST',
+      'ucs/supplierbaojia/addBaojia',
+      newQuote('rel1', { deviceName: { toString: 1 } }),
+      400,
+    ],
+    [
+      'photos that are no list of files',
+      'POST',
+      'ucs/supplierbaojia/addBaojia',
+      newQuote('rel1', { image: '{"url":1}' }),
+      400,
+    ],
+    [
+      'a name beyond its length',
+      'POST',
+      'ucs/supplierbaojia/addBaojia',
+      newQuote('rel1', { deviceName: 'x'.repeat(101) }),
+      400,
+    ],
+    [
+      'an edit of another organisation’s quotation',
+      'PUT',
+      'ucs/supplierquotation/updateInfoBaojia',
+      { commodity: {}, bjId: 'bj4', price: 1 },
+      403,
+    ],
     ['a delete of a quotation it buys', 'DELETE', 'ucs/supplierbaojia', { id: 'bj2' }, 403],
   ])('refuses %s and changes nothing', async (_n, method, path, body, code) => {
     const before = structuredClone([state.db.supplierQuotes, state.db.commodities])
@@ -81,7 +138,9 @@ describe('the buyer side', () => {
     expect(JSON.parse(goods[0].image)).toHaveLength(3)
     // the own organisation as party A, the supplier as party B
     expect((await quotesOf('o1', 'o12')).map((q: { baojiaID: string }) => q.baojiaID)).toEqual(['bj2', 'bj3'])
-    expect((await get('ucs/organizationrelationship/organizationInfoById', { id: 'o12' })).body.items).toEqual({
+    expect(
+      (await get('ucs/organizationrelationship/organizationInfoById', { id: 'o12' })).body.items,
+    ).toEqual({
       name: '安达消防器材有限公司',
       contact_phone: '13900000012',
       logo: '',
@@ -89,9 +148,15 @@ describe('the buyer side', () => {
   })
 
   it('reads no pair, goods or card of organisations it is not linked with', async () => {
-    expect((await get('ucs/supplierbaojia/getBaojiaAll', { jiafId: 'o2', name: '', yifId: 'o12' })).body.code).toBe(403)
+    expect(
+      (await get('ucs/supplierbaojia/getBaojiaAll', { jiafId: 'o2', name: '', yifId: 'o12' })).body.code,
+    ).toBe(403)
     expect((await get('ucs/supplierbaojia/queryBaojia', { oid: 'o2', name: '' })).body.code).toBe(403)
-    expect((await get('ucs/organizationrelationship/organizationInfoById', { id: 'o2' }, 'owner')).body.code).toBe(200)
-    expect((await get('ucs/organizationrelationship/organizationInfoById', { id: 'o11' }, 'owner')).body.code).toBe(403)
+    expect(
+      (await get('ucs/organizationrelationship/organizationInfoById', { id: 'o2' }, 'owner')).body.code,
+    ).toBe(200)
+    expect(
+      (await get('ucs/organizationrelationship/organizationInfoById', { id: 'o11' }, 'owner')).body.code,
+    ).toBe(403)
   })
 })

@@ -98,7 +98,8 @@ export default function commerce(app: FastifyInstance): void {
       const linked =
         id === own ||
         table('orgRelations').some(
-          (r) => (r.partyAunit === id && r.partyBunit === own) || (r.partyBunit === id && r.partyAunit === own),
+          (r) =>
+            (r.partyAunit === id && r.partyBunit === own) || (r.partyBunit === id && r.partyAunit === own),
         )
       const o = org(id)
       if (!o || !linked) return fail(403, '无权查看该单位')

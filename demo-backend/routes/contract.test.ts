@@ -17,8 +17,11 @@ describe('contract review', () => {
     const first = (await get('contract/all', { page: '0', size: '15', contractTypeId: '4' })).body.items
     expect(first.content).toHaveLength(15)
     expect(first.content.some((c: { id: string }) => c.id === 'gc99')).toBe(false)
-    expect((await get('contract/all', { page: '1', size: '15', contractTypeId: '4' })).body.items.content).toEqual([])
-    const upkeep = (await get('contract/all', { page: '0', size: '15', contractTypeId: '1' })).body.items.content
+    expect(
+      (await get('contract/all', { page: '1', size: '15', contractTypeId: '4' })).body.items.content,
+    ).toEqual([])
+    const upkeep = (await get('contract/all', { page: '0', size: '15', contractTypeId: '1' })).body.items
+      .content
     expect(upkeep.map((c: { id: string }) => c.id)).toEqual(['wb1', 'wb2'])
   })
 

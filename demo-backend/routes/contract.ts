@@ -46,7 +46,12 @@ export default function contract(app: FastifyInstance): void {
       const kind = optNumber(q.contractTypeId, '合同类型')
       const rows = table('contracts')
         .filter((c) => isParty(user, c) && (kind === undefined || Number(c.contractTypeId) === kind))
-        .map(({ id, contractTitle, projectId, contractState }) => ({ id, contractTitle, projectId, contractState }))
+        .map(({ id, contractTitle, projectId, contractState }) => ({
+          id,
+          contractTitle,
+          projectId,
+          contractState,
+        }))
       return ok(paged(rows, optNumber(q.page, '页码'), optNumber(q.size, '条数')))
     }),
   )

@@ -22,7 +22,9 @@ const doc = {
 describe('qualification documents', () => {
   it('lists the organisation’s own documents, newest first, by name', async () => {
     expect((await page()).body.items.content.map((d: { id: string }) => d.id)).toEqual(['q2', 'q1'])
-    expect((await page({ profileName: '安全' })).body.items.content.map((d: { id: string }) => d.id)).toEqual(['q2'])
+    expect((await page({ profileName: '安全' })).body.items.content.map((d: { id: string }) => d.id)).toEqual(
+      ['q2'],
+    )
     expect((await page({}, 'owner')).body.items.content.map((d: { id: string }) => d.id)).toEqual(['q9'])
   })
 
@@ -31,8 +33,13 @@ describe('qualification documents', () => {
     const added = (await page()).body.items.content[0]
     expect(added).toMatchObject(doc)
     const change = { ...added, profileName: '消防检测资质(新)' }
-    expect((await request(stand.app, 'PUT', `${base}/${added.id}`, { token: 'zs', payload: change })).body.code).toBe(200)
-    const got = await request(stand.app, 'GET', `${base}/getQualificationDetail`, { token: 'zs', query: { id: added.id } })
+    expect(
+      (await request(stand.app, 'PUT', `${base}/${added.id}`, { token: 'zs', payload: change })).body.code,
+    ).toBe(200)
+    const got = await request(stand.app, 'GET', `${base}/getQualificationDetail`, {
+      token: 'zs',
+      query: { id: added.id },
+    })
     expect(got.body.items.profileName).toBe('消防检测资质(新)')
     expect((await request(stand.app, 'DELETE', `${base}/${added.id}`, { token: 'zs' })).body.code).toBe(200)
     expect((await page()).body.items.content).toHaveLength(2)

@@ -34,7 +34,10 @@ export function documentFields(body: unknown): Row {
 
 function stamp(): string {
   const now = new Date()
-  return new Date(now.getTime() - now.getTimezoneOffset() * 60000).toISOString().slice(0, 19).replace('T', ' ')
+  return new Date(now.getTime() - now.getTimezoneOffset() * 60000)
+    .toISOString()
+    .slice(0, 19)
+    .replace('T', ' ')
 }
 
 export default function qualification(app: FastifyInstance): void {

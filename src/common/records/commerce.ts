@@ -93,7 +93,13 @@ export interface SupplierGoodsRow {
 }
 
 export const supplierGoods = list(
-  record<SupplierGoodsRow>({ device_name: text, price: textOrNum, name: text, image: text, party_a_unit: text }),
+  record<SupplierGoodsRow>({
+    device_name: text,
+    price: textOrNum,
+    name: text,
+    image: text,
+    party_a_unit: text,
+  }),
 )
 
 /** A named reference inside a contract (its project, its two parties). */

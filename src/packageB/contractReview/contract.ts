@@ -9,7 +9,11 @@ export type ContractKind = 'project' | 'maintenance'
 
 /** The list's filter and the detail page of each kind. */
 export const KINDS = {
-  project: { contractTypeId: 4, detail: '/packageB/contractReview/projectContrat/index', empty: '暂无工程合同信息' },
+  project: {
+    contractTypeId: 4,
+    detail: '/packageB/contractReview/projectContrat/index',
+    empty: '暂无工程合同信息',
+  },
   maintenance: {
     contractTypeId: 1,
     detail: '/packageB/contractReview/maintenanceContract/index',
@@ -66,9 +70,14 @@ export function checkTypeCaption(checkType: unknown): string {
 }
 
 /** One caption per inspection-content entry that names a system, in order (empty when unknown). */
-export function checkCaptions(entries: readonly ContractSystem[], tree: readonly TypedSystemNode[]): string[] {
+export function checkCaptions(
+  entries: readonly ContractSystem[],
+  tree: readonly TypedSystemNode[],
+): string[] {
   return entries
-    .filter((e) => e.managementSystem !== undefined && e.managementSystem !== null && e.managementSystem !== '')
+    .filter(
+      (e) => e.managementSystem !== undefined && e.managementSystem !== null && e.managementSystem !== '',
+    )
     .map((e) => SystemTreeLookup.lastExactName(e.managementSystem, tree as SystemTreeNode[]))
 }
 
