@@ -3,6 +3,7 @@
 // without an address, or with another kind of address, says so and opens nothing. The maintenance
 // contract shows its inspection plan and the captions of its inspection content.
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { test, expect } from './fixtures'
 import { open, pageErrors, signIn, topPage } from './onboardingHelpers'
 
@@ -80,6 +81,7 @@ test('the maintenance contract’s plan and inspection content, captioned from t
   ])
   await expect(detail.getByTestId('contract-documents').locator('tbody td').first()).toHaveText('巡检计划')
   await expect(detail.getByRole('button', { name: '审批' })).toBeVisible()
+  await expectAccessible(page)
 
   await open(page, `/${MAINTENANCE}?id=wb2`)
   await expect(

@@ -2,6 +2,7 @@
 // list; a contract waiting at state 6 (as number or text) offers "审批", and the approval is sent,
 // hides the button and reloads the records.
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { test, expect, snap } from './fixtures'
 import { open, pageErrors, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
 
@@ -29,7 +30,7 @@ test('two tabs of 15 rows with cut texts and state captions; an empty next page 
   await expect(projects.first()).toContainText('所属项目:滨江广场二期综合体消防改...')
   await expect(projects.nth(1)).toContainText('工程合同02')
   await expect(projects.nth(1)).toContainText('所属项目:明湖大厦')
-  await expect(projects.first().getByText('待审批')).toHaveCSS('color', 'rgb(41, 121, 255)')
+  await expect(projects.first().getByText('待审批')).toHaveCSS('color', 'rgb(31, 95, 191)')
   await expect(projects.nth(2).getByText('审批中')).toBeVisible()
   const asked = () => sentTo(sent, 'project/resource/contract/all').map((r) => new URL(r.url()).search)
   expect(asked().sort()).toEqual(['?page=0&size=15&contractTypeId=1', '?page=0&size=15&contractTypeId=4'])
@@ -40,6 +41,7 @@ test('two tabs of 15 rows with cut texts and state captions; an empty next page 
   expect(asked()).toContain('?page=1&size=15&contractTypeId=4')
   await expect(projects).toHaveCount(15)
   await snap(page, 'contract-list')
+  await expectAccessible(page)
 
   await list.getByRole('tab', { name: '维保合同' }).click()
   const upkeep = list.locator('[data-list="maintenance"]').getByTestId('contract-row')
@@ -72,6 +74,7 @@ test('a contract at state 6 is approved: the decision is sent, "审批" goes and
   await dialog.getByRole('radio', { name: '不通过' }).click()
   await dialog.getByPlaceholder('输入合同意见').fill('金额不符')
   await snap(page, 'contract-approval')
+  await expectAccessible(page)
   const confirm = page.waitForRequest((r) => r.url().includes('project/resource/contract/confirm'))
   await dialog.getByRole('button', { name: '确认' }).click()
   expect((await confirm).postDataJSON()).toEqual({ id: 'gc1', status: -1, opinion: '金额不符' })

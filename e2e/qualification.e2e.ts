@@ -3,6 +3,7 @@
 // validity days and an uploaded file, and the list below reloads before the form goes back; a
 // delete asks, then does the same.
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { test, expect, snap } from './fixtures'
 import { PHOTO, open, pageErrors, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
 
@@ -61,6 +62,7 @@ test('a stored document’s captions; a new one is added, the list reloads and t
   expect(new URL(sentTo(sent, 'project/qualification/pageList')[0].url()).search).toBe(
     '?page=0&size=20&profileName=&profilePurpose=&type=',
   )
+  await expectAccessible(page)
   await rows(page).nth(1).click()
   await expect(input(page, '资料名称')).toHaveValue('消防设施维护保养资质证书')
   // purpose 5 of the codes 3, 5, 8: its own entry, not the fifth
@@ -100,6 +102,7 @@ test('a stored document’s captions; a new one is added, the list reloads and t
   // one file only: no tile to add a second
   await expect(form.locator('.van-uploader__upload')).toBeHidden()
   await snap(page, 'qualification-form')
+  await expectAccessible(page)
   const lists = sentTo(sent, 'project/qualification/pageList').length
   await buttons(page).getByRole('button', { name: '添加' }).click()
 

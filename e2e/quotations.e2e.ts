@@ -2,6 +2,7 @@
 // invitation code that links a new one, and keeps the products it quotes to a customer: a new
 // quotation from a history product, a save the back end refuses, a delete.
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { test, expect, snap } from './fixtures'
 import { PHOTO, open, pageErrors, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
 import { readScan } from '../src/components/homeFeed/homeRules'
@@ -48,6 +49,7 @@ test('customers and their invitation code; a quotation from a history product; a
   await expect(page.getByText('复制成功')).toBeVisible()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link)
   await snap(page, 'party-a-invite')
+  await expectAccessible(page)
   await page.mouse.click(10, 10)
 
   await customers.getByTestId('customer-row').first().click()
@@ -72,6 +74,7 @@ test('customers and their invitation code; a quotation from a history product; a
   await expect(field(page, '产品价格')).toHaveValue('120')
   await expect(popup(page).locator('.van-uploader__preview')).toHaveCount(2)
   await snap(page, 'quotation-form')
+  await expectAccessible(page)
   const add = page.waitForRequest((r) => r.url().includes('ucs/supplierbaojia/addBaojia'))
   await popup(page).getByRole('button', { name: '确定' }).click()
   const body = (await add).postDataJSON()

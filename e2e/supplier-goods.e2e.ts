@@ -2,6 +2,7 @@
 // supplier from its "供应商: " line only, reads that supplier's quotations, and shows the code that
 // invites a new supplier.
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { test, expect, snap } from './fixtures'
 import { open, pageErrors, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
 import { readScan } from '../src/components/homeFeed/homeRules'
@@ -25,6 +26,7 @@ test('the goods open their supplier by its line; the supplier’s quotations rea
   await expect(rows.first()).toContainText('¥85')
   expect(new URL(sentTo(sent, 'ucs/supplierbaojia/queryBaojia')[0].url()).search).toBe('?oid=o1&name=')
 
+  await expectAccessible(page)
   // the picture and the name open nothing
   await rows.first().getByRole('img').click()
   await rows.first().getByText('干粉灭火器').click()
@@ -48,13 +50,14 @@ test('the goods open their supplier by its line; the supplier’s quotations rea
   await expect(quotes.getByRole('button', { name: '删除' })).toHaveCount(0)
   await quotes.first().click()
   const detail = page.getByTestId('quotation-detail')
-  await expect(detail.locator('.van-uploader__preview')).toHaveCount(3)
+  await expect(detail.getByTestId('detail-photo')).toHaveCount(3)
   await expect(detail.getByRole('button')).toHaveCount(0)
   await snap(page, 'supplier-quotation')
+  await expectAccessible(page)
   await page.mouse.click(10, 10)
   await expect(detail).toBeHidden()
   await quotes.nth(1).click()
-  await expect(detail.locator('.van-uploader__preview')).toHaveCount(0)
+  await expect(detail.getByTestId('detail-photo')).toHaveCount(0)
   await page.mouse.click(10, 10)
   await page.locator('.zf-titlebar-back').last().click()
 
