@@ -20,15 +20,16 @@ export async function loadDictionary(type: string, failure: string): Promise<Dic
 export const loadSignTypes = () => loadDictionary('signType', SIGN_TYPE_FAILED)
 
 /**
- * The caption of a stored code: the `name` of the first entry whose `code` equals it (a numeric text
- * and the same number count as equal); empty when none does or no code is stored.
+ * The caption of a stored code: the `name` of the first item whose `code` equals it, a numeric text
+ * and the same number counting as equal; empty for no value, no list or no such item.
  */
-export function dictionaryCaption(
-  items: readonly { code: unknown; name?: unknown }[] | undefined,
-  code: unknown,
-): string {
-  if (code === undefined || code === null || code === '' || !items) return ''
-  const wanted = String(code)
-  const hit = items.find((d) => d.code !== undefined && d.code !== null && String(d.code) === wanted)
-  return typeof hit?.name === 'string' ? hit.name : ''
+export function dictionaryCaption(items: readonly DictionaryItem[] | undefined, value: unknown): string {
+  if (!items || value === undefined || value === null || value === '') return ''
+  const same =
+    typeof value === 'number'
+      ? (code: string) => code.trim() !== '' && Number(code) === value
+      : typeof value === 'string'
+        ? (code: string) => code === value
+        : () => false
+  return items.find((item) => same(item.code))?.name ?? ''
 }

@@ -3,26 +3,28 @@ import { dictionaryCaption } from '@/common/request/dictionary'
 import { checkCaptions, cut12, fileAddress, lastCaption, stateCaption, strictCaption } from './contract'
 
 describe('captions of stored codes', () => {
-  // two entries of one code, numeric and text codes, and codes that are not 1..n
+  // two entries of one code, codes that are not 1..n; the document types also hold a numeric code
   const dict = [
     { code: '4', name: '旧名称', description: '#111' },
-    { code: 2, name: '数字二' },
+    { code: '2', name: '文字二' },
     { code: '4', name: '新名称', description: '#222' },
     { code: '8', name: '备案' },
   ]
-  it.each<[string, (d: typeof dict, c: unknown) => string, unknown, string]>([
-    ['first match (states, registers): the first of two', dictionaryCaption, 4, '旧名称'],
-    ['first match: a numeric text equals its number', dictionaryCaption, '2', '数字二'],
-    ['first match: by code, not by place in the list', dictionaryCaption, 8, '备案'],
-    ['first match: nothing stored', dictionaryCaption, '', ''],
-    ['last match (contract kind): the later of two', lastCaption, 4, '新名称'],
-    ['last match: a code it lacks', lastCaption, 9, ''],
-    ['strict (document types): same kind and value', strictCaption, 2, '数字二'],
-    ['strict: the text "2" is not the number 2', strictCaption, '2', ''],
-    ['strict: the last of two', strictCaption, '4', '新名称'],
-    ['strict: no type', strictCaption, undefined, ''],
-  ])('%s', (_n, rule, code, name) => {
-    expect(rule(dict, code)).toBe(name)
+  const typed = [...dict, { code: 2, name: '数字二' }]
+  type Rule = (d: never, c: unknown) => string
+  it.each<[string, Rule, typeof typed, unknown, string]>([
+    ['first match (states, registers): the first of two', dictionaryCaption, dict, '4', '旧名称'],
+    ['first match: a number finds its numeric text', dictionaryCaption, dict, 2, '文字二'],
+    ['first match: by code, not by place in the list', dictionaryCaption, dict, 8, '备案'],
+    ['first match: nothing stored', dictionaryCaption, dict, '', ''],
+    ['last match (contract kind): the later of two', lastCaption, dict, 4, '新名称'],
+    ['last match: a code it lacks', lastCaption, dict, 9, ''],
+    ['strict (document types): the number finds the number', strictCaption, typed, 2, '数字二'],
+    ['strict: the text finds the text only', strictCaption, typed, '2', '文字二'],
+    ['strict: the number 4 is not the code "4"', strictCaption, typed, 4, ''],
+    ['strict: no type', strictCaption, typed, undefined, ''],
+  ])('%s', (_n, rule, items, code, name) => {
+    expect((rule as (d: unknown, c: unknown) => string)(items, code)).toBe(name)
   })
 
   it('gives a state its colour with its caption', () => {
