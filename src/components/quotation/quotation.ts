@@ -5,7 +5,7 @@ import type { Commodity, ProductPhoto, Quotation } from '@/common/records'
 import { photosOf, productPhoto } from '@/common/records'
 import { readUploaded, uploadMongoFile } from '@/common/utils/upload'
 import { releaseTempFile, tempFile } from '@/platform/device/tempFiles'
-import type { PhotoTile } from '@/components/photoTiles/photoTiles'
+import type { PhotoTile } from '@/common/page/photoTile'
 
 /** Whose quotations page it is: the supplier's own (editable) or the buyer's (read-only). */
 export type QuotationSide = 'supplier' | 'buyer'
@@ -13,14 +13,42 @@ export type QuotationSide = 'supplier' | 'buyer'
 /** The most photos a product has; the first is its cover. */
 export const MAX_PHOTOS = 3
 
-/** The path parameters of the quotation list: `oid` is the other organisation, `own` the user's. */
+/** What the two sides of the quotation page do differently. */
+export interface QuotationPolicy {
+  /** The search field's placeholder. */
+  search: string
+  /** The card's fixed text. */
+  info: string
+  /** The supplier edits (form popup, history products, delete, title-bar button); the buyer reads. */
+  edits: boolean
+  /** The list's parties: `oid` is the other organisation, `own` the user's. */
+  parties(oid: string, own: string): { jiafId: string; yifId: string }
+}
+
+export const QUOTATION_SIDES: Readonly<Record<QuotationSide, QuotationPolicy>> = {
+  supplier: {
+    search: '输入产品名称',
+    info: '感谢您录入产品信息, 我们将认真选购, 并第一时间联系您。',
+    edits: true,
+    parties: (oid, own) => ({ jiafId: oid, yifId: own }),
+  },
+  buyer: {
+    search: '输入商品名称',
+    info: '感谢您选购我司产品, 我们将竭诚为您服务。',
+    edits: false,
+    parties: (oid, own) => ({ jiafId: own, yifId: oid }),
+  },
+}
+
+/** The path parameters of the quotation list of a side. */
 export function quotationQuery(
   side: QuotationSide,
   oid: string,
   own: string,
   name: string,
 ): { jiafId: string; name: string; yifId: string } {
-  return side === 'supplier' ? { jiafId: oid, name, yifId: own } : { jiafId: own, name, yifId: oid }
+  const { jiafId, yifId } = QUOTATION_SIDES[side].parties(oid, own)
+  return { jiafId, name, yifId }
 }
 
 /** The quotation form: the product's fields and, for a stored quotation, its ids. */
