@@ -1,0 +1,82 @@
+// The commercial records' entries that no page calls yet (project filings and bids, the invitation
+// landing page and the supplier's self-registration); their stand-in routes go in
+// demo-backend/routes/commercial.ts.
+// Joined with the other groups in ../apiTable.ts.
+import type { ApiTree } from '../entry'
+
+export default {
+  selectResourceOne: {
+    url: 'ucs/sysresourcemanage22/selectOne',
+    method: 'GET',
+    auth: false,
+    reply: 'unread',
+  },
+  insertSupplier: {
+    url: 'ucs/supplier2/insert?orgId=${orgId}&code=${code}',
+    method: 'POST',
+    auth: false,
+    reply: 'unread',
+  },
+  getOrgById: { url: 'ucs/supplier2/getOrgById?orgId=${orgId}', method: 'GET', auth: false, reply: 'unread' },
+  keywordQuery: {
+    url: 'app/project/projectFiling/getFilingByName?engineeringName=${projectName}',
+    method: 'GET',
+    auth: false,
+    reply: 'unread',
+  },
+  getOneFilingByName: {
+    url: 'app/project/projectFiling/getOneFilingByName?engineeringName=${projectName}',
+    method: 'GET',
+    auth: false,
+    reply: 'unread',
+  },
+  submitFiling: { url: 'app/project/projectFiling/submit', method: 'POST', auth: false, reply: 'unread' },
+  queryFilingById: {
+    url: 'app/project/projectFiling/getFilingById?id=${id}',
+    method: 'GET',
+    auth: false,
+    reply: 'unread',
+  },
+  reSendQualification: {
+    url: 'app/project/projectFiling/reSendEmail?id=${id}',
+    method: 'GET',
+    auth: false,
+    reply: 'unread',
+  },
+  removeBinding: {
+    url: 'app/project/projectFiling/unbound?id=${id}',
+    method: 'GET',
+    auth: false,
+    reply: 'unread',
+  },
+  changeEmail: {
+    url: 'app/project/projectFiling/updateEmail?id=${id}&email=${email}',
+    method: 'GET',
+    auth: false,
+    reply: 'unread',
+  },
+  queryQualificationList: {
+    url: 'app/project/projectBidding/getAllQm',
+    method: 'GET',
+    auth: false,
+    reply: 'unread',
+  },
+  queryTender: {
+    url: 'app/project/projectBidding/biddingDetails?filingId=${id}',
+    method: 'GET',
+    auth: false,
+    reply: 'unread',
+  },
+  projectBiddingSubmit2: {
+    url: 'app/project/projectBidding/submitBidding',
+    method: 'POST',
+    auth: false,
+    reply: 'unread',
+  },
+  checkName: {
+    url: 'app/project/projectFiling/companyList?name=${name}',
+    method: 'GET',
+    auth: false,
+    reply: 'unread',
+  },
+} as const satisfies ApiTree
