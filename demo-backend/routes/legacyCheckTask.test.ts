@@ -70,7 +70,7 @@ describe('first-generation check tasks in the stand-in', () => {
       ['POST', 'v1/ctask/lct4/device/add', submission({ CheckItems: 'x' })],
       ['POST', 'v1/ctask/lct4/device/add', submission({ Device: { _id: 'Lid1' } })],
       ['POST', 'v4/ctask/CheckedDevAnnual/Lp1', { annual: {} }],
-      ['POST', 'v1/device/getDevicesByCondition', { Project: ["Lp1"] }],
+      ['POST', 'v1/device/getDevicesByCondition', { Project: ['Lp1'] }],
     ]
     for (const [method, path, body] of cases)
       expect((await send(WORKER, method as 'PUT', path, body)).statusCode, path).toBe(400)

@@ -96,5 +96,5 @@ export async function tryApi2<T = unknown>(
     return undefined
   }
   const narrow = findEntry(apiTable2, key)?.reply
-  return (narrow ? narrow(body) : body) as T | undefined
+  return (typeof narrow === 'function' ? narrow(body) : body) as T | undefined
 }
