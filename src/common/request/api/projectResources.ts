@@ -4,10 +4,6 @@
 import type { ApiTree } from '../entry'
 import { areaTree, buildingPage, buildingRecord, deviceRowPage } from '../../records/resources'
 import { floor, floorPage, projectRecord } from '../../records/resources'
-import { buildingFloorRow } from '../../records/inspection'
-import { legacyCheckInfo, legacyDevice, withId } from '../../records/legacyTask'
-import { list } from '../../records/narrow'
-import { paged } from '../../records/reply'
 
 export default {
   tree: { url: 'pub/area/tree', method: 'GET', auth: true, reply: areaTree },
@@ -29,18 +25,6 @@ export default {
   addProject: { url: 'project/resource/project/insert', method: 'POST', auth: true, reply: 'unread' },
   editProject: { url: 'project/resource/project/${id}', method: 'PUT', auth: true, reply: 'unread' },
   delProject: { url: 'project/resource/project/${id}', method: 'DELETE', auth: true, reply: 'unread' },
-  getBuildingsFloors: {
-    url: 'app/project/building/getBuildingsFloors',
-    method: 'GET',
-    auth: true,
-    reply: list(buildingFloorRow),
-  },
-  getMongoBuildingsByMid: {
-    url: 'app/project/building/getMongoBuildingsByMid',
-    method: 'GET',
-    auth: true,
-    reply: withId,
-  },
   getBuildAll: { url: 'project/building/all', method: 'GET', auth: true, reply: 'unread' },
   getBuildingList: {
     url: 'project/building/all-page?page=${page}&size=${size}&projectId=${projectId}',
@@ -80,24 +64,6 @@ export default {
     auth: true,
     reply: 'unread',
   },
-  getDevicesByMid: {
-    url: 'app/project/system-device/getDevicesByMid',
-    method: 'GET',
-    auth: true,
-    reply: withId,
-  },
-  getMongoDeviceOneByMid: {
-    url: 'app/project/system-device/getMongoDeviceOneByMid',
-    method: 'GET',
-    auth: true,
-    reply: legacyDevice,
-  },
-  GetDevicesByCondition: {
-    url: 'app/project/system-device/getDevicesByCondition',
-    method: 'POST',
-    auth: true,
-    reply: paged(legacyDevice),
-  },
   getDevicePage: { url: 'project/resource/device/page', method: 'GET', auth: true, reply: 'unread' },
   getDeviceList: { url: 'project/resource/device/page', method: 'GET', auth: true, reply: deviceRowPage },
   getDeviceInfo: { url: 'project/resource/device', method: 'GET', auth: true, reply: 'unread' },
@@ -135,11 +101,5 @@ export default {
     method: 'POST',
     auth: false,
     reply: 'unread',
-  },
-  getDeviceCheckItems: {
-    url: 'app/project/system-device/getDeviceCheckItems',
-    method: 'GET',
-    auth: true,
-    reply: legacyCheckInfo,
   },
 } as const satisfies ApiTree
