@@ -3,6 +3,7 @@
 // first-generation id being looked up first; a short page is the last.
 import { test, expect } from './fixtures'
 import { pageErrors, sentTo } from './onboardingHelpers'
+import { expectAccessible } from './a11y'
 import { LEGACY_LIST, listBodies, openLegacyTable } from './legacySteps'
 
 test.beforeEach(async ({ backend }) => void backend)
@@ -18,6 +19,9 @@ test('pages of 15, then 10 after a pick; the building look-up before the list', 
     size: 15,
   })
   await expect(top.getByTestId('place-line')).toContainText('位置:1号楼——1层层')
+  await top.getByTestId('device-row').first().locator('.van-collapse-item__title').click()
+  await expect(top.getByText('本次未查')).toBeVisible()
+  await expectAccessible(page)
 
   await top.getByRole('button', { name: '选择位置' }).click()
   const picker = page.locator('.van-picker')
