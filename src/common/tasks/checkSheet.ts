@@ -105,7 +105,7 @@ export interface SheetView {
   items: CheckItem[]
   photos: PhotoEntry[]
   remark: string
-  /** The 批量设置 result tapped last on this sheet; cleared by 取消 and by the save. */
+  /** The 批量设置 result tapped last on this sheet; cleared by 取消 and by a save that succeeds. */
   mark: number | undefined
   /** Seconds left of the count-down; 0 when none runs. */
   seconds: number
@@ -336,6 +336,8 @@ export function createCheckSheet(policy: SheetPolicy) {
     if (!res) {
       // everything entered stays; the queue waits until the sheet closes
       if (res !== null) policy.notice(SHEET_TEXTS.saveFailed)
+      // the 批量设置 tapped is an input too: a retry sends what it would have sent
+      view.mark = batch
       view.state = 'open'
       return
     }
