@@ -5,6 +5,7 @@
 // a session exists. `form: true`: the url's query part travels as a form body (credentials).
 // `reply`: the record a successful reply carries in `items`, narrowed by the request service.
 import { alarmEvent, dictionary, type Narrow } from '../records'
+import { signInEntries } from './signInEntries'
 import {
   flowRecord,
   flowUserPage,
@@ -87,24 +88,7 @@ export type KeysOf<T, P extends string = ''> = {
 
 export const apiTable = {
   user: {
-    GetToken: {
-      url: 'uaa/oauth/token?client_id=${client_id}&client_secret=${client_secret}&grant_type=${grant_type}&username=${username}&password=${password}',
-      method: 'POST',
-      auth: false,
-      form: true,
-    },
-    GetTokenBySms: {
-      url: 'uaa/oauth/token?client_id=${client_id}&client_secret=${client_secret}&grant_type=${grant_type}&phone=${phone}&smsCode=${smsCode}',
-      method: 'POST',
-      auth: false,
-      form: true,
-    },
-    getTokenBySocialToken: {
-      url: 'uaa/oauth/token?client_id=${client_id}&client_secret=${client_secret}&grant_type=${grant_type}&source=${source}&socialToken=${socialToken}',
-      method: 'POST',
-      auth: false,
-      form: true,
-    },
+    ...signInEntries,
     unbindSocial: { url: 'uaa/login/unbindSocial?source=${source}&userId=${userId}', method: 'POST' },
     bindSocial: {
       url: 'uaa/login/bindSocial?socialToken=${socialToken}&source=${source}&userId=${userId}',
