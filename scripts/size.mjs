@@ -59,7 +59,9 @@ try {
   console.log(
     `first load of ${entryPage} until a sign-in can be sent: ${sent.files.length} files, ${(total / 1024).toFixed(1)} KB gzip (budget ${BUDGET / 1024} KB)`,
   )
-  for (const f of [...sent.files].sort((a, b) => b.gzip - a.gzip).slice(0, Number(process.env.SIZE_LIST ?? 8)))
+  for (const f of [...sent.files]
+    .sort((a, b) => b.gzip - a.gzip)
+    .slice(0, Number(process.env.SIZE_LIST ?? 8)))
     console.log(`  ${(f.gzip / 1024).toFixed(1).padStart(6)} KB  ${f.name}`)
   if (total > BUDGET) {
     console.error('over the first-load budget')
