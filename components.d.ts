@@ -13,7 +13,6 @@ declare module 'vue' {
   export interface GlobalComponents {
     AcceptOrReturn: typeof import('./src/components/checkTaskDetail/AcceptOrReturn.vue')['default']
     AddCheck: typeof import('./src/components/codeTable/AddCheck.vue')['default']
-    AlarmDialog: typeof import('./src/components/homeFeed/AlarmDialog.vue')['default']
     ApplyTaskForm: typeof import('./src/components/applyTask/ApplyTaskForm.vue')['default']
     ApprovalForm: typeof import('./src/components/approvalForm/ApprovalForm.vue')['default']
     Attachments: typeof import('./src/components/approvalForm/pieces/Attachments.vue')['default']

@@ -51,7 +51,11 @@ async function distDir(): Promise<string> {
       outDir: out,
       emptyOutDir: true,
       rollupOptions: {
-        input: { index: join(root, 'index.html'), bench: join(root, 'scripts/benchForm/index.html') },
+        input: {
+          index: join(root, 'index.html'),
+          bench: join(root, 'scripts/benchForm/index.html'),
+          login: join(root, 'scripts/benchForm/login.html'),
+        },
       },
     },
   })
