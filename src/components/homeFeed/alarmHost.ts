@@ -50,6 +50,7 @@ export function showAlarmDialog(alarm: RaisedAlarm, actions: DialogActions): voi
   const zIndex = ALARM_Z + 2 * alarm.key
   const titleId = `alarm-title-${alarm.key}`
   const root = element('div', 'alarm-root')
+  root.style.zIndex = String(zIndex)
   const overlay = element('div', 'van-overlay alarm-overlay')
   overlay.style.zIndex = String(zIndex)
   const dialog = element('div', 'van-popup van-popup--center van-dialog alarm-dialog')
