@@ -112,16 +112,25 @@ async function load(path: string): Promise<Figures> {
       bytes += e.encodedDataLength
       files += 1
     })
+    // tsx names the functions it compiles with a helper that the page doesn't have
+    await page.addInitScript('window.__name = (f) => f')
     // the page's own clock: when the form is painted, and when the sign-in leaves
     await page.addInitScript(() => {
       const w = window as unknown as { __load: { shown?: number; sent?: number } }
       w.__load = {}
+      // the sign-in leaves by fetch, or by XMLHttpRequest in a client that uses it
+      const token = (url: unknown) =>
+        String(url).includes('oauth/token') && (w.__load.sent ??= performance.now())
       const origFetch = window.fetch
       window.fetch = (...args: Parameters<typeof fetch>) => {
-        if (String(args[0] instanceof Request ? args[0].url : args[0]).includes('oauth/token'))
-          w.__load.sent ??= performance.now()
+        token(args[0] instanceof Request ? args[0].url : args[0])
         return origFetch(...args)
       }
+      const origOpen = XMLHttpRequest.prototype.open
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+        token(args[1])
+        return (origOpen as (...a: unknown[]) => void).apply(this, args)
+      } as typeof origOpen
       const look = () => {
         if (document.querySelector('input[placeholder="请输入密码"]')) {
           requestAnimationFrame(() => setTimeout(() => (w.__load.shown ??= performance.now())))
@@ -146,7 +155,7 @@ async function load(path: string): Promise<Figures> {
       fill('请输入密码', '123456')
       document.querySelector<HTMLElement>('[data-testid="agree"]')?.click()
       ;[...document.querySelectorAll<HTMLElement>('button')]
-        .find((b) => b.textContent?.includes('登录'))
+        .find((b) => b.textContent?.trim() === '登录')
         ?.click()
     })
     await page.waitForFunction(() => (window as any).__load.sent !== undefined, undefined, {
