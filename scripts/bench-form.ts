@@ -8,6 +8,7 @@
 //   npx tsx scripts/bench-form.ts              (builds into /tmp/dist-bench-form)
 //   FORM_BENCH_DIST=<build> …                   (a build that holds scripts/benchForm/index.html)
 //   BENCH_RUNS=9 …                              (more runs; 7 unless given)
+//   BENCH_FORMS=prjMaKUseSealApproval,…         (only these forms)
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
@@ -18,7 +19,7 @@ import { PHONE, signIn } from './benchKit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const root = fileURLToPath(new URL('..', import.meta.url))
-const FORMS = [
+const ALL_FORMS = [
   'qualificationAcquisition',
   'prjInitiationApplicationForm',
   'prjPaymentApproval',
@@ -33,6 +34,8 @@ const FORMS = [
   'prjMaBidUseSealApproval',
   'purchaseConUseSealApproval',
 ]
+/** BENCH_FORMS=a,b: only these forms. */
+const FORMS = process.env.BENCH_FORMS ? process.env.BENCH_FORMS.split(',') : ALL_FORMS
 
 /** The forms measured the whole way from their start page, with their deployments. */
 const PATHS = [
@@ -119,7 +122,7 @@ try {
   await page.locator('.bar__title').waitFor()
   for (const rate of [1, 4]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-    for (const [name, deployId] of PATHS) {
+    for (const [name, deployId] of PATHS.filter(([n]) => FORMS.includes(n))) {
       const cells = figures[name][1].fields
       const times: number[] = []
       for (let i = -1; i < RUNS; i++) {
@@ -169,7 +172,7 @@ try {
   }
   console.log(rows.join('\n'))
   console.log('\nthe start page opened → the form painted (ours, the whole way), beside the peer mount:')
-  for (const [name] of PATHS) {
+  for (const [name] of PATHS.filter(([n]) => FORMS.includes(n))) {
     const p = paths[name]
     const f = figures[name]
     console.log(
