@@ -4,9 +4,10 @@
 // failure notice) and hands the body back.
 import { API_URL, NETWORK_TIMEOUT, OAUTH_CLIENT_ID, OAUTH_CLIENT_SECRET } from '@/common/config'
 import { showToast } from '@/platform/ui'
-import { storedToken, isRecord } from '@/common/store/session'
+import { storedToken } from '@/common/session/storedToken'
+import { isRecord } from '@/common/records/narrow'
 import type { ApiKey, ApiEntry, ApiReply, ApiTree } from './apiTable'
-import { signInEntries } from './signInEntries'
+import oauth from './api/oauth'
 import { fillUrl, findEntry, methodOf, queryString } from './entry'
 import { lazily } from './lazily'
 import { createHttp, type HttpResponse } from './http'
@@ -35,11 +36,12 @@ export interface ApiResult<T = any> {
 const http = createHttp({ timeout: NETWORK_TIMEOUT, query: queryString })
 const entries = lazily(() => import('./apiTable').then((m) => m.apiTable))
 
-// The sign-in needs none of the table: its entries come with the first page, and the table is
-// fetched once the sign-in is sent. With a session from an earlier start it is fetched as soon as
-// the first page is up, not when a request waits for it: the first request goes out as early as
-// with it in the entry, and a network that fails later (a fire alarm's recovery) finds it loaded.
-const SIGN_IN: ApiTree = { user: signInEntries }
+// The sign-in needs none of the table: its entries (the oauth group) come with the first page,
+// and the table is fetched once the sign-in is sent. With a session from an earlier start it is
+// fetched as soon as the first page is up, not when a request waits for it: the first request
+// goes out as early as with it in the entry, and a network that fails later (a fire alarm's
+// recovery) finds it loaded.
+const SIGN_IN: ApiTree = oauth
 if (typeof window !== 'undefined' && storedToken()) {
   setTimeout(() => {
     entries().catch(() => undefined)
@@ -137,7 +139,7 @@ export async function $api<K extends ApiKey>(
   }
   const reply = handleReply(res)
   // the entry's record, narrowed here once: a reply of the wrong form reads as no record
-  if (entry.reply && !Array.isArray(reply) && 'items' in reply) {
+  if (typeof entry.reply === 'function' && !Array.isArray(reply) && 'items' in reply) {
     const items = entry.reply(reply.items)
     if (items === undefined) delete reply.items
     else reply.items = items
