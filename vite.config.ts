@@ -242,9 +242,9 @@ export default defineConfig({
         flowView: fileURLToPath(new URL('./flowView.html', import.meta.url)),
         docs: fileURLToPath(new URL('./docs.html', import.meta.url)),
       },
-      // Seven hash characters (the least the bundler takes for this many chunks) name a file apart from every other of its name: the first load names
-      // every lazy chunk once (its preload table), so the character left out is some 600 bytes
-      // that don't compress.
+      // Seven hash characters (the least the bundler takes for this many chunks) keep files of one
+      // name apart; the first load names every lazy chunk once (its preload table), so the
+      // character left out is some 600 bytes that don't compress.
       output: {
         entryFileNames: 'assets/[name]-[hash:7].js',
         chunkFileNames: 'assets/[name]-[hash:7].js',
