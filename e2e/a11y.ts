@@ -27,14 +27,19 @@ function describe(violations: Result[]): string[] {
 }
 
 /**
- * Fails on any critical or serious violation of the WCAG 2 A and AA rules on the page as it is
- * now shown. The contrast rule runs on its own, so that the fixed colours are left out of it only.
+ * The critical and serious violations of the WCAG 2 A and AA rules on the page as it is now
+ * shown, one line each. The contrast rule runs on its own, so that the fixed colours are left out
+ * of it only.
  */
-export async function expectAccessible(page: Page): Promise<void> {
+export async function violations(page: Page): Promise<string[]> {
   const rest = await new AxeBuilder({ page }).withTags(TAGS).disableRules('color-contrast').analyze()
   const contrast = new AxeBuilder({ page }).withRules('color-contrast')
   for (const s of FIXED_COLOURS) contrast.exclude(s)
   const found = [...rest.violations, ...(await contrast.analyze()).violations]
-  const bad = found.filter((v) => v.impact === 'critical' || v.impact === 'serious')
-  expect(describe(bad), 'accessibility violations').toEqual([])
+  return describe(found.filter((v) => v.impact === 'critical' || v.impact === 'serious'))
+}
+
+/** Fails on any critical or serious violation of the WCAG 2 A and AA rules on the page as shown. */
+export async function expectAccessible(page: Page): Promise<void> {
+  expect(await violations(page), 'accessibility violations').toEqual([])
 }

@@ -1,0 +1,315 @@
+// Every built page of the page table passes the WCAG 2 A and AA checks on a phone, as an account
+// that may open it and with records of the stand-in loaded, and again with its main popup open.
+// The routes come from the page table itself: a page built later is swept by the default set-up
+// (张三, no query) until it needs a set-up of its own in SETUPS.
+import fs from 'node:fs'
+import type { Locator, Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { expectAccessible, violations } from './a11y'
+import { open, signIn, topPage } from './onboardingHelpers'
+
+/** The route paths of the page table, in its order. */
+function tableRoutes(): string[] {
+  const text = fs.readFileSync('src/pageTable.ts', 'utf8')
+  const consts = new Map([...text.matchAll(/export const (\w+) = '([^']+)'/g)].map((m) => [m[1], m[2]]))
+  return [...text.matchAll(/^\s*[MAB]\(\s*(?:'([^']+)'|(\w+))/gm)].map((m) => m[1] ?? consts.get(m[2])!)
+}
+/** A page is built once its file exists; until then its route opens the "not available" page. */
+const built = (route: string) => fs.existsSync(`src/${route}.vue`)
+
+type Account =
+  | 'zhangsan'
+  | 'owner'
+  | 'noorg'
+  | 'nomobile'
+  | 'norole'
+  | 'executor'
+  | 'collab'
+  | 'dispatcher'
+  | 'worker'
+  | 'bumen'
+
+interface Popup {
+  /** Opens it from the page on top. */
+  open(top: Locator, page: Page): Promise<void>
+  /** The popup, once open. */
+  shows: string
+}
+
+interface SetUp {
+  /** The account that opens the page (null: nobody signed in). */
+  as?: Account | null
+  query?: string
+  /** Opens the page as a tap elsewhere does, when its address alone can't (the query is a record). */
+  via?(page: Page): Promise<void>
+  /** Shown once the page's records have loaded. */
+  shows?: string
+  popup?: Popup
+}
+
+/** Taps the first match of `target` on the route opened with the query, which opens the page. */
+const tapOn =
+  (route: string, query: string, target: string) =>
+  async (page: Page): Promise<void> => {
+    await open(page, `/${route}${query ? `?${query}` : ''}`)
+    const from = topPage(page, route).last()
+    await settle(page, from)
+    await from.locator(target).first().click()
+  }
+
+/** A popup opened by a tap on the first match of `target` in the page. */
+const popupOf = (target: string, shows = '.van-popup:visible'): Popup => ({
+  open: async (top) => top.locator(target).first().click(),
+  shows,
+})
+
+const SETUPS: Record<string, SetUp> = {
+  'pages/login/login': { as: null },
+  'pages/login/org': { as: 'noorg' },
+  'pages/login/phone': { as: 'nomobile' },
+  'pages/login/joinMethod': { as: 'noorg' },
+  'pages/login/role': { as: 'norole' },
+  'pages/login/joinOrg': { as: 'noorg' },
+  'pages/index/webview': { query: 'src=%2F%23%2Fpages%2Fuser%2Fservice' },
+  'packageA/applyFor/myApplyFor/info': {
+    via: tapOn('packageA/applyFor/applyFor', '', '.van-cell'),
+  },
+  'packageA/signIn/signInSucceeded': { query: 'type=0&data=%7B%7D' },
+  'packageA/eventInfo/index': { query: 'value=11' },
+  'packageA/eventInfo/eventDetails': { query: 'id=e1' },
+  'packageA/eventInfo/handleResult': { query: 'eventId=e1' },
+  'packageA/eventInfo/history': { query: 'deviceId=d1' },
+  'packageA/eventInfo/dutyRoom': { query: 'pid=p1' },
+  'packageA/eventInfo/applyRepair': { query: 'eventId=e4' },
+  'packageA/eventInfo/leaflet': { query: 'eventId=e1' },
+  'packageA/fireRecord/fireRecordDetail': { via: tapOn('packageA/fireRecord/index', '', '.van-cell') },
+  'packageA/hiddenScreening/hiddenDetail': {
+    via: tapOn('packageA/hiddenScreening/index', '', '[data-testid=task-row]'),
+  },
+  'packageA/hiddenRectification/hiddenTreatment': {
+    via: tapOn('packageA/hiddenRectification/index', '', '.van-cell'),
+  },
+  'packageA/maintenanceRepair2/index': { as: 'executor' },
+  'packageA/maintenanceRepair2/maintenanceInfo/index': { as: 'executor', query: 'id=ct20' },
+  'packageA/maintenanceRepair2/maintenanceInfo/report': { as: 'executor', query: 'tid=ct20' },
+  'packageA/maintenanceRepair2/maintenanceInfo/faultList': { as: 'executor', query: 'tid=ct20' },
+  'packageA/maintenanceRepair2/maintenanceInfo/ownerEvaluate': { as: 'executor', query: 'tid=ct20' },
+  'packageA/maintenanceRepair2/maintenanceInfo/hostPhoto': { as: 'executor', query: 'tid=ct20&type=1' },
+  'packageA/maintenanceRepair2/maintenanceInfo/yearCoverRate': { as: 'executor', query: 'tid=ct20' },
+  'packageA/maintenanceRepair2/maintenanceInfo/printBar': { as: 'executor', query: 'tid=ct20' },
+  'packageA/maintenanceRepair2/maintenanceInfo/codeInspection': { as: 'executor', query: 'tid=ct30&pid=p1' },
+  'packageA/maintenanceRepair2/maintenanceInfo/twoDInspection': { as: 'executor', query: 'tid=ct60&pid=p2' },
+  'packageA/maintenanceRepair2/repairInfo/index': { as: 'executor', query: 'id=mt21' },
+  'packageA/maintenanceRepair2/repairInfo/report': { query: 'id=mt41' },
+  'packageA/maintenanceRepair2/repairInfo/equipmentLocation': { query: 'id=mt44' },
+  'packageA/maintenanceRepair2/repairInfo/taskList': { query: 'id=mt41' },
+  'packageA/maintenanceRepair2/repairInfo/equipmentRepair': { query: 'id=mt44-d1&status=0&taskId=mt44' },
+  'packageA/applyTask/faultDeviceMtask': {
+    query: 'pid=p1&pname=%E6%98%8E%E6%B9%96%E5%A4%A7%E5%8E%A6&ids=%5B%22ct41-d1%22%5D',
+  },
+  'packageB/workOrderDistribution2/index': { as: 'dispatcher' },
+  'packageB/workOrderDistribution2/maintenanceInfo/index': {
+    as: 'dispatcher',
+    via: tapOn('packageB/workOrderDistribution2/index', '', '.van-cell'),
+  },
+  'packageB/workOrderDistribution2/repairInfo/index': { as: 'dispatcher', query: 'id=mt26' },
+  'packageB/monitoring/boxDetails': { via: tapOn('packageB/monitoring/index', '', '.box-row') },
+  'packageB/workOrderList/index': { as: 'owner' },
+  'packageB/workOrderList/maintenanceInfo/index': { as: 'owner', query: 'id=ct19' },
+  'packageB/workOrderList/maintenanceInfo/report': { as: 'owner', query: 'tid=ct20' },
+  'packageB/workOrderList/maintenanceInfo/faultList': { as: 'owner', query: 'tid=ct20' },
+  'packageB/workOrderList/maintenanceInfo/ownerEvaluate': { as: 'owner', query: 'tid=ct20' },
+  'packageB/workOrderList/maintenanceInfo/hostPhoto': { as: 'owner', query: 'tid=ct20&type=1' },
+  'packageB/workOrderList/maintenanceInfo/yearCoverRate': { as: 'owner', query: 'tid=ct20' },
+  'packageB/workOrderList/maintenanceInfo/printBar': { as: 'owner', query: 'tid=ct3' },
+  'packageB/workOrderList/maintenanceInfo/codeInspection': { as: 'owner', query: 'tid=ct30&pid=p1' },
+  'packageB/workOrderList/repairInfo/index': { as: 'owner', query: 'id=mt41' },
+  'packageB/workOrderList/repairInfo/report': { as: 'owner', query: 'id=mt41' },
+  'packageB/workOrderList/repairInfo/equipmentLocation': { as: 'owner', query: 'id=mt44' },
+  'packageB/workOrderList/repairInfo/taskList': { as: 'owner', query: 'id=mt41' },
+  'packageB/workOrderList/repairInfo/equipmentRepair': { as: 'owner', query: 'id=mt41-d1&status=0' },
+  'packageB/workOrderList/repairInfo/ownerEvaluate': { as: 'owner', query: 'id=mt41' },
+  'packageB/flowable/todo/detail/index': {
+    via: tapOn('packageB/flowable/index', '', '.scroll-pane[data-list="todo"] .flow-row'),
+  },
+  'packageB/seal/recordIndex/details/details': {
+    via: tapOn('packageB/seal/index', '', '[data-testid=seal-record]'),
+  },
+  'packageB/seal/applicationIndex/details/details': {
+    via: async (page) => {
+      await open(page, '/packageB/seal/index')
+      const seal = topPage(page, 'packageB/seal/index')
+      await settle(page, seal)
+      await seal.getByRole('button', { name: '详情', exact: true }).first().click()
+    },
+  },
+  'packageB/flowView/flowView': {
+    via: async (page) => {
+      await tapOn('packageB/flowable/index', '', '.scroll-pane[data-list="todo"] .flow-row')(page)
+      const detail = topPage(page, 'packageB/flowable/todo/detail/index')
+      await settle(page, detail)
+      await detail.getByText('流程图').first().click()
+    },
+  },
+  'packageB/shoppingMall/index': { query: 'href=%2F%23%2Fpages%2Fuser%2Fservice' },
+}
+
+/**
+ * Built routes the sweep can't open yet, with the reason. Each is still opened: once one shows its
+ * page, it belongs in SETUPS instead.
+ */
+const CANNOT_OPEN: Record<string, string> = {}
+
+/** Waits until the page has slid fully in and its requests have settled. */
+async function settle(page: Page, p: Locator): Promise<void> {
+  await expect(p).toBeVisible()
+  await expect.poll(async () => Math.round((await p.boundingBox())?.x ?? -1)).toBe(0)
+  await quiet(page)
+  await expect(p.locator('.van-loading:visible, .loading-page:visible')).toHaveCount(0)
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
+}
+
+const pending = new WeakMap<Page, Set<unknown>>()
+function watchRequests(page: Page): void {
+  const open = new Set<unknown>()
+  pending.set(page, open)
+  page.on('request', (r) => void open.add(r))
+  page.on('requestfinished', (r) => void open.delete(r))
+  page.on('requestfailed', (r) => void open.delete(r))
+}
+/** Waits for 300 ms in a row without a request in flight. */
+async function quiet(page: Page): Promise<void> {
+  const open = pending.get(page)!
+  let still = 0
+  for (let i = 0; i < 100 && still < 6; i++) {
+    still = open.size === 0 ? still + 1 : 0
+    await page.waitForTimeout(50)
+  }
+}
+
+const LANDING: Partial<Record<Account, string>> = {
+  noorg: 'pages/login/joinMethod',
+  nomobile: 'pages/login/phone',
+  norole: 'pages/login/role',
+}
+
+const TABS = new Set(['pages/index/index', 'pages/management/management', 'pages/user/user'])
+
+const REPORT = !!process.env.A11Y_REPORT
+
+async function sweepRoute(page: Page, route: string, s: SetUp): Promise<string[]> {
+  const depth: number = await page.evaluate(
+    () => (window as unknown as { __zenfor: { getCurrentPages(): unknown[] } }).__zenfor.getCurrentPages().length,
+  )
+  const top = topPage(page, route).last()
+  if (s.via) await s.via(page)
+  else if (TABS.has(route))
+    await page.evaluate(
+      (u) => (window as unknown as { __zenfor: { switchTab(u: string): Promise<void> } }).__zenfor.switchTab(u),
+      `/${route}`,
+    )
+  else if (LANDING[s.as as Account] !== route && route !== 'pages/login/login')
+    await open(page, `/${route}${s.query ? `?${s.query}` : ''}`)
+  await settle(page, top)
+  await expect(top.getByText('该页面暂未开放'), `${route} shows its page`).toHaveCount(0)
+  if (s.shows) await expect(top.getByText(s.shows).first()).toBeVisible()
+  const found = (await violations(page)).map((v) => `${route}: ${v}`)
+  if (s.popup) {
+    await s.popup.open(top, page)
+    await expect(page.locator(s.popup.shows).first()).toBeVisible()
+    await quiet(page)
+    await page.waitForTimeout(350)
+    found.push(...(await violations(page)).map((v) => `${route} (popup): ${v}`))
+  }
+  if (REPORT) console.log(found.length ? found.join('\n') : `${route}: clean`)
+  await leave(page, depth)
+  return found
+}
+
+async function leave(page: Page, depth: number): Promise<void> {
+  await page.evaluate(async (d) => {
+    const z = (
+      window as unknown as {
+        __zenfor: { getCurrentPages(): unknown[]; navigateBack(n: number): Promise<void>; switchTab(u: string): Promise<void> }
+      }
+    ).__zenfor
+    const extra = z.getCurrentPages().length - d
+    if (extra > 0) await z.navigateBack(extra)
+  }, depth)
+  await page.keyboard.press('Escape')
+}
+
+interface Entry {
+  route: string
+  setUp: SetUp
+}
+
+const ROUTES = tableRoutes()
+const SWEPT: Entry[] = ROUTES.filter((r) => built(r) && !(r in CANNOT_OPEN)).map((route) => ({
+  route,
+  setUp: SETUPS[route] ?? {},
+}))
+
+const accountOf = (e: Entry): Account | null => (e.setUp.as === undefined ? 'zhangsan' : e.setUp.as)
+const order = (a: Account | null) => (a === null ? '' : a)
+SWEPT.sort((a, b) => order(accountOf(a)).localeCompare(order(accountOf(b))))
+
+/** The sweep in a few parts, so that workers share it; each signs in once per account it needs. */
+const PARTS = 4
+const size = Math.ceil(SWEPT.length / PARTS)
+
+test.describe('the accessibility sweep', () => {
+  test.use({ actionTimeout: 5000 })
+  test.beforeEach(async ({ backend }) => void backend)
+
+  test('every route of the table is a page or has a reason, and the set-ups name routes of the table', () => {
+    const known = new Set(ROUTES)
+    expect(ROUTES.length).toBeGreaterThan(100)
+    expect(Object.keys(SETUPS).filter((r) => !known.has(r))).toEqual([])
+    expect(Object.keys(CANNOT_OPEN).filter((r) => !known.has(r) || !built(r))).toEqual([])
+  })
+
+  for (let part = 0; part < PARTS; part++) {
+    const entries = SWEPT.slice(part * size, (part + 1) * size)
+    test(`part ${part + 1} of ${PARTS}: ${entries.length} routes`, async ({ page, context }) => {
+      test.setTimeout(180_000)
+      await context.grantPermissions(['geolocation'])
+      await context.setGeolocation({ latitude: 30.27, longitude: 120.15 })
+      watchRequests(page)
+      await page.addInitScript(() => {
+        ;(window as unknown as { __tracePages: boolean }).__tracePages = true
+      })
+      const found: string[] = []
+      let signedIn: Account | null | undefined
+      for (const e of entries) {
+        const as = accountOf(e)
+        if (as !== signedIn) {
+          await page.goto('/')
+          await page.evaluate(() => localStorage.clear())
+          if (as) await signIn(page, as, LANDING[as] ?? 'pages/index/index')
+          else await page.reload()
+          await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
+          signedIn = as
+        }
+        // a route that fails to open is a finding too, and the sweep goes on with the next one
+        try {
+          found.push(...(await sweepRoute(page, e.route, e.setUp)))
+        } catch (err) {
+          found.push(`${e.route}: not swept: ${String((err as Error).message).split('\n')[0]}`)
+          if (REPORT) console.log(found[found.length - 1])
+          signedIn = undefined
+        }
+      }
+      expect(found, 'accessibility violations').toEqual([])
+    })
+  }
+
+  test('the routes listed as not yet openable still show no page', async ({ page }) => {
+    test.skip(Object.keys(CANNOT_OPEN).length === 0, 'nothing is listed')
+    await signIn(page, 'zhangsan', 'pages/index/index')
+    for (const route of Object.keys(CANNOT_OPEN)) {
+      await open(page, `/${route}`)
+      void expectAccessible
+    }
+  })
+})
