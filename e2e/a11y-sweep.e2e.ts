@@ -5,7 +5,7 @@
 import fs from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectAccessible, violations } from './a11y'
+import { violations } from './a11y'
 import { open, signIn, topPage } from './onboardingHelpers'
 
 /** The route paths of the page table, in its order. */
@@ -57,9 +57,12 @@ const tapOn =
     await from.locator(target).first().click()
   }
 
-/** A popup opened by a tap on the first match of `target` in the page. */
-const popupOf = (target: string, shows = '.van-popup:visible'): Popup => ({
-  open: async (top) => top.locator(target).first().click(),
+/** A popup opened by a tap on the first match of `target` (a selector, or a button's name) in the page. */
+const popupOf = (target: string | { button: string }, shows = '.van-popup:visible'): Popup => ({
+  open: async (top) =>
+    (typeof target === 'string' ? top.locator(target) : top.getByRole('button', { name: target.button }))
+      .first()
+      .click(),
   shows,
 })
 
@@ -71,23 +74,27 @@ const SETUPS: Record<string, SetUp> = {
   'pages/login/role': { as: 'norole' },
   'pages/login/joinOrg': { as: 'noorg' },
   'pages/index/webview': { query: 'src=%2F%23%2Fpages%2Fuser%2Fservice' },
-  'packageA/applyFor/myApplyFor/info': {
-    via: tapOn('packageA/applyFor/applyFor', '', '.van-cell'),
-  },
+  'packageA/applyFor/myApplyFor/info': { via: tapOn('packageA/applyFor/applyFor', '', '.row') },
   'packageA/signIn/signInSucceeded': { query: 'type=0&data=%7B%7D' },
   'packageA/eventInfo/index': { query: 'value=11' },
+  'packageA/applyFor/applyFor': { popup: popupOf('.bar .head') },
+  'packageA/hiddenScreening/index': { popup: popupOf('[data-testid=month-filter]') },
+  'packageA/applyTask/index': { popup: popupOf('.device-cell', '.device-panel') },
+  'packageB/seal/index': { popup: popupOf({ button: '推送' }) },
+  'pages/user/user': { popup: popupOf('text=邀请') },
   'packageA/eventInfo/eventDetails': { query: 'id=e1' },
-  'packageA/eventInfo/handleResult': { query: 'eventId=e1' },
+  'packageA/eventInfo/handleResult': { query: 'eventId=e1', popup: popupOf('text=故障分类') },
   'packageA/eventInfo/history': { query: 'deviceId=d1' },
   'packageA/eventInfo/dutyRoom': { query: 'pid=p1' },
   'packageA/eventInfo/applyRepair': { query: 'eventId=e4' },
   'packageA/eventInfo/leaflet': { query: 'eventId=e1' },
-  'packageA/fireRecord/fireRecordDetail': { via: tapOn('packageA/fireRecord/index', '', '.van-cell') },
+  'packageA/fireRecord/fireRecordDetail': { via: tapOn('packageA/fireRecord/index', '', '.fire-row') },
   'packageA/hiddenScreening/hiddenDetail': {
     via: tapOn('packageA/hiddenScreening/index', '', '[data-testid=task-row]'),
+    popup: popupOf('[data-testid=collaborator]'),
   },
   'packageA/hiddenRectification/hiddenTreatment': {
-    via: tapOn('packageA/hiddenRectification/index', '', '.van-cell'),
+    via: tapOn('packageA/hiddenRectification/index', '', '[data-testid=record-row]'),
   },
   'packageA/maintenanceRepair2/index': { as: 'executor' },
   'packageA/maintenanceRepair2/maintenanceInfo/index': { as: 'executor', query: 'id=ct20' },
@@ -111,6 +118,7 @@ const SETUPS: Record<string, SetUp> = {
   'packageB/workOrderDistribution2/maintenanceInfo/index': {
     as: 'dispatcher',
     via: tapOn('packageB/workOrderDistribution2/index', '', '.van-cell'),
+    popup: popupOf('.executor-cell', '.executor-picker'),
   },
   'packageB/workOrderDistribution2/repairInfo/index': { as: 'dispatcher', query: 'id=mt26' },
   'packageB/monitoring/boxDetails': { via: tapOn('packageB/monitoring/index', '', '.box-row') },
@@ -131,9 +139,37 @@ const SETUPS: Record<string, SetUp> = {
   'packageB/workOrderList/repairInfo/ownerEvaluate': { as: 'owner', query: 'id=mt41' },
   'packageB/flowable/todo/detail/index': {
     via: tapOn('packageB/flowable/index', '', '.scroll-pane[data-list="todo"] .flow-row'),
+    popup: popupOf({ button: '审批' }, '.complete-popup'),
   },
   'packageB/seal/recordIndex/details/details': {
-    via: tapOn('packageB/seal/index', '', '[data-testid=seal-record]'),
+    via: async (page) => {
+      await open(page, '/packageB/seal/index')
+      const seal = topPage(page, 'packageB/seal/index')
+      await settle(page, seal)
+      await seal.getByRole('tab', { name: '使用记录' }).click()
+      await quiet(page)
+      await seal.getByTestId('seal-record').first().click()
+    },
+  },
+  'packageB/flowable/finished/detail/index': {
+    via: async (page) => {
+      await open(page, '/packageB/flowable/index')
+      const list = topPage(page, 'packageB/flowable/index')
+      await settle(page, list)
+      await list.getByRole('tab', { name: '已办任务' }).click()
+      await quiet(page)
+      await list.locator('.scroll-pane[data-list="finished"] .flow-row').first().click()
+    },
+  },
+  'packageB/flowable/myProcess/detail/index': {
+    via: async (page) => {
+      await open(page, '/packageB/flowable/index')
+      const list = topPage(page, 'packageB/flowable/index')
+      await settle(page, list)
+      await list.getByRole('tab', { name: '我的流程' }).click()
+      await quiet(page)
+      await list.locator('.scroll-pane[data-list="myProcess"] .flow-row').first().click()
+    },
   },
   'packageB/seal/applicationIndex/details/details': {
     via: async (page) => {
@@ -158,7 +194,10 @@ const SETUPS: Record<string, SetUp> = {
  * Built routes the sweep can't open yet, with the reason. Each is still opened: once one shows its
  * page, it belongs in SETUPS instead.
  */
-const CANNOT_OPEN: Record<string, string> = {}
+const CANNOT_OPEN: Record<string, string> = {
+  'packageA/form/leaveApplication':
+    'hands over at once to the start page of the first leave process, which is swept as that page',
+}
 
 /** Waits until the page has slid fully in and its requests have settled. */
 async function settle(page: Page, p: Locator): Promise<void> {
@@ -221,7 +260,7 @@ async function sweepRoute(page: Page, route: string, s: SetUp): Promise<string[]
     await page.waitForTimeout(350)
     found.push(...(await violations(page)).map((v) => `${route} (popup): ${v}`))
   }
-  if (REPORT) console.log(found.length ? found.join('\n') : `${route}: clean`)
+  if (REPORT) console.log(found.length ? found.join('\n') : `${route}: clean${s.popup ? ' (popup too)' : ''}`)
   await leave(page, depth)
   return found
 }
@@ -236,7 +275,11 @@ async function leave(page: Page, depth: number): Promise<void> {
     const extra = z.getCurrentPages().length - d
     if (extra > 0) await z.navigateBack(extra)
   }, depth)
-  await page.keyboard.press('Escape')
+  // a popup the page leaves open behind it goes with a reload, which keeps the session
+  if (await page.locator('.van-overlay:visible, .van-popup:visible').count()) {
+    await page.reload()
+    await quiet(page)
+  }
 }
 
 interface Entry {
@@ -260,7 +303,10 @@ const size = Math.ceil(SWEPT.length / PARTS)
 
 test.describe('the accessibility sweep', () => {
   test.use({ actionTimeout: 5000 })
-  test.beforeEach(async ({ backend }) => void backend)
+  test.beforeEach(async ({ backend, page }) => {
+    void backend
+    watchRequests(page)
+  })
 
   test('every route of the table is a page or has a reason, and the set-ups name routes of the table', () => {
     const known = new Set(ROUTES)
@@ -275,7 +321,6 @@ test.describe('the accessibility sweep', () => {
       test.setTimeout(180_000)
       await context.grantPermissions(['geolocation'])
       await context.setGeolocation({ latitude: 30.27, longitude: 120.15 })
-      watchRequests(page)
       await page.addInitScript(() => {
         ;(window as unknown as { __tracePages: boolean }).__tracePages = true
       })
@@ -304,12 +349,14 @@ test.describe('the accessibility sweep', () => {
     })
   }
 
-  test('the routes listed as not yet openable still show no page', async ({ page }) => {
-    test.skip(Object.keys(CANNOT_OPEN).length === 0, 'nothing is listed')
+  test('the routes listed as not yet openable still show no page of their own', async ({ page }) => {
     await signIn(page, 'zhangsan', 'pages/index/index')
     for (const route of Object.keys(CANNOT_OPEN)) {
       await open(page, `/${route}`)
-      void expectAccessible
+      await quiet(page)
+      const own = topPage(page, route).last()
+      const shown = (await own.isVisible()) && (await own.getByText('该页面暂未开放').count()) === 0
+      expect(shown, `${route} opens now: give it a set-up in SETUPS instead`).toBe(false)
     }
   })
 })
