@@ -206,7 +206,9 @@ export default defineConfig({
       // the kit's uploader comes with names for its input and pictures (components/uploader)
       resolvers: [
         (name) =>
-          name === 'VanUploader' ? { name: 'default', from: '@/components/uploader/NamedUploader' } : undefined,
+          name === 'VanUploader'
+            ? { name: 'default', from: '@/components/uploader/NamedUploader' }
+            : undefined,
         VantResolver(),
       ],
       dts: 'components.d.ts',

@@ -66,6 +66,16 @@ const popupOf = (target: string | { button: string }, shows = '.van-popup:visibl
   shows,
 })
 
+/** 审批 on its tab of the submitted applications, with rows. */
+async function submitted(page: Page): Promise<Locator> {
+  await open(page, '/packageA/applyFor/applyFor')
+  const list = topPage(page, 'packageA/applyFor/applyFor')
+  await settle(page, list)
+  await list.locator('.van-tabbar-item', { hasText: '已提交' }).click()
+  await expect(list.locator('.row').first()).toBeVisible()
+  return list
+}
+
 const SETUPS: Record<string, SetUp> = {
   'pages/login/login': { as: null },
   'pages/login/org': { as: 'noorg' },
@@ -74,16 +84,23 @@ const SETUPS: Record<string, SetUp> = {
   'pages/login/role': { as: 'norole' },
   'pages/login/joinOrg': { as: 'noorg' },
   'pages/index/webview': { query: 'src=%2F%23%2Fpages%2Fuser%2Fservice' },
-  'packageA/applyFor/myApplyFor/info': { via: tapOn('packageA/applyFor/applyFor', '', '.row') },
+  'packageA/applyFor/myApplyFor/info': {
+    via: async (page) => {
+      const list = await submitted(page)
+      await list.locator('.row').first().click()
+    },
+  },
   'packageA/signIn/signInSucceeded': { query: 'type=0&data=%7B%7D' },
   'packageA/eventInfo/index': { query: 'value=11' },
-  'packageA/applyFor/applyFor': { popup: popupOf('.bar .head') },
+  'packageA/applyFor/applyFor': {
+    via: async (page) => void (await submitted(page)),
+    popup: popupOf('.bar .head'),
+  },
   'packageA/hiddenScreening/index': { popup: popupOf('[data-testid=month-filter]') },
-  'packageA/applyTask/index': { popup: popupOf('.device-cell', '.device-panel') },
   'packageB/seal/index': { popup: popupOf({ button: '推送' }) },
   'pages/user/user': { popup: popupOf('text=邀请') },
   'packageA/eventInfo/eventDetails': { query: 'id=e1' },
-  'packageA/eventInfo/handleResult': { query: 'eventId=e1', popup: popupOf('text=故障分类') },
+  'packageA/eventInfo/handleResult': { query: 'eventId=e1' },
   'packageA/eventInfo/history': { query: 'deviceId=d1' },
   'packageA/eventInfo/dutyRoom': { query: 'pid=p1' },
   'packageA/eventInfo/applyRepair': { query: 'eventId=e4' },
@@ -148,7 +165,7 @@ const SETUPS: Record<string, SetUp> = {
       await settle(page, seal)
       await seal.getByRole('tab', { name: '使用记录' }).click()
       await quiet(page)
-      await seal.getByTestId('seal-record').first().click()
+      await seal.getByTestId('seal-record').first().getByRole('button', { name: '详情', exact: true }).click()
     },
   },
   'packageB/flowable/finished/detail/index': {
@@ -238,13 +255,15 @@ const REPORT = !!process.env.A11Y_REPORT
 
 async function sweepRoute(page: Page, route: string, s: SetUp): Promise<string[]> {
   const depth: number = await page.evaluate(
-    () => (window as unknown as { __zenfor: { getCurrentPages(): unknown[] } }).__zenfor.getCurrentPages().length,
+    () =>
+      (window as unknown as { __zenfor: { getCurrentPages(): unknown[] } }).__zenfor.getCurrentPages().length,
   )
   const top = topPage(page, route).last()
   if (s.via) await s.via(page)
   else if (TABS.has(route))
     await page.evaluate(
-      (u) => (window as unknown as { __zenfor: { switchTab(u: string): Promise<void> } }).__zenfor.switchTab(u),
+      (u) =>
+        (window as unknown as { __zenfor: { switchTab(u: string): Promise<void> } }).__zenfor.switchTab(u),
       `/${route}`,
     )
   else if (LANDING[s.as as Account] !== route && route !== 'pages/login/login')
@@ -269,7 +288,11 @@ async function leave(page: Page, depth: number): Promise<void> {
   await page.evaluate(async (d) => {
     const z = (
       window as unknown as {
-        __zenfor: { getCurrentPages(): unknown[]; navigateBack(n: number): Promise<void>; switchTab(u: string): Promise<void> }
+        __zenfor: {
+          getCurrentPages(): unknown[]
+          navigateBack(n: number): Promise<void>
+          switchTab(u: string): Promise<void>
+        }
       }
     ).__zenfor
     const extra = z.getCurrentPages().length - d

@@ -6,7 +6,10 @@ import { onBeforeUnmount, onMounted, type Ref } from 'vue'
  * Runs `name` over the element now and after every change below it, until the component goes.
  * `name` sets attributes only when they differ, so its own writes end the round.
  */
-export function useNames(root: Ref<Element | { $el?: unknown } | null | undefined>, name: (el: Element) => void): void {
+export function useNames(
+  root: Ref<Element | { $el?: unknown } | null | undefined>,
+  name: (el: Element) => void,
+): void {
   let observer: MutationObserver | undefined
   onMounted(() => {
     const r = root.value
@@ -29,6 +32,30 @@ export function setOnce(el: Element, attr: string, value: string): void {
  * shown says which one it is.
  */
 export function nameUploader(el: Element, what: string): void {
-  for (const input of el.querySelectorAll('input.van-uploader__input')) setOnce(input, 'aria-label', `上传${what}`)
-  el.querySelectorAll('.van-uploader__preview-image img').forEach((img, i) => setOnce(img, 'alt', `${what}${i + 1}`))
+  for (const input of el.querySelectorAll('input.van-uploader__input'))
+    setOnce(input, 'aria-label', `上传${what}`)
+  el.querySelectorAll('.van-uploader__preview-image img').forEach((img, i) =>
+    setOnce(img, 'alt', `${what}${i + 1}`),
+  )
+}
+
+/**
+ * What the UI kit draws inside its own pieces (the popups of its dialogs, sheets and pickers
+ * included) gets its names as it arrives: an overlay that closes its popup on a tap is a button
+ * named 关闭, and a picker column's list holds buttons rather than list items.
+ */
+export function nameKitParts(el: Element): void {
+  for (const o of el.querySelectorAll('.van-overlay[role=button]')) setOnce(o, 'aria-label', '关闭')
+  for (const ul of el.querySelectorAll('.van-picker-column > ul')) setOnce(ul, 'role', 'presentation')
+}
+
+/** Keeps the kit's pieces named anywhere below `root` from now on. */
+export function watchKitNames(root: Element): MutationObserver {
+  nameKitParts(root)
+  const observer = new MutationObserver((changes) => {
+    for (const c of changes)
+      for (const n of c.addedNodes) if (n instanceof Element) nameKitParts(n.parentElement ?? n)
+  })
+  observer.observe(root, { childList: true, subtree: true })
+  return observer
 }

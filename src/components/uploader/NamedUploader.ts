@@ -2,7 +2,7 @@
 // leaves unnamed. Every <van-uploader> of the app is this one (see vite.config.ts). An
 // `upload-name` attribute names what it adds: 图片 unless it takes any file (文件).
 import { defineComponent, h, ref } from 'vue'
-import { Uploader } from 'vant'
+import { Uploader, type UploaderInstance } from 'vant'
 import 'vant/es/uploader/style/index'
 import { nameUploader, useNames } from '@/components/names/names'
 
@@ -10,7 +10,7 @@ const NamedUploader = defineComponent({
   name: 'NamedUploader',
   inheritAttrs: false,
   setup(_props, { attrs, slots, expose }) {
-    const inner = ref<InstanceType<typeof Uploader> | null>(null)
+    const inner = ref<UploaderInstance | null>(null)
     const what = () => {
       const own = attrs['upload-name'] ?? attrs.uploadName
       if (typeof own === 'string' && own) return own
