@@ -92,6 +92,49 @@ const SETUPS: Record<string, SetUp> = {
   },
   'packageA/signIn/signInSucceeded': { query: 'type=0&data=%7B%7D' },
   'packageA/eventInfo/index': { query: 'value=11' },
+  'pages/index/index': {
+    // the fire-alarm dialog, once the home page's socket hears an alarm
+    popup: {
+      open: async (_top, page) => {
+        const control = (name: string, body: unknown) =>
+          fetch(new URL(`/__test__/${name}`, page.url()), {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify(body),
+          }).then((r) => r.json())
+        await expect
+          .poll(async () => (await control('sendFrame', { user: 'm1', path: 'noop', message: {} })).sent)
+          .toBeGreaterThan(0)
+        await control('raiseAlarm', { projectId: 'p1', eventCode: 11, deviceId: 'd4' })
+      },
+      shows: '.alarm-dialog',
+    },
+  },
+  'pages/user/workOrderStatistics': { popup: popupOf('[data-testid=range]') },
+  'packageA/hiddenRectification/hiddenReport': { popup: popupOf('[data-testid=found-time]') },
+  'packageA/reportStatistics/index': {
+    popup: popupOf('.van-dropdown-menu__item', '.van-dropdown-item__content'),
+  },
+  'packageB/flowable/index': {
+    popup: {
+      open: async (top) => {
+        await top.getByRole('tab', { name: '我的流程' }).click()
+        await top.getByRole('button', { name: '新增流程' }).click()
+      },
+      shows: '.definition-row',
+    },
+  },
+  'packageB/flowable/myProcess/send/index': {
+    via: async (page) => {
+      await open(page, '/packageB/flowable/index')
+      const list = topPage(page, 'packageB/flowable/index')
+      await settle(page, list)
+      await list.getByRole('tab', { name: '我的流程' }).click()
+      await list.getByRole('button', { name: '新增流程' }).click()
+      await page.locator('.definition-row', { hasText: /^资质领用审批$/ }).click()
+    },
+    shows: '用印次数',
+  },
   'packageA/applyFor/applyFor': {
     via: async (page) => void (await submitted(page)),
     popup: popupOf('.bar .head'),
@@ -103,9 +146,12 @@ const SETUPS: Record<string, SetUp> = {
   'packageA/eventInfo/handleResult': { query: 'eventId=e1' },
   'packageA/eventInfo/history': { query: 'deviceId=d1' },
   'packageA/eventInfo/dutyRoom': { query: 'pid=p1' },
-  'packageA/eventInfo/applyRepair': { query: 'eventId=e4' },
+  'packageA/eventInfo/applyRepair': { query: 'eventId=e4', popup: popupOf('text=预期时限') },
   'packageA/eventInfo/leaflet': { query: 'eventId=e1' },
-  'packageA/fireRecord/fireRecordDetail': { via: tapOn('packageA/fireRecord/index', '', '.fire-row') },
+  'packageA/fireRecord/fireRecordDetail': {
+    via: tapOn('packageA/fireRecord/index', '', '.fire-row'),
+    popup: popupOf('text=火情项目'),
+  },
   'packageA/hiddenScreening/hiddenDetail': {
     via: tapOn('packageA/hiddenScreening/index', '', '[data-testid=task-row]'),
     popup: popupOf('[data-testid=collaborator]'),
@@ -363,7 +409,12 @@ test.describe('the accessibility sweep', () => {
         try {
           found.push(...(await sweepRoute(page, e.route, e.setUp)))
         } catch (err) {
-          found.push(`${e.route}: not swept: ${String((err as Error).message).split('\n')[0]}`)
+          const why = String((err as Error).message)
+            .split('\n')
+            .filter(Boolean)
+            .slice(0, 3)
+            .join(' ')
+          found.push(`${e.route}: not swept: ${why}`)
           if (REPORT) console.log(found[found.length - 1])
           signedIn = undefined
         }

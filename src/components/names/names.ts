@@ -41,12 +41,21 @@ export function nameUploader(el: Element, what: string): void {
 
 /**
  * What the UI kit draws inside its own pieces (the popups of its dialogs, sheets and pickers
- * included) gets its names as it arrives: an overlay that closes its popup on a tap is a button
- * named 关闭, and a picker column's list holds buttons rather than list items.
+ * included) gets its names as it arrives: an overlay that closes its popup on a tap and a popup's
+ * close cross are buttons named 关闭, a picker column's list holds buttons rather than list items,
+ * and a calendar month, whose days the kit marks as grid cells without rows, is a list of days
+ * named by its month.
  */
 export function nameKitParts(el: Element): void {
-  for (const o of el.querySelectorAll('.van-overlay[role=button]')) setOnce(o, 'aria-label', '关闭')
+  for (const o of el.querySelectorAll('.van-overlay[role=button], .van-popup__close-icon[role=button]'))
+    setOnce(o, 'aria-label', '关闭')
   for (const ul of el.querySelectorAll('.van-picker-column > ul')) setOnce(ul, 'role', 'presentation')
+  for (const days of el.querySelectorAll('.van-calendar__days')) {
+    setOnce(days, 'role', 'listbox')
+    const month = days.parentElement?.querySelector('.van-calendar__month-title')?.textContent?.trim()
+    setOnce(days, 'aria-label', month || '日期')
+    for (const d of days.querySelectorAll('[role=gridcell]')) setOnce(d, 'role', 'option')
+  }
 }
 
 /** Keeps the kit's pieces named anywhere below `root` from now on. */

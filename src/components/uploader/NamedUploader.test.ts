@@ -33,14 +33,22 @@ describe('the named uploader', () => {
   })
 })
 
-it('a closing overlay is a named button and a picker column holds no list items', () => {
+it('the kit’s closing overlay and cross are named buttons, a picker column holds no list items, a calendar month is a named list of days', () => {
   const root = document.createElement('div')
   root.innerHTML =
     '<div class="van-overlay" role="button"></div><div class="van-overlay"></div>' +
-    '<div class="van-picker-column"><ul><li role="button">a</li></ul></div>'
+    '<i class="van-popup__close-icon" role="button"></i>' +
+    '<div class="van-picker-column"><ul><li role="button">a</li></ul></div>' +
+    '<div class="van-calendar__month"><div class="van-calendar__month-title"> 2027年1月 </div>' +
+    '<div class="van-calendar__days" role="grid"><div class="van-calendar__day"></div>' +
+    '<div class="van-calendar__day" role="gridcell">1</div></div></div>'
   nameKitParts(root)
   const [closing, plain] = root.querySelectorAll('.van-overlay')
   expect(closing.getAttribute('aria-label')).toBe('关闭')
   expect(plain.hasAttribute('aria-label')).toBe(false)
+  expect(root.querySelector('.van-popup__close-icon')!.getAttribute('aria-label')).toBe('关闭')
   expect(root.querySelector('ul')!.getAttribute('role')).toBe('presentation')
+  const days = root.querySelector('.van-calendar__days')!
+  expect([days.getAttribute('role'), days.getAttribute('aria-label')]).toEqual(['listbox', '2027年1月'])
+  expect([...days.children].map((d) => d.getAttribute('role'))).toEqual([null, 'option'])
 })
