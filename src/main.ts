@@ -1,6 +1,7 @@
-// Start-up: the store and the attached services, the router with its guard, the root app, then
+// Start-up: the platform with the page table and the time-outs, the store and the attached services, the router with its guard, the root app, then
 // the first page and the launch handler.
 import { createApp } from 'vue'
+import { startPlatform } from './startPlatform'
 import App from './App.vue'
 import router from '@/common/router'
 import { installServices, onLaunch } from '@/common/services'
@@ -8,6 +9,7 @@ import * as pages from '@/platform/pages'
 import { hasSession, storedUser } from '@/common/store/session'
 import { getStorageSync } from '@/platform/kv'
 
+startPlatform()
 const app = createApp(App)
 installServices(app)
 app.config.globalProperties.$Router = router

@@ -5,57 +5,28 @@
 // a request service survives the page's own `hideLoading`). Every modal is a dialog of its own, so
 // that two alarms arriving together each keep their dialog and their answer.
 
-import { createApp, h, ref, type VNode } from 'vue'
+import { h, ref } from 'vue'
 import { showToast as kitToast, closeToast, showLoadingToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
+import { mountTransient } from '../web/transient'
+import type {
+  ActionSheetOptions,
+  LoadingOptions,
+  ModalOptions,
+  ModalResult,
+  NotifyOptions,
+  ToastOptions,
+} from './types'
 
-export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
-
-export interface ToastOptions {
-  title: string
-  /** Default 'success', as the phone's toast. */
-  icon?: ToastIcon
-  /** ms, default 1500. */
-  duration?: number
-  /** Block taps on the page while the toast shows. */
-  mask?: boolean
-}
-
-export interface ModalOptions {
-  title?: string
-  content?: string
-  /** Default true. */
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-  confirmColor?: string
-  cancelColor?: string
-  /** Show an input (pre-filled with `content`); its text comes back as `content`. */
-  editable?: boolean
-  placeholderText?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-  content?: string
-}
-
-export interface LoadingOptions {
-  title?: string
-  mask?: boolean
-}
-
-export interface NotifyOptions {
-  type: 'success' | 'danger' | 'warning' | 'primary'
-  message: string
-  duration?: number
-}
-
-export interface ActionSheetOptions {
-  itemList: string[]
-  itemColor?: string
-}
+export type {
+  ActionSheetOptions,
+  LoadingOptions,
+  ModalOptions,
+  ModalResult,
+  NotifyOptions,
+  ToastIcon,
+  ToastOptions,
+} from './types'
 
 const KIT_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
@@ -118,21 +89,6 @@ const inputStyle =
   'display:block;width:100%;box-sizing:border-box;margin-top:8px;padding:8px 10px;' +
   'border:1px solid #dcdee0;border-radius:4px;font-size:14px;line-height:20px;outline:none;'
 
-/** Mount a short-lived component in a host of its own; `done` unmounts it. */
-export function mountTransient(render: (done: () => void) => () => VNode): void {
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  let mounted = true
-  const done = () => {
-    if (!mounted) return
-    mounted = false
-    app.unmount()
-    host.remove()
-  }
-  const app = createApp({ setup: () => render(done) })
-  app.mount(host)
-}
-
 export async function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
   const [{ Dialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
   return new Promise((resolve) => {
@@ -187,6 +143,6 @@ export async function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
 
 /** Resolves with the tapped item's index; rejects when the sheet is cancelled. */
 export async function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  const { openActionSheet } = await import('./web/actionSheet')
+  const { openActionSheet } = await import('../web/actionSheet')
   return openActionSheet(opts)
 }
