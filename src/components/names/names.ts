@@ -39,6 +39,11 @@ export function nameUploader(el: Element, what: string): void {
   )
 }
 
+/** The element itself when it matches, then its matching descendants. */
+function within(el: Element, selector: string): Element[] {
+  return [...(el.matches(selector) ? [el] : []), ...el.querySelectorAll(selector)]
+}
+
 /**
  * What the UI kit draws inside its own pieces (the popups of its dialogs, sheets and pickers
  * included) gets its names as it arrives: an overlay that closes its popup on a tap and a popup's
@@ -47,10 +52,10 @@ export function nameUploader(el: Element, what: string): void {
  * named by its month.
  */
 export function nameKitParts(el: Element): void {
-  for (const o of el.querySelectorAll('.van-overlay[role=button], .van-popup__close-icon[role=button]'))
+  for (const o of within(el, '.van-overlay[role=button], .van-popup__close-icon[role=button]'))
     setOnce(o, 'aria-label', '关闭')
-  for (const ul of el.querySelectorAll('.van-picker-column > ul')) setOnce(ul, 'role', 'presentation')
-  for (const days of el.querySelectorAll('.van-calendar__days')) {
+  for (const ul of within(el, '.van-picker-column > ul')) setOnce(ul, 'role', 'presentation')
+  for (const days of within(el, '.van-calendar__days')) {
     setOnce(days, 'role', 'listbox')
     const month = days.parentElement?.querySelector('.van-calendar__month-title')?.textContent?.trim()
     setOnce(days, 'aria-label', month || '日期')
@@ -62,8 +67,12 @@ export function nameKitParts(el: Element): void {
 export function watchKitNames(root: Element): MutationObserver {
   nameKitParts(root)
   const observer = new MutationObserver((changes) => {
+    // each place that got nodes is named once a round, from the parent of what arrived: a day
+    // drawn into a calendar month takes the month's rule too
+    const places = new Set<Element>()
     for (const c of changes)
-      for (const n of c.addedNodes) if (n instanceof Element) nameKitParts(n.parentElement ?? n)
+      for (const n of c.addedNodes) if (n instanceof Element) places.add(n.parentElement ?? n)
+    for (const p of places) nameKitParts(p)
   })
   observer.observe(root, { childList: true, subtree: true })
   return observer

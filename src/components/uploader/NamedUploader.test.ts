@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import NamedUploader from './NamedUploader'
-import { nameKitParts } from '@/components/names/names'
+import { nameKitParts, watchKitNames } from '@/components/names/names'
 
 const flush = async () => {
   await nextTick()
@@ -51,4 +51,16 @@ it('the kit’s closing overlay and cross are named buttons, a picker column hol
   const days = root.querySelector('.van-calendar__days')!
   expect([days.getAttribute('role'), days.getAttribute('aria-label')]).toEqual(['listbox', '2027年1月'])
   expect([...days.children].map((d) => d.getAttribute('role'))).toEqual([null, 'option'])
+})
+
+it('a day the calendar draws later into a watched month is a day of the list too', async () => {
+  const root = document.createElement('div')
+  root.innerHTML = '<div class="van-calendar__days" role="grid"></div>'
+  const observer = watchKitNames(root)
+  const day = document.createElement('div')
+  day.setAttribute('role', 'gridcell')
+  root.firstElementChild!.append(day)
+  await new Promise((r) => setTimeout(r, 0))
+  observer.disconnect()
+  expect(day.getAttribute('role')).toBe('option')
 })
