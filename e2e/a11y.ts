@@ -41,15 +41,27 @@ function describe(violations: Result[]): string[] {
 
 /**
  * The critical and serious violations of the WCAG 2 A and AA rules on the page as it is now
- * shown, one line each. The contrast rule runs on its own, so that the fixed colours are left out
- * of it only.
+ * shown, one line each. The contrast findings on the fixed colours are left out, and only those.
  */
 export async function violations(page: Page): Promise<string[]> {
-  const rest = await new AxeBuilder({ page }).withTags(TAGS).disableRules('color-contrast').analyze()
-  const contrast = new AxeBuilder({ page }).withRules('color-contrast')
-  for (const s of FIXED_COLOURS) contrast.exclude(s)
-  const found = [...rest.violations, ...(await contrast.analyze()).violations]
-  return describe(found.filter((v) => v.impact === 'critical' || v.impact === 'serious'))
+  const found = (await new AxeBuilder({ page }).withTags(TAGS).analyze()).violations.filter(
+    (v) => v.impact === 'critical' || v.impact === 'serious',
+  )
+  const contrast = found.find((v) => v.id === 'color-contrast')
+  if (contrast) {
+    // a node in the page itself (not in a frame) whose element sits in a fixed colour's element
+    const fixed = await page.evaluate(
+      ([targets, within]) => targets.map((t) => t !== null && !!document.querySelector(t)?.closest(within)),
+      [
+        contrast.nodes.map((n) =>
+          n.target.length === 1 && typeof n.target[0] === 'string' ? n.target[0] : null,
+        ),
+        FIXED_COLOURS.join(', '),
+      ] as const,
+    )
+    contrast.nodes = contrast.nodes.filter((_n, i) => !fixed[i])
+  }
+  return describe(found.filter((v) => v.nodes.length > 0))
 }
 
 /** Fails on any critical or serious violation of the WCAG 2 A and AA rules on the page as shown. */
