@@ -17,17 +17,7 @@ function tableRoutes(): string[] {
 /** A page is built once its file exists; until then its route opens the "not available" page. */
 const built = (route: string) => fs.existsSync(`src/${route}.vue`)
 
-type Account =
-  | 'zhangsan'
-  | 'owner'
-  | 'noorg'
-  | 'nomobile'
-  | 'norole'
-  | 'executor'
-  | 'collab'
-  | 'dispatcher'
-  | 'worker'
-  | 'bumen'
+type Account = 'zhangsan' | 'owner' | 'noorg' | 'nomobile' | 'norole' | 'executor' | 'collab' | 'dispatcher'
 
 interface Popup {
   /** Opens it from the page on top. */
@@ -334,11 +324,7 @@ async function leave(page: Page, depth: number): Promise<void> {
   await page.evaluate(async (d) => {
     const z = (
       window as unknown as {
-        __zenfor: {
-          getCurrentPages(): unknown[]
-          navigateBack(n: number): Promise<void>
-          switchTab(u: string): Promise<void>
-        }
+        __zenfor: { getCurrentPages(): unknown[]; navigateBack(n: number): Promise<void> }
       }
     ).__zenfor
     const extra = z.getCurrentPages().length - d
@@ -388,6 +374,7 @@ test.describe('the accessibility sweep', () => {
     const entries = SWEPT.slice(part * size, (part + 1) * size)
     test(`part ${part + 1} of ${PARTS}: ${entries.length} routes`, async ({ page, context }) => {
       test.setTimeout(180_000)
+      // the clock-in page finds the phone where the attendance group's area is
       await context.grantPermissions(['geolocation'])
       await context.setGeolocation({ latitude: 30.27, longitude: 120.15 })
       await page.addInitScript(() => {
@@ -422,6 +409,17 @@ test.describe('the accessibility sweep', () => {
       expect(found, 'accessibility violations').toEqual([])
     })
   }
+
+  test('a route whose page is not built yet opens the placeholder, which passes too', async ({ page }) => {
+    const unbuilt = ROUTES.find((r) => !built(r))
+    test.skip(!unbuilt, 'every page is built')
+    await signIn(page, 'zhangsan', 'pages/index/index')
+    await open(page, `/${unbuilt}`)
+    const top = topPage(page, unbuilt!)
+    await settle(page, top)
+    await expect(top.getByText('该页面暂未开放')).toBeVisible()
+    expect(await violations(page), 'accessibility violations').toEqual([])
+  })
 
   test('the routes listed as not yet openable still show no page of their own', async ({ page }) => {
     await signIn(page, 'zhangsan', 'pages/index/index')
