@@ -56,6 +56,20 @@ const popupOf = (target: string | { button: string }, shows = '.van-popup:visibl
   shows,
 })
 
+/** 明湖大厦's project page, opened from the management tab, on the tab named (if any). */
+async function project(page: Page, tab?: string): Promise<Locator> {
+  await page.locator('.zf-tabbar').getByText('管理').click()
+  const management = topPage(page, 'pages/management/management')
+  await settle(page, management)
+  await management.getByTestId('project-row').filter({ hasText: '明湖大厦' }).click()
+  const top = topPage(page, 'packageB/projectInof/projectInof')
+  if (tab) {
+    await settle(page, top)
+    await top.locator('.van-tab', { hasText: tab }).click()
+  }
+  return top
+}
+
 /** 审批 on its tab of the submitted applications, with rows. */
 async function submitted(page: Page): Promise<Locator> {
   await open(page, '/packageA/applyFor/applyFor')
@@ -239,6 +253,39 @@ const SETUPS: Record<string, SetUp> = {
       await settle(page, detail)
       await detail.getByText('流程图').first().click()
     },
+  },
+  'packageB/contractReview/maintenanceContract/index': {
+    via: async (page) => {
+      await open(page, '/packageB/contractReview/index')
+      const list = topPage(page, 'packageB/contractReview/index')
+      await settle(page, list)
+      await list.getByRole('tab', { name: '维保合同' }).click()
+      await list.locator('[data-list="maintenance"]').getByTestId('contract-row').first().click()
+    },
+  },
+  'packageB/contractReview/projectContrat/index': { query: 'id=gc2' },
+  'packageB/projectInof/projectInof': { via: (page) => project(page) },
+  'packageB/projectInof/addBuilding/addBuilding': {
+    via: async (page) => (await project(page, '建筑楼层')).getByTestId('add-building').click(),
+  },
+  'packageB/projectInof/addFloor/addFloor': {
+    via: async (page) => (await project(page, '建筑楼层')).getByRole('button', { name: '1号楼加层' }).click(),
+  },
+  'packageB/devicePrice/devicePrice': { query: 'oid=o2&rId=rel4' },
+  'packageB/supplier/devicePrice': {
+    via: async (page) => {
+      await open(page, '/packageB/supplier/index')
+      const goods = topPage(page, 'packageB/supplier/index')
+      await settle(page, goods)
+      await goods
+        .getByTestId('goods-row')
+        .first()
+        .getByRole('button', { name: /供应商: / })
+        .click()
+    },
+  },
+  'packageB/qualification/addEdit': {
+    via: tapOn('packageB/qualification/qualification', '', '[data-testid=qualification-row]'),
   },
   'packageB/shoppingMall/index': { query: 'href=%2F%23%2Fpages%2Fuser%2Fservice' },
 }
