@@ -264,7 +264,7 @@ const SETUPS: Record<string, SetUp> = {
     },
   },
   'packageB/contractReview/projectContrat/index': { query: 'id=gc2' },
-  'packageB/projectInof/projectInof': { via: (page) => project(page) },
+  'packageB/projectInof/projectInof': { via: async (page) => void (await project(page)) },
   'packageB/projectInof/addBuilding/addBuilding': {
     via: async (page) => (await project(page, '建筑楼层')).getByTestId('add-building').click(),
   },
