@@ -142,7 +142,7 @@ declare module 'vue' {
     VanTabs: typeof import('vant/es')['Tabs']
     VanTag: typeof import('vant/es')['Tag']
     VanTimePicker: typeof import('vant/es')['TimePicker']
-    VanUploader: typeof import('vant/es')['Uploader']
+    VanUploader: typeof import('@/components/uploader/NamedUploader')['default']
     WebFrame: typeof import('./src/components/webFrame/webFrame.vue')['default']
     WorkerCodeTable: typeof import('./src/components/codeTable/WorkerCodeTable.vue')['default']
     YearCoverRate: typeof import('./src/components/checkReport/YearCoverRate.vue')['default']

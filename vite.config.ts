@@ -203,7 +203,17 @@ export default defineConfig({
   plugins: [
     compositionOnly,
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    Components({
+      // the kit's uploader comes with names for its input and pictures (components/uploader)
+      resolvers: [
+        (name) =>
+          name === 'VanUploader'
+            ? { name: 'default', from: '@/components/uploader/NamedUploader' }
+            : undefined,
+        VantResolver(),
+      ],
+      dts: 'components.d.ts',
+    }),
     iconFontAsFile(),
     stylesheetsFromAppOnly(),
     contentPolicy(),
