@@ -1,8 +1,27 @@
-// The commercial records' entries (filings, qualifications, suppliers and party-A links, contracts): no page calls them yet and the stand-in serves none; their stand-in routes go in demo-backend/routes/commercial.ts.
+// The commercial records' entries (filings, qualifications, suppliers and party-A links, contracts). The filing and bid
+// applications' rows are served by demo-backend/routes/commercial.ts; the rest wait for their pages.
 // Joined with the other groups in ../apiTable.ts.
 import type { ApiTree } from '../entry'
+import { departments, paged } from '../../records'
+import {
+  biddingDetails,
+  companyRows,
+  filingProject,
+  filingSearchRows,
+  projectFiling,
+  qualificationRows,
+} from '../../records/filing'
 
 export default {
+  getTreeByUser: { url: 'ucs/department/getTreeByUser', method: 'GET', auth: true, reply: departments },
+  project: {
+    getProjectall: {
+      url: 'project/resource/project/getProjectall',
+      method: 'GET',
+      auth: true,
+      reply: paged(filingProject),
+    },
+  },
   getPartyA: {
     url: 'ucs/organizationrelationship/organizationInfoById?id=${id}',
     method: 'GET',
@@ -26,7 +45,7 @@ export default {
     url: 'app/project/projectFiling/getFilingByName?engineeringName=${projectName}',
     method: 'GET',
     auth: false,
-    reply: 'unread',
+    reply: filingSearchRows,
   },
   getOneFilingByName: {
     url: 'app/project/projectFiling/getOneFilingByName?engineeringName=${projectName}',
@@ -39,7 +58,7 @@ export default {
     url: 'app/project/projectFiling/getFilingById?id=${id}',
     method: 'GET',
     auth: false,
-    reply: 'unread',
+    reply: projectFiling,
   },
   reSendQualification: {
     url: 'app/project/projectFiling/reSendEmail?id=${id}',
@@ -63,13 +82,13 @@ export default {
     url: 'app/project/projectBidding/getAllQm',
     method: 'GET',
     auth: false,
-    reply: 'unread',
+    reply: qualificationRows,
   },
   queryTender: {
     url: 'app/project/projectBidding/biddingDetails?filingId=${id}',
     method: 'GET',
     auth: false,
-    reply: 'unread',
+    reply: biddingDetails,
   },
   projectBiddingSubmit2: {
     url: 'app/project/projectBidding/submitBidding',
@@ -81,7 +100,7 @@ export default {
     url: 'app/project/projectFiling/companyList?name=${name}',
     method: 'GET',
     auth: false,
-    reply: 'unread',
+    reply: companyRows,
   },
   getQualification: { url: 'project/qualification/pageList', method: 'GET', auth: true, reply: 'unread' },
   getQualificationInfo: {

@@ -44,9 +44,14 @@ export default {
     url: 'pub/dictionary/items/list/${fileType}',
     method: 'GET',
     auth: true,
-    reply: 'unread',
+    reply: dictionary,
   },
-  queryUniteList: { url: 'pub/dictionary/items/list/unitType', method: 'GET', auth: false, reply: 'unread' },
+  queryUniteList: {
+    url: 'pub/dictionary/items/list/unitType',
+    method: 'GET',
+    auth: false,
+    reply: dictionary,
+  },
   getLegalBasis: { url: 'pub/dictionary/items/list/legalBasis', method: 'GET', auth: true, reply: 'unread' },
   getInspectionMode: {
     url: 'pub/dictionary/items/list/inspectionMode',

@@ -4,14 +4,6 @@ import type { ApiTree } from '../entry'
 
 export default {
   tree: { url: 'pub/area/tree', method: 'GET', auth: true, reply: 'unread' },
-  project: {
-    getProjectall: {
-      url: 'project/resource/project/getProjectall',
-      method: 'GET',
-      auth: true,
-      reply: 'unread',
-    },
-  },
   getProjectDeviceCount: {
     url: 'app/project/system-project/getProjectDeviceCount',
     method: 'GET',
