@@ -6,13 +6,13 @@ import { itemsOf, tryApi } from './reply'
 export const SIGN_TYPE_FAILED = '获取事件类型字典失败'
 
 /**
- * The entries of one dictionary; undefined, after `failure` is shown, when they can't be had. Rows
- * without code or name are left out.
+ * The entries of one dictionary; undefined, after `failure` is shown (when given), when they can't
+ * be had. Rows without code or name are left out.
  */
-export async function loadDictionary(type: string, failure: string): Promise<DictionaryItem[] | undefined> {
+export async function loadDictionary(type: string, failure?: string): Promise<DictionaryItem[] | undefined> {
   const items = itemsOf(await tryApi('getDictionaryItemsByType', {}, { type }))
   if (items) return items
-  msg({ title: failure })
+  if (failure) msg({ title: failure })
   return undefined
 }
 

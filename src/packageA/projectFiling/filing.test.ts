@@ -119,7 +119,7 @@ describe('the bid form', () => {
   }
 
   it('is checked field by field in the form’s order', () => {
-    const order: [keyof typeof filled, string][] = [
+    const order: [string, string][] = [
       ['unitType', '请选择单位类型'],
       ['buildingArea', '请输入面建筑面积'],
       ['buildingHeight', '请输入面建筑高度'],
@@ -129,7 +129,7 @@ describe('the bid form', () => {
       ['contacts', '请输入联系人'],
       ['contactNumber', '请输入联系方式'],
     ]
-    const form = { ...filled }
+    const form: Record<string, unknown> & typeof filled = { ...filled }
     expect(bidProblem(form)).toBeUndefined()
     for (let i = order.length - 1; i >= 0; i--) {
       form[order[i][0]] = ''
