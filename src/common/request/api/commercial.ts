@@ -1,5 +1,6 @@
-// The commercial records' entries (filings, qualifications, suppliers and party-A links, contracts). The filing and bid
-// applications' rows are served by demo-backend/routes/commercial.ts; the rest wait for their pages.
+// The commercial records' entries of the project filing and bid applications (served by
+// demo-backend/routes/commercial.ts), and those that no page calls yet (the invitation landing page
+// and the supplier's self-registration), whose stand-in routes go there too.
 // Joined with the other groups in ../apiTable.ts.
 import type { ApiTree } from '../entry'
 import { departments, paged } from '../../records'
@@ -21,12 +22,6 @@ export default {
       auth: true,
       reply: paged(filingProject),
     },
-  },
-  getPartyA: {
-    url: 'ucs/organizationrelationship/organizationInfoById?id=${id}',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
   },
   selectResourceOne: {
     url: 'ucs/sysresourcemanage22/selectOne',
@@ -101,67 +96,5 @@ export default {
     method: 'GET',
     auth: false,
     reply: companyRows,
-  },
-  getQualification: { url: 'project/qualification/pageList', method: 'GET', auth: true, reply: 'unread' },
-  getQualificationInfo: {
-    url: 'project/qualification/getQualificationDetail',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
-  deleteProfile: { url: 'project/qualification/${id}', method: 'DELETE', auth: true, reply: 'unread' },
-  changeProfile: { url: 'project/qualification/${id}', method: 'PUT', auth: true, reply: 'unread' },
-  uploadProfile: { url: 'project/qualification', method: 'POST', auth: true, reply: 'unread' },
-  getContractInfoById: {
-    url: 'project/resource/contract/${contractId}',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
-  getContractsystemAll: {
-    url: 'project/resource/contractsystem/all?contractId=${contractId}',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
-  contractProcesses: {
-    url: 'project/resource/contract/processes?id=${contractId}',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
-  contractConfirm: { url: 'project/resource/contract/confirm', method: 'POST', auth: true, reply: 'unread' },
-  getContractList: { url: 'project/resource/contract/all', method: 'GET', auth: true, reply: 'unread' },
-  getPartyAunitList: {
-    url: 'ucs/organizationrelationship/getPartyAunit?oid=${oid}&name=${name}',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
-  getPartyAunitInfo: {
-    url: 'ucs/supplierbaojia/getBaojiaAll?jiafId=${jiafId}&name=${name}&yifId=${yifId}',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
-  getBaojiaList: {
-    url: 'ucs/supplierbaojia/queryBaojia?oid=${oid}&name=${name}',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
-  delPartyAunit: { url: 'ucs/supplierbaojia', method: 'DELETE', auth: true, reply: 'unread' },
-  getlistsProduct: {
-    url: 'ucs/supplierquotation/getAllCommodity',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
-  addProductDevice: { url: 'ucs/supplierbaojia/addBaojia', method: 'POST', auth: true, reply: 'unread' },
-  editProductDevice: {
-    url: 'ucs/supplierquotation/updateInfoBaojia',
-    method: 'PUT',
-    auth: true,
-    reply: 'unread',
   },
 } as const satisfies ApiTree

@@ -14,6 +14,6 @@ export default {
     url: 'base/resource/drawing/one?building=${buildingId}&floor=${floor}',
     method: 'GET',
     auth: true,
-    reply: 'unread',
+    reply: floorDrawingRecord,
   },
 } as const satisfies ApiTree

@@ -2,9 +2,15 @@
 // Joined with the other groups in ../apiTable.ts.
 import type { ApiTree } from '../entry'
 import { buildingFloors, fireRecord, paged, projectBuildings } from '../../records'
+import { buildingOptions } from '../../records/resources'
 
 export default {
-  getDevice: { url: 'app/project/building/getBuildingsByPid', method: 'GET', auth: true, reply: 'unread' },
+  getDevice: {
+    url: 'app/project/building/getBuildingsByPid',
+    method: 'GET',
+    auth: true,
+    reply: buildingOptions,
+  },
   fire: {
     buildingsInfo: {
       url: 'app/project/building/getBuildingsByPid?pid=${projectId}',

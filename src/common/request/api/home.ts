@@ -3,6 +3,7 @@
 import type { ApiTree } from '../entry'
 import { userMenu } from '../../menus'
 import { alarmEvents, allocatedTaskCount, dictionary, fireFaultCount, swiperPictures } from '../../records'
+import { typedDictionary } from '../../records'
 
 export default {
   user: {
@@ -33,7 +34,7 @@ export default {
     reply: 'unread',
   },
   getDicts: { url: 'pub/dictionary/items/list/${type}', method: 'GET', auth: false, reply: dictionary },
-  getDic: { url: 'pub/dictionary/items/list/${type}', method: 'GET', auth: true, reply: 'unread' },
+  getDic: { url: 'pub/dictionary/items/list/${type}', method: 'GET', auth: true, reply: dictionary },
   getDictionaryItemsByType: {
     url: 'pub/dictionary/items/list/${type}',
     method: 'GET',
@@ -44,7 +45,7 @@ export default {
     url: 'pub/dictionary/items/list/${fileType}',
     method: 'GET',
     auth: true,
-    reply: dictionary,
+    reply: typedDictionary,
   },
   queryUniteList: {
     url: 'pub/dictionary/items/list/unitType',

@@ -1,16 +1,19 @@
-// The project resources' entries (projects, buildings, floors, drawings, devices): no page calls them yet and the stand-in serves none; their stand-in routes go in demo-backend/routes/projectResources.ts.
+// The project resources' entries (projects, buildings, floors, drawings, devices), whose stand-in
+// routes are demo-backend/routes/projectResources.ts; the device rows wait for their pages.
 // Joined with the other groups in ../apiTable.ts.
 import type { ApiTree } from '../entry'
+import { areaTree, buildingPage, buildingRecord, deviceRowPage } from '../../records/resources'
+import { floor, floorPage, projectRecord } from '../../records/resources'
 
 export default {
-  tree: { url: 'pub/area/tree', method: 'GET', auth: true, reply: 'unread' },
+  tree: { url: 'pub/area/tree', method: 'GET', auth: true, reply: areaTree },
   getProjectDeviceCount: {
     url: 'app/project/system-project/getProjectDeviceCount',
     method: 'GET',
     auth: true,
     reply: 'unread',
   },
-  getProjectObj: { url: 'project/resource/project/${id}', method: 'GET', auth: true, reply: 'unread' },
+  getProjectObj: { url: 'project/resource/project/${id}', method: 'GET', auth: true, reply: projectRecord },
   addProject: { url: 'project/resource/project/insert', method: 'POST', auth: true, reply: 'unread' },
   editProject: { url: 'project/resource/project/${id}', method: 'PUT', auth: true, reply: 'unread' },
   delProject: { url: 'project/resource/project/${id}', method: 'DELETE', auth: true, reply: 'unread' },
@@ -31,10 +34,10 @@ export default {
     url: 'project/building/all-page?page=${page}&size=${size}&projectId=${projectId}',
     method: 'GET',
     auth: true,
-    reply: 'unread',
+    reply: buildingPage,
   },
-  getBuildingInfo: { url: 'project/building/${id}', method: 'GET', auth: true, reply: 'unread' },
-  addBuilding: { url: 'project/building', method: 'POST', auth: true, reply: 'unread' },
+  getBuildingInfo: { url: 'project/building/${id}', method: 'GET', auth: true, reply: buildingRecord },
+  addBuilding: { url: 'project/building', method: 'POST', auth: true, reply: buildingRecord },
   editBuilding: { url: 'project/building/${id}', method: 'PUT', auth: true, reply: 'unread' },
   deleteBuilding: { url: 'project/building/${id}', method: 'DELETE', auth: true, reply: 'unread' },
   addBuildingForFloor: {
@@ -43,20 +46,20 @@ export default {
     auth: true,
     reply: 'unread',
   },
-  getFloorList: { url: 'project/resource/floor/all', method: 'GET', auth: true, reply: 'unread' },
+  getFloorList: { url: 'project/resource/floor/all', method: 'GET', auth: true, reply: floorPage },
   getFloorPage: {
     url: 'project/resource/floor/all?sort=${sort}&buildingId=${buildingId}&size=${size}&page=${page}',
     method: 'GET',
     auth: true,
-    reply: 'unread',
+    reply: floorPage,
   },
   saveSingleFloor: {
     url: 'project/resource/floor/save/single/floor',
     method: 'POST',
     auth: true,
-    reply: 'unread',
+    reply: floor,
   },
-  getSingleFloor: { url: 'project/resource/floor/${id}', method: 'GET', auth: true, reply: 'unread' },
+  getSingleFloor: { url: 'project/resource/floor/${id}', method: 'GET', auth: true, reply: floor },
   deleteSingleFloor: { url: 'project/resource/floor/${id}', method: 'DELETE', auth: true, reply: 'unread' },
   addDrawing: { url: 'base/resource/drawing/addProjectDrawing', method: 'POST', auth: true, reply: 'unread' },
   updateDrawing: {
@@ -84,7 +87,7 @@ export default {
     reply: 'unread',
   },
   getDevicePage: { url: 'project/resource/device/page', method: 'GET', auth: true, reply: 'unread' },
-  getDeviceList: { url: 'project/resource/device/page', method: 'GET', auth: true, reply: 'unread' },
+  getDeviceList: { url: 'project/resource/device/page', method: 'GET', auth: true, reply: deviceRowPage },
   getDeviceInfo: { url: 'project/resource/device', method: 'GET', auth: true, reply: 'unread' },
   delDevice: { url: 'project/resource/device', method: 'DELETE', auth: true, reply: 'unread' },
   addDevoce: {
