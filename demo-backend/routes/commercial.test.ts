@@ -185,7 +185,11 @@ describe('bids', () => {
     const projects = (
       await get('project/resource/project/getProjectall', { projectName: '', page: '0', size: '20' })
     ).body.items
-    expect(projects.content.map((p: { fullName: string }) => p.fullName)).toEqual(['明湖大厦', '滨江科技园', '西溪园区'])
+    expect(projects.content.map((p: { fullName: string }) => p.fullName)).toEqual([
+      '明湖大厦',
+      '滨江科技园',
+      '西溪园区',
+    ])
     expect((await get(`${F}companyList`, { name: '城建' })).body.items).toEqual([
       { id: 'c5', name: '杭州城建集团有限公司' },
       { id: 'c6', name: '杭州城建' },

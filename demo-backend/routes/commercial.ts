@@ -9,6 +9,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { MAIN, fail, ok, paged, requireUser } from '../lib.ts'
 import { nextId, onReset, table, type Row } from '../state.ts'
+import { orgOf } from '../rules.ts'
 
 const F = `${MAIN}app/project/projectFiling/`
 const B = `${MAIN}app/project/projectBidding/`
@@ -62,11 +63,6 @@ function bodyOf(v: unknown): Row {
 }
 
 const isEmail = (v: string | undefined): v is string => !!v && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v)
-
-const orgOf = (user: Row): string | undefined => {
-  const id = user.affiliatedOrganization?.id
-  return id === undefined || id === null || id === '' ? undefined : String(id)
-}
 
 /** The filer check, as loose as the app's: a number and its text are the same id. */
 export const isFiler = (filing: Row, user: Row): boolean =>

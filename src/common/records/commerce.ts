@@ -120,7 +120,12 @@ export interface ContractListItem {
 }
 
 export const contractPage = paged(
-  record<ContractListItem>({ id: text, contractTitle: text, projectId: contractRef, contractState: textOrNum }),
+  record<ContractListItem>({
+    id: text,
+    contractTitle: text,
+    projectId: contractRef,
+    contractState: textOrNum,
+  }),
 )
 
 /** A contract text or document; `fileType` is kept as it came (its caption compares strictly). */
