@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bidBody, bidProblem, emptyBid, lockAmountOf, lockEndDate, storedIds, ticksCaption } from './bidForm'
-import { decodeFilingQuery, encodeFilingQuery } from './filingQuery'
-import { departmentOptions, isEmail, pickDepartment } from './departmentPick'
+import { decodeFilingQuery, encodeFilingQuery } from './applications'
+import { departmentOptions, isEmail, pickDepartment } from './applications'
 import { idOnBlur } from '@/components/companyCombobox/ownerId'
 import { parseUrl, buildUrl } from '@/platform/pages'
 
