@@ -1,8 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { bidBody, bidProblem, emptyBid, lockAmountOf, lockEndDate, storedIds, ticksCaption } from './bidForm'
+import {
+  SUBMITTED,
+  bidBody,
+  bidProblem,
+  emptyBid,
+  lockAmountOf,
+  lockEndDate,
+  storedIds,
+  ticksCaption,
+} from './bidForm'
 import { decodeFilingQuery, encodeFilingQuery } from './applications'
 import { departmentOptions, isEmail, pickDepartment } from './applications'
 import { idOnBlur } from '@/components/companyCombobox/ownerId'
+import { filingNotice, filingSubmitted } from './filingTexts'
 import { parseUrl, buildUrl } from '@/platform/pages'
 
 describe('the lock period', () => {
@@ -153,5 +163,17 @@ describe('the bid form', () => {
     expect(storedIds('')).toEqual([0])
     expect(ticksCaption(storedIds(''))).toBe('未选')
     expect(ticksCaption([3, 5])).toBe('已选')
+  })
+})
+
+describe('the notices', () => {
+  it('keep their texts, the line breaks included', () => {
+    expect(SUBMITTED).toMatch(/请注意查收\r\n（没有上传资料则接收不到）$/)
+    expect(filingSubmitted('甲')).toMatch(
+      /^您提交的的工程《甲》备案信息已经成功提交，.*请注意查收\n（没有上传资料则接收不到）$/,
+    )
+    expect(filingNotice({ id: 'f1', engineeringName: '甲', filedBy: '张三' })).toBe(
+      '您输入的工程:甲已在系统中备案\n\n备案时间:\n\n工程地址:\n\n录入人:张三\n\n联系电话:\n\n',
+    )
   })
 })
