@@ -1,7 +1,5 @@
-// The device records of the device monitor and the device form, with their narrowers. Only those
-// two need them, so they stay out of the records every page loads.
-import { list, num, record, text, textOrNum, time, type Narrow } from './narrow'
-import { paged } from './reply'
+// The device records of the device monitor and the device form (their narrowers are in
+// ./resources.ts with the other project-resource records).
 import type { Device } from './project'
 
 /** A reference to another record by id (a device's project, type or vendor). */
@@ -88,76 +86,3 @@ export interface DtuRow {
   name?: string
   device_id?: string
 }
-
-const idRef: Narrow<IdRef> = record<IdRef>({ id: text })
-
-export const monitorDevice: Narrow<MonitorDevice> = record<MonitorDevice>({
-  id: text,
-  mid: text,
-  name: text,
-  address: text,
-  addressCode: text,
-  deviceId: text,
-  status: num,
-  floor: textOrNum,
-  x: num,
-  y: num,
-  categoryCode: text,
-  bindingType: text,
-  dtu: text,
-  transferFrequency: textOrNum,
-  projectId: idRef,
-  buildingId: record<DeviceBuilding>({ id: text, name: text, floor: textOrNum }),
-  floorId: record<DeviceFloor>({ id: text, num: textOrNum, floor: textOrNum }),
-  bindCamera: num,
-  latestSignJson: text,
-  deviceTypeId: record<DeviceType>({ id: text, methods: text }),
-  deviceVendorId: idRef,
-  important: text,
-  isUnfavourable: text,
-  isMaxpressure: text,
-  manufacture: text,
-  effective: text,
-  systemType: text,
-})
-
-export const monitorDevicePage = paged(monitorDevice)
-
-export const deviceSignSamples = list(
-  record<DeviceSignSample>({ eventCode: textOrNum, latestVal: textOrNum }),
-)
-
-export const deviceMethods = list(
-  record<DeviceMethod>({ deviceMethodName: text, deviceMethodFlag: textOrNum }),
-)
-
-export const deviceSignRecords = list(
-  record<DeviceSignRecord>({ eventCode: textOrNum, val: textOrNum, eventTime: time }),
-)
-
-export const deviceCountGroups = list(
-  record<DeviceCountGroup>(
-    {
-      typeName: text,
-      systemList: list(
-        record<SystemDeviceCount>({
-          systemName: text,
-          icon: text,
-          deviceCount: num,
-          fireCount: num,
-          faultCount: num,
-          deviceCategoryCode: text,
-        }),
-      ),
-    },
-    ['systemList'],
-  ),
-)
-
-export const dtuRows = list(record<DtuRow>({ id: text, name: text, device_id: text }, ['id']))
-
-/** A count (the devices that use an address code). */
-export const deviceCount: Narrow<number> = num
-
-/** The unique number that prefixes a new device's address code. */
-export const uniqueNo: Narrow<string | number> = textOrNum

@@ -1,14 +1,13 @@
 // The device monitor's readings of a device: its level icons, its latest-value tags, the filter
 // captions, and the chart and table of its history by signal type.
 import type { DictionaryItem } from '@/common/records'
-import {
-  deviceMethods,
-  deviceSignSamples,
-  type DeviceMethod,
-  type DeviceSignRecord,
-  type DeviceSignSample,
-  type MonitorDevice,
+import type {
+  DeviceMethod,
+  DeviceSignRecord,
+  DeviceSignSample,
+  MonitorDevice,
 } from '@/common/records/devices'
+import { deviceMethods, deviceSignSamples } from '@/common/records/deviceSamples'
 import { dateFormat } from '@/common/utils/tools'
 
 export const SIGNAL_CODE = '772'

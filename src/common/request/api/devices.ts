@@ -2,8 +2,8 @@
 // one device, its saves, modules, address codes, counts by type, history and commands; the
 // stand-in routes are demo-backend/routes/devices.ts. Joined with the other groups in ../apiTable.ts.
 import type { ApiTree } from '../entry'
-import { deviceRowPage } from '../../records/resources'
 import {
+  deviceRowPage,
   deviceCount,
   deviceCountGroups,
   deviceSignRecords,
@@ -11,7 +11,7 @@ import {
   monitorDevice,
   monitorDevicePage,
   uniqueNo,
-} from '../../records/devices'
+} from '../../records/resources'
 
 export default {
   getDevicePage: { url: 'project/resource/device/page', method: 'GET', auth: true, reply: monitorDevicePage },

@@ -2,7 +2,7 @@
 // routes are demo-backend/routes/projectResources.ts (the devices' rows are in ./devices.ts).
 // Joined with the other groups in ../apiTable.ts.
 import type { ApiTree } from '../entry'
-import { areaTree, buildingPage, buildingRecord } from '../../records/resources'
+import { areaTree, buildingOptions, buildingPage, buildingRecord } from '../../records/resources'
 import { floor, floorPage, projectRecord } from '../../records/resources'
 
 export default {
@@ -31,7 +31,7 @@ export default {
     auth: true,
     reply: 'unread',
   },
-  getBuildAll: { url: 'project/building/all', method: 'GET', auth: true, reply: 'unread' },
+  getBuildAll: { url: 'project/building/all', method: 'GET', auth: true, reply: buildingOptions },
   getBuildingList: {
     url: 'project/building/all-page?page=${page}&size=${size}&projectId=${projectId}',
     method: 'GET',
