@@ -17,7 +17,7 @@ test('a command goes to callMethod with the address code and the flag', async ({
   expect(call!.method()).toBe('POST')
 
   // a device without a type has no commands
-  await page.locator('.van-popup__close-icon:visible').click()
+  await page.getByTestId('detail-close').click()
   const other = await openDevice(page, monitor, '1号楼1层消火栓')
   await expect(other.getByTestId('command')).toHaveCount(0)
 })

@@ -39,13 +39,15 @@ test('a floor, a type and another project filter the list as they should', async
   // the type popup: counts of the listed project, a system caption cut to 6 and its count
   await header(monitor, '设备类型')
   const types = page.getByTestId('type-popup')
-  await expect(types.getByTestId('type-system').first()).toContainText('火灾报警控制器 (1)')
+  // 火灾报警控制器 cut to 6 characters; its device with a fire shows the red badge
+  await expect(types.getByTestId('type-system').first()).toHaveText('1火灾报警控制 (1)')
   await types.getByTestId('type-system').filter({ hasText: '感烟探测器' }).click()
   await expect.poll(() => queryOf(sent, DEVICE_PAGE).at(-1)).toMatchObject({ categoryCode: '102' })
 
   // another project: floor and type go, the name stays
-  await header(monitor, '项目')
-  await page.getByTestId('project-row').filter({ hasText: '滨江科技园' }).click()
+  // the header shows the host project's name once the project list has it
+  await header(monitor, '明湖大厦')
+  await page.getByTestId('popup-project').filter({ hasText: '滨江科技园' }).click()
   await expect
     .poll(() => queryOf(sent, DEVICE_PAGE).at(-1))
     .toEqual({ page: '0', size: '50', name: '感温', 'projectId.id': 'p2' })

@@ -40,7 +40,7 @@ test('the 7-day history as a chart and as a table', async ({ page }) => {
   // another signal type redraws the table; the table choice stays for the next device
   await detail.getByTestId('sign-select').selectOption('21')
   await expect(cells.nth(2)).toHaveText(/^0\.\d+MPa$/)
-  await page.locator('.van-popup__close-icon:visible').click()
+  await page.getByTestId('detail-close').click()
   const other = await openDevice(page, monitor, '1号楼1层手动报警按钮')
   await expect(other.getByRole('tab', { name: '表格' })).toHaveAttribute('aria-selected', 'true')
 })
