@@ -227,6 +227,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // The app's web views and browsers load module preloads themselves (Chromium 66+, Safari 17+);
+    // the polyfill would be one more file of the first load.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       // The records with their narrowers and the page toolkit are plain declarations: each piece
       // goes with the code that uses it (most records with the lazily loaded API table), not into
@@ -238,6 +241,14 @@ export default defineConfig({
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         flowView: fileURLToPath(new URL('./flowView.html', import.meta.url)),
         docs: fileURLToPath(new URL('./docs.html', import.meta.url)),
+      },
+      // Seven hash characters (the least the bundler takes for this many chunks) keep files of one
+      // name apart; the first load names every lazy chunk once (its preload table), so the
+      // character left out is some 600 bytes that don't compress.
+      output: {
+        entryFileNames: 'assets/[name]-[hash:7].js',
+        chunkFileNames: 'assets/[name]-[hash:7].js',
+        assetFileNames: 'assets/[name]-[hash:7][extname]',
       },
     },
   },

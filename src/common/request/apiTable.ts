@@ -32,6 +32,7 @@ import fireRecord from './api/fireRecord'
 import hidden from './api/hidden'
 import history from './api/history'
 import home from './api/home'
+import legacyCheckTask from './api/legacyCheckTask'
 import management from './api/management'
 import menus from './api/menus'
 import monitoring from './api/monitoring'
@@ -108,6 +109,7 @@ export const apiTable = joinGroups(
   positioning,
   projectForms,
   projectResources,
+  legacyCheckTask,
   qualification,
   repairTasks,
   seal,

@@ -19,18 +19,6 @@ export default {
   addProject: { url: 'project/resource/project/insert', method: 'POST', auth: true, reply: 'unread' },
   editProject: { url: 'project/resource/project/${id}', method: 'PUT', auth: true, reply: 'unread' },
   delProject: { url: 'project/resource/project/${id}', method: 'DELETE', auth: true, reply: 'unread' },
-  getBuildingsFloors: {
-    url: 'app/project/building/getBuildingsFloors',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
-  getMongoBuildingsByMid: {
-    url: 'app/project/building/getMongoBuildingsByMid',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
   getBuildAll: { url: 'project/building/all', method: 'GET', auth: true, reply: buildingOptions },
   getBuildingList: {
     url: 'project/building/all-page?page=${page}&size=${size}&projectId=${projectId}',
@@ -70,24 +58,6 @@ export default {
     auth: true,
     reply: 'unread',
   },
-  getDevicesByMid: {
-    url: 'app/project/system-device/getDevicesByMid',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
-  getMongoDeviceOneByMid: {
-    url: 'app/project/system-device/getMongoDeviceOneByMid',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
-  GetDevicesByCondition: {
-    url: 'app/project/system-device/getDevicesByCondition',
-    method: 'POST',
-    auth: true,
-    reply: 'unread',
-  },
   editDevoces: {
     url: 'project/base-device/updateTypeAndAddress?id=${id}&categoryCode=${categoryCode}&address=${address}',
     method: 'POST',
@@ -99,12 +69,6 @@ export default {
     url: 'app/project/iot/event/handleFreportEvent',
     method: 'POST',
     auth: false,
-    reply: 'unread',
-  },
-  getDeviceCheckItems: {
-    url: 'app/project/system-device/getDeviceCheckItems',
-    method: 'GET',
-    auth: true,
     reply: 'unread',
   },
 } as const satisfies ApiTree
