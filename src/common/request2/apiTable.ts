@@ -4,7 +4,7 @@
 // lists name only a list here; their pages narrow the rows with the repair records, outside the
 // first load.
 import type { ApiTree, KeysOf } from '../request/entry'
-import { anyRows, codeReply, legacyCheckTask, nonEmpty } from '@/common/records/legacyTask'
+import { anyRows, codeReply, legacyCheckTask, nonEmpty, withId } from '@/common/records/legacyTask'
 
 export const apiTable2 = {
   CTaskCurrentMonth: {
@@ -42,9 +42,9 @@ export const apiTable2 = {
   maintenance: {
     getCTaskByUser: { url: 'v4/ctask/getCTaskByUser/${uid}', method: 'POST', auth: true, reply: anyRows },
     getMTaskByUser: { url: 'v4/mtask/getMTaskByUser/${uid}', method: 'POST', auth: true, reply: anyRows },
-    getMTaskById: { url: 'v1/mtask/${mid}', method: 'GET', auth: true, reply: 'unread' },
-    mtaskFallback: { url: 'v4/mtask/mtaskFallback/${mid}', method: 'POST', auth: true, reply: 'unread' },
-    submitMTask: { url: 'v1/mtask/status/${mid}', method: 'POST', auth: true, reply: 'unread' },
+    getMTaskById: { url: 'v1/mtask/${mid}', method: 'GET', auth: true, reply: withId },
+    mtaskFallback: { url: 'v4/mtask/mtaskFallback/${mid}', method: 'POST', auth: true, reply: nonEmpty },
+    submitMTask: { url: 'v1/mtask/status/${mid}', method: 'POST', auth: true, reply: nonEmpty },
     UpdateDeviceMaintainRecord: {
       url: 'v4/mtask/UpdateDeviceMaintainRecord/task/${mid}',
       method: 'POST',
