@@ -10,12 +10,12 @@ const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== 
 
 /** The kind of a body field: a text, an id or code (text or number), or a number. */
 type Kind = 'text' | 'code' | 'num'
-type Spec = Record<string, Kind>
+type Shape = Record<string, Kind>
 
 /** The longest text a field may hold. */
 export const MAX_TEXT = 200
 
-const PROJECT: Spec = {
+const PROJECT: Shape = {
   id: 'code',
   name: 'text',
   fullName: 'text',
@@ -35,7 +35,7 @@ const PROJECT: Spec = {
   projectNo: 'text',
 }
 
-const BUILDING: Spec = {
+const BUILDING: Shape = {
   id: 'code',
   name: 'text',
   projectId: 'code',
@@ -50,9 +50,9 @@ const BUILDING: Spec = {
   structureTypeId: 'code',
 }
 
-const FLOOR: Spec = { id: 'code', name: 'text', floor: 'code', buildingId: 'code', projectId: 'code' }
+const FLOOR: Shape = { id: 'code', name: 'text', floor: 'code', buildingId: 'code', projectId: 'code' }
 
-const DRAWING: Spec = {
+const DRAWING: Shape = {
   id: 'code',
   name: 'text',
   floor: 'code',
@@ -72,12 +72,12 @@ const DRAWING: Spec = {
  * The body's declared fields in their kinds (others are dropped), or the message of the first
  * field that is of another kind or too long. Null and absent fields are left out.
  */
-export function narrowBody(body: unknown, spec: Spec): Row | string {
+export function narrowBody(body: unknown, shape: Shape): Row | string {
   if (body === undefined || body === null) return {}
   if (typeof body !== 'object' || Array.isArray(body)) return '请求数据格式错误'
   const src = body as Row
   const out: Row = {}
-  for (const [key, kind] of Object.entries(spec)) {
+  for (const [key, kind] of Object.entries(shape)) {
     const v = src[key]
     if (v === undefined || v === null) continue
     if (kind === 'num') {
