@@ -8,6 +8,7 @@
 import { createApp, h, ref, type VNode } from 'vue'
 import { showToast as kitToast, closeToast, showLoadingToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
+import { currentPage, onPageUnloadByKey } from './pages/hooks'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -100,9 +101,49 @@ export function hideLoading(): void {
   if (slot === 'loading') closeToast()
 }
 
+/** What the user reads when a piece of the app could not be loaded. */
+export const LOAD_FAILED_TEXT = '网络异常，请稍后重试'
+
+/**
+ * A piece of the UI kit that comes in its own chunk, loaded once. A load that fails is forgotten,
+ * so the next use tries again instead of failing for as long as the app runs.
+ */
+function piece<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined
+      throw e
+    }))
+}
+
+const dialogPiece = piece(() =>
+  Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m.Dialog),
+)
+const sheetPiece = piece(() => import('./web/actionSheet'))
+const notifyPiece = piece(() =>
+  Promise.all([import('vant/es/notify'), import('vant/es/notify/style')]).then(([m]) => m.showNotify),
+)
+
+/** Tells the user that what they asked for could not be loaded. */
+export function loadFailed(e: unknown): void {
+  console.warn('a piece of the app failed to load:', e instanceof Error ? e.message : e)
+  showToast({ title: LOAD_FAILED_TEXT, icon: 'none' })
+}
+
+/**
+ * Loads the confirm dialog and the action sheet that every page's buttons use, quietly (the app
+ * calls it once its first page is up, so a tap finds them there; one that fails loads at its use).
+ */
+export function preloadUi(): Promise<void> {
+  return Promise.allSettled([dialogPiece(), sheetPiece(), notifyPiece()]).then(() => undefined)
+}
+
 export function notify(opts: NotifyOptions): void {
-  void Promise.all([import('vant/es/notify'), import('vant/es/notify/style')]).then(([m]) =>
-    m.showNotify({ type: opts.type, message: opts.message, duration: opts.duration ?? 3000 }),
+  notifyPiece().then(
+    (showNotify) => showNotify({ type: opts.type, message: opts.message, duration: opts.duration ?? 3000 }),
+    // the banner could not come: the notice still reaches the user, as a toast
+    () => showToast({ title: opts.message, icon: 'none', duration: opts.duration ?? 3000 }),
   )
 }
 
@@ -118,23 +159,45 @@ const inputStyle =
   'display:block;width:100%;box-sizing:border-box;margin-top:8px;padding:8px 10px;' +
   'border:1px solid #dcdee0;border-radius:4px;font-size:14px;line-height:20px;outline:none;'
 
-/** Mount a short-lived component in a host of its own; `done` unmounts it. */
-export function mountTransient(render: (done: () => void) => () => VNode): void {
+/**
+ * Mount a short-lived component in a host of its own; `done` unmounts it. It belongs to the current
+ * page: it goes into that page's layer (shown only while the page is on top), and when the page
+ * closes first, `ownerGone` runs and the component goes with the page.
+ */
+export function mountTransient(render: (done: () => void) => () => VNode, ownerGone?: () => void): void {
+  const owner = currentPage()
   const host = document.createElement('div')
-  document.body.appendChild(host)
+  ;(owner?.layer ?? document.body).appendChild(host)
   let mounted = true
+  let leave = () => {}
   const done = () => {
     if (!mounted) return
     mounted = false
+    leave()
     app.unmount()
     host.remove()
   }
   const app = createApp({ setup: () => render(done) })
   app.mount(host)
+  if (owner)
+    leave = onPageUnloadByKey(owner.key, () => {
+      ownerGone?.()
+      done()
+    })
 }
 
+/**
+ * A question of the current page (shown only while that page is on top). A page closed before the
+ * answer gets a cancel; a dialog that could not be loaded says so and counts as cancelled.
+ */
 export async function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
-  const [{ Dialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  let Dialog: Awaited<ReturnType<typeof dialogPiece>>
+  try {
+    Dialog = await dialogPiece()
+  } catch (e) {
+    loadFailed(e)
+    return { confirm: false, cancel: true }
+  }
   return new Promise((resolve) => {
     const show = ref(true)
     const text = ref(opts.content ?? '')
@@ -181,12 +244,22 @@ export async function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
           },
           onClosed: done,
         }),
+      () => answer({ confirm: false, cancel: true }),
     )
   })
 }
 
-/** Resolves with the tapped item's index; rejects when the sheet is cancelled. */
+/**
+ * Resolves with the tapped item's index; rejects when the sheet is cancelled, when its page closes
+ * first, and when the sheet could not be loaded (which the user is told).
+ */
 export async function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  const { openActionSheet } = await import('./web/actionSheet')
-  return openActionSheet(opts)
+  let sheet: Awaited<ReturnType<typeof sheetPiece>>
+  try {
+    sheet = await sheetPiece()
+  } catch (e) {
+    loadFailed(e)
+    throw new Error('showActionSheet:fail not loaded', { cause: e })
+  }
+  return sheet.openActionSheet(opts)
 }

@@ -54,13 +54,22 @@ export default defineComponent({
     const counts = (globalThis as { __pageRenders?: RenderCounts }).__pageRenders
     const count = counts ? (counts[inst.key] = { shell: 0, page: 0 }) : undefined
     const el = shallowRef<HTMLElement>()
-    let atBottom = false
+    // The height of the body when the page last heard it reached the bottom, or -1 while it is
+    // away from the bottom. Rows appended while the body stands at its end make it taller: a
+    // fling or a jump to the new end then never passes through "away", so an arrival at the end
+    // of a taller body counts as a new arrival too (the page's list keeps a second request from
+    // going out while one is under way).
+    let reachedAt = -1
 
     function onScroll(e: Event): void {
       const body = e.currentTarget as HTMLElement
-      const near = body.scrollTop + body.clientHeight >= body.scrollHeight - REACH_BOTTOM_PX
-      if (near && !atBottom) runHooks(inst, 'reachBottom')
-      atBottom = near
+      const height = body.scrollHeight
+      const near = body.scrollTop + body.clientHeight >= height - REACH_BOTTOM_PX
+      if (!near) reachedAt = -1
+      else if (reachedAt < 0 || height > reachedAt) {
+        reachedAt = height
+        runHooks(inst, 'reachBottom')
+      }
     }
 
     // made once: new handlers in every render would count as changed props and render the page

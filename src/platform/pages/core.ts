@@ -40,6 +40,12 @@ export interface PageInst {
    * it is seen. Each page has its own, so a page change reaches only the pages it moves.
    */
   place: { index: number; visible: boolean }
+  /**
+   * Where the page's popups, sheets, pickers and dialogs go (a teleport target of its own): shown
+   * only while the page is on top, so a page opened over it is never covered by them, and as they
+   * were when the page is on top again.
+   */
+  layer: HTMLElement
   vm?: Ref<unknown>
   shown: boolean
   loaded: boolean
@@ -75,7 +81,23 @@ function place(): void {
   for (const p of view.alive) {
     p.place.index = index.get(p) ?? -1
     p.place.visible = p === t || p === under || p.key === view.coverKey
+    p.layer.classList.toggle('zf-layer--hidden', p !== t)
   }
+}
+
+let layerRoot: HTMLElement | undefined
+
+/**
+ * The home of every page's layer, beside the pages under the document's body: above every page and
+ * the tab bar, below the toasts and the app's own dialogs (the alarms), which sit on the body.
+ */
+function layers(): HTMLElement {
+  if (!layerRoot) {
+    layerRoot = document.createElement('div')
+    layerRoot.className = 'zf-layers'
+  }
+  if (!layerRoot.isConnected) document.body.appendChild(layerRoot)
+  return layerRoot
 }
 // every writer of the stack (the changes here and any other) is followed at once
 watch([() => view.stack, () => view.coverKey, () => view.alive], place, { flush: 'sync' })
@@ -136,10 +158,29 @@ export function runHooks(inst: PageInst, name: HookName, ...args: unknown[]): un
   return out
 }
 
+let loadFailure: (e: unknown) => void = () => {}
+
+/**
+ * Who tells the user that a page's code could not be loaded (the network dropped): the change is
+ * then not made, and the next opening of the page loads it again.
+ */
+export function onPageLoadFailure(fn: (e: unknown) => void): void {
+  loadFailure = fn
+}
+
+async function loadPage(loader: () => Promise<unknown>): Promise<Component> {
+  try {
+    return ((await loader()) as { default: Component }).default
+  } catch (e) {
+    loadFailure(e)
+    throw e
+  }
+}
+
 async function createPage(row: PageRow, query: PageQuery, opts?: NavigateOptions): Promise<PageInst> {
   const loader = modules[`/src/${row.path}.vue`]
   const given = overrides.get(row.path)
-  const comp = given ?? (loader ? ((await loader()) as { default: Component }).default : NotAvailable)
+  const comp = given ?? (loader ? await loadPage(loader) : NotAvailable)
   let whenReady = () => {}
   const readyP = new Promise<void>((r) => (whenReady = r))
   const key = `p${++seq}`
@@ -167,6 +208,7 @@ async function createPage(row: PageRow, query: PageQuery, opts?: NavigateOptions
       animating: false,
     }),
     place: shallowReactive({ index: -1, visible: false }),
+    layer: document.createElement('div'),
     shown: false,
     loaded: false,
     ready: false,
@@ -184,6 +226,8 @@ async function createPage(row: PageRow, query: PageQuery, opts?: NavigateOptions
       return (inst.vm?.value ?? {}) as Record<string, any>
     },
   })
+  inst.layer.className = 'zf-layer zf-layer--hidden'
+  inst.layer.dataset.key = key
   return markRaw(inst)
 }
 
@@ -235,9 +279,12 @@ function unload(inst: PageInst): void {
   inst.unloadFns.clear()
   inst.whenReady()
   view.alive = view.alive.filter((p) => p !== inst)
+  // after the page's own popups went with it (they unmount with the page, a tick later)
+  void nextTick(() => inst.layer.remove())
 }
 
 function mount(inst: PageInst): void {
+  layers().appendChild(inst.layer)
   view.alive = [...view.alive, inst]
 }
 

@@ -12,6 +12,7 @@ export {
   setTabBarItemVisible,
   addNavigationGuard,
   launch,
+  onPageLoadFailure,
   whenIdle,
 } from './core'
 export {
@@ -26,6 +27,7 @@ export {
   getCurrentPages,
   getCurrentPageKey,
   onPageUnloadByKey,
+  usePageLayer,
   getOpenerEventChannel,
   setNavigationBarTitle,
   setNavigationBarButtonStyle,
