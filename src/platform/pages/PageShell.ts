@@ -17,6 +17,7 @@ import {
   type PropType,
 } from 'vue'
 import { pageLoad, pageMounted, runHooks, type PageInst } from './core'
+import { bottomArrivals } from './bottom'
 import { PAGE_CTX } from './ctx'
 import TitleBar from './TitleBar.vue'
 
@@ -54,22 +55,10 @@ export default defineComponent({
     const counts = (globalThis as { __pageRenders?: RenderCounts }).__pageRenders
     const count = counts ? (counts[inst.key] = { shell: 0, page: 0 }) : undefined
     const el = shallowRef<HTMLElement>()
-    // The height of the body when the page last heard it reached the bottom, or -1 while it is
-    // away from the bottom. Rows appended while the body stands at its end make it taller: a
-    // fling or a jump to the new end then never passes through "away", so an arrival at the end
-    // of a taller body counts as a new arrival too (the page's list keeps a second request from
-    // going out while one is under way).
-    let reachedAt = -1
+    const arrived = bottomArrivals(REACH_BOTTOM_PX)
 
     function onScroll(e: Event): void {
-      const body = e.currentTarget as HTMLElement
-      const height = body.scrollHeight
-      const near = body.scrollTop + body.clientHeight >= height - REACH_BOTTOM_PX
-      if (!near) reachedAt = -1
-      else if (reachedAt < 0 || height > reachedAt) {
-        reachedAt = height
-        runHooks(inst, 'reachBottom')
-      }
+      if (arrived(e.currentTarget as HTMLElement)) runHooks(inst, 'reachBottom')
     }
 
     // made once: new handlers in every render would count as changed props and render the page

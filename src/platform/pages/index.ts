@@ -2,6 +2,7 @@
 // shapes, core.ts for the stack and history.ts for the address bar.
 export * from './types'
 export { buildUrl, parseUrl } from './url'
+export { bottomArrivals } from './bottom'
 export {
   navigateTo,
   openAddress,
