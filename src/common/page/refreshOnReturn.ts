@@ -4,19 +4,29 @@ import { getCurrentPageKey, getCurrentPages, usePageNav } from '@/platform/pages
 /**
  * The refresh-on-return of a page that has finished an action (call it in the page's setup): the
  * returned function calls `getlist` of the page directly below and goes back one page. With no page
- * below, or one without `getlist`, or once this page is no longer on top, it does neither; it
- * resolves to whether it went back.
+ * below, or one without `getlist`, it does neither. Once this page is no longer on top (the user
+ * left while the action was out), it goes nowhere, but the page it was opened from, while still
+ * open, loads its lists again: they still show what the action changed. It resolves to whether it
+ * went back.
  */
 export function useRefreshOnReturn(): () => Promise<boolean> {
   const nav = usePageNav()
   const key = getCurrentPageKey()
+  const opened = getCurrentPages()
+  const from = opened[opened.findIndex((p) => p.key === key) - 1]?.key
+  const reload = (page: { $vm?: Record<string, unknown> } | undefined): boolean => {
+    const getlist: unknown = page?.$vm?.getlist
+    if (typeof getlist !== 'function') return false
+    getlist()
+    return true
+  }
   return async () => {
     const pages = getCurrentPages()
     const at = pages.findIndex((p) => p.key === key)
-    if (at < 1 || at !== pages.length - 1) return false
-    const getlist: unknown = pages[at - 1].$vm?.getlist
-    if (typeof getlist !== 'function') return false
-    getlist()
-    return nav.back(1)
+    if (at < 1 || at !== pages.length - 1) {
+      reload(pages.find((p) => p.key === from))
+      return false
+    }
+    return reload(pages[at - 1]) ? nav.back(1) : false
   }
 }
