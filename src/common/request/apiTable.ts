@@ -4,7 +4,7 @@
 // `auth: true` refuses the call without a session; the bearer header goes with every call while
 // a session exists. `form: true`: the url's query part travels as a form body (credentials).
 // `reply`: the record a successful reply carries in `items`, narrowed by the request service.
-import { alarmEvent, dictionary, type Narrow } from '../records'
+import { alarmEvent, dictionary, liveStream, type Narrow } from '../records'
 import {
   flowRecord,
   flowUserPage,
@@ -49,7 +49,6 @@ import {
   list,
   paged,
   rectificationRow,
-  text,
   troubleshooter,
   troubleshootingContent,
   troubleshootingProgress,
@@ -373,7 +372,7 @@ export const apiTable = {
   },
   getCbDevice: { url: 'app/project/cbDevice/pageList', method: 'GET', auth: true, reply: paged(cloudBox) },
   getCameraList: { url: 'app/project/camera/pageList', method: 'GET', auth: true, reply: paged(boxCamera) },
-  getCameraLive: { url: 'app/project/camera/getCameraLive', method: 'GET', auth: true, reply: text },
+  getCameraLive: { url: 'app/project/camera/getCameraLive', method: 'GET', auth: true, reply: liveStream },
   getCameraLive2: { url: 'project/camera/getCameraLiveByDevice2', method: 'GET', auth: true },
   event: {
     malfunction: {

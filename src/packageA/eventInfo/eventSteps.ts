@@ -4,8 +4,8 @@ import { dateFormat, getStepName, type TimeValue } from '@/common/utils/tools'
 import {
   eventKind,
   list,
+  liveStream,
   record,
-  text,
   type AlarmEvent,
   type DictionaryItem,
   type EventProcess,
@@ -99,7 +99,9 @@ export function eventTypeCaption(code: unknown, dictionary: DictionaryItem[]): s
 }
 
 /** The live streams of a device's camera (`getCameraLive2`); rows without an address are left out. */
-export const cameraLives = list(record<{ liveStreaming: string }>({ liveStreaming: text }, ['liveStreaming']))
+export const cameraLives = list(
+  record<{ liveStreaming: string }>({ liveStreaming: liveStream }, ['liveStreaming']),
+)
 
 /** The cells of the details page. */
 export function detailCells(event: AlarmEvent) {

@@ -9,7 +9,10 @@ vi.mock('@/common/request/reply', () => ({
   pageOf: (r: { items?: unknown } | undefined) => r?.items,
 }))
 const toasts: string[] = []
-vi.mock('@/common/utils/tools', () => ({ msg: ({ title }: { title: string }) => void toasts.push(title) }))
+vi.mock('@/common/utils/tools', () => {
+  const msg = ({ title }: { title: string }) => void toasts.push(title)
+  return { msg, pageMsg: () => msg }
+})
 vi.mock('@/common/store/websocket', () => ({ onSubscribeSocketMessage: () => () => {} }))
 
 const { useTwoD } = await import('./twoD')
