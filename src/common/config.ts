@@ -1,7 +1,6 @@
 // Deployment settings. Each one is read from the build's environment (VITE_*); without it the app
 // talks to the stand-in back end on the origin that serves the app.
 import defaultAvatarPicture from '@/static/user/defaultAvatar.svg'
-import placeholderPicture from '@/static/placeholder.svg'
 
 const origin =
   typeof location !== 'undefined' && location.origin.startsWith('http')
@@ -51,8 +50,6 @@ export const NETWORK_TIMEOUT = 60000
 export const AGREEMENTS_URL: string = env.VITE_AGREEMENTS_URL ?? `${MEDIA_URL}/agreements/`
 /** The picture shown for an account without avatar. */
 export const DEFAULT_AVATAR: string = env.VITE_DEFAULT_AVATAR ?? defaultAvatarPicture
-/** The picture shown where a reply's picture address is missing or not allowed. */
-export const PLACEHOLDER_PICTURE: string = placeholderPicture
 /** The address named in the account-closing notice. */
 export const SUPPORT_EMAIL: string = env.VITE_SUPPORT_EMAIL ?? 'support@halvern.cn'
 /** The three pictures of the family home's swiper, comma-separated. */
