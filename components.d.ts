@@ -36,6 +36,7 @@ declare module 'vue' {
     DepartmentPicker: typeof import('./src/components/approvalForm/pieces/DepartmentPicker.vue')['default']
     Development: typeof import('./src/components/development/development.vue')['default']
     DeviceRows: typeof import('./src/components/codeTable/DeviceRows.vue')['default']
+    DictPicker: typeof import('./src/components/dictPicker/DictPicker.vue')['default']
     EquipmentLocation: typeof import('./src/components/mapContainer/EquipmentLocation.vue')['default']
     EventListView: typeof import('./src/components/eventList/EventListView.vue')['default']
     FaultList: typeof import('./src/components/checkReport/FaultList.vue')['default']
@@ -57,7 +58,7 @@ declare module 'vue' {
     MonthFilter: typeof import('./src/components/monthFilter/MonthFilter.vue')['default']
     NodeValue: typeof import('./src/components/approvalForm/finance/NodeValue.vue')['default']
     OrganisationPicker: typeof import('./src/components/approvalForm/pieces/OrganisationPicker.vue')['default']
-    OwnerCodeTableView: typeof import('./src/components/codeTable/OwnerCodeTableView.vue')['default']
+    OwnerCodeTable: typeof import('./src/components/codeTable/OwnerCodeTable.vue')['default']
     OwnerEvaluate: typeof import('./src/components/checkReport/OwnerEvaluate.vue')['default']
     Paifagongdan: typeof import('./src/components/workOrders/Paifagongdan.vue')['default']
     PanelBar: typeof import('./src/components/choose/PanelBar.vue')['default']
@@ -137,6 +138,7 @@ declare module 'vue' {
     VanTimePicker: typeof import('vant/es')['TimePicker']
     VanUploader: typeof import('vant/es')['Uploader']
     WebFrame: typeof import('./src/components/webFrame/webFrame.vue')['default']
+    WorkerCodeTable: typeof import('./src/components/codeTable/WorkerCodeTable.vue')['default']
     YearCoverRate: typeof import('./src/components/checkReport/YearCoverRate.vue')['default']
   }
 }

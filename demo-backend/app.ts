@@ -13,11 +13,22 @@ import { extname, join, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { reset } from './state.ts'
 import { limitJsonBodies } from './limits.ts'
+import { narrowRequests } from './narrow.ts'
 
 export interface ServerOptions {
   /** Built app to serve at "/" (e.g. dist). */
   staticDir?: string
   logger?: boolean
+}
+
+export interface RouteInfo {
+  method: string
+  url: string
+}
+const routeLists = new WeakMap<FastifyInstance, RouteInfo[]>()
+/** The routes the app was built with (the stand-in's own tests walk them). */
+export function routesOf(app: FastifyInstance): RouteInfo[] {
+  return routeLists.get(app) ?? []
 }
 
 const routesDir = fileURLToPath(new URL('./routes', import.meta.url))
@@ -27,6 +38,12 @@ export async function buildApp(opts: ServerOptions = {}): Promise<FastifyInstanc
   reset()
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
   limitJsonBodies(app)
+  narrowRequests(app)
+  const list: RouteInfo[] = []
+  routeLists.set(app, list)
+  app.addHook('onRoute', (r) => {
+    for (const method of [r.method].flat()) if (method !== 'HEAD') list.push({ method, url: r.url })
+  })
   await app.register(websocket)
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })
   await app.register(formbody)

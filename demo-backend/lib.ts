@@ -1,4 +1,5 @@
-// Shared helpers of the stand-in's route modules: API bases, the reply envelope and the session check.
+// Shared helpers of the stand-in's route modules: API bases, the reply envelope, the session check
+// and the small tests of ids, project followers and authorities.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { state, table, type Row } from './state.ts'
 
@@ -49,4 +50,23 @@ export function input(req: FastifyRequest): Row {
   const q = (req.query ?? {}) as Row
   const b = req.body && typeof req.body === 'object' ? (req.body as Row) : {}
   return { ...q, ...b }
+}
+
+/** Whether two ids name the same record, whichever form (text or number) each came in; a missing id names none. */
+export const same = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && a !== '' && String(a) === String(b)
+
+/** The project a task belongs to (`projectId`, or `project` on older rows). */
+export const taskProject = (task: Row): unknown => task.projectId ?? task.project
+
+/** Whether the user follows the project. */
+export function follows(user: Row, projectId: unknown): boolean {
+  const p = table('projects').find((x) => same(x.id, projectId))
+  return Array.isArray(p?.followers) && p.followers.map(String).includes(String(user.id))
+}
+
+/** Whether the user holds the button authority (table authorities). */
+export function holds(user: Row, authority: string): boolean {
+  const row = table('authorities').find((a) => a.uid === user.id)
+  return Array.isArray(row?.buttons) && row.buttons.some((b: Row) => b?.name === authority)
 }

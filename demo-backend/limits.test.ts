@@ -61,7 +61,7 @@ describe('JSON bodies of the stand-in', () => {
   })
 
   it('an ordinary body, nested up to the limit, with a charset, reaches its route', async () => {
-    const fine = JSON.stringify({ fireStatus: 1, memo: JSON.parse(brackets(MAX_JSON_DEPTH - 1)) })
+    const fine = JSON.stringify({ fireStatus: 1, extra: JSON.parse(brackets(MAX_JSON_DEPTH - 1)) })
     const r = await post(update, fine, { 'content-type': 'application/json; charset=utf-8' })
     expect(r.statusCode).toBe(200)
     expect(r.json().code).toBe(200)

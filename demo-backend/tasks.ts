@@ -3,10 +3,10 @@
 // keeps its `checkTask` fields at the top with its systems, workers and device results beside
 // them; a stored repair task keeps its workers, steps and devices. Older rows (the device history's,
 // and the repair tasks an alarm event asks for) may lack any of these: they read as empty.
+import { same } from './lib.ts'
 import { nextId, onReset, table, type Row } from './state.ts'
 
 const list = (v: unknown): Row[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 export const checkWorkers = (task: Row): Row[] => list(task.checkTaskWorkers)
 export const repairWorkers = (task: Row): Row[] => list(task.workers)

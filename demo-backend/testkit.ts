@@ -72,7 +72,7 @@ export interface CallOptions {
 /** One injected request: the HTTP status and the body read as JSON. */
 export async function request(
   app: FastifyInstance,
-  method: 'GET' | 'POST' | 'PUT',
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
   url: string,
   { token, query, payload, headers }: CallOptions = {},
 ): Promise<{ status: number; body: any }> {

@@ -82,7 +82,7 @@ test('the management tab searches from the first page, follows and unfollows, an
   await page.locator('.zf-tabbar').getByText('管理').click()
   const tab = topPage(page, 'pages/management/management')
   const rows = tab.getByTestId('project-row')
-  await expect(rows).toHaveText(['明湖大厦', '滨江科技园'])
+  await expect(rows).toHaveText(['明湖大厦', '滨江科技园', '西溪园区'])
   await expect(tab.getByTestId('follow-count')).toHaveText('关注: 2')
 
   const search = tab.getByPlaceholder('请输入项目名称')
@@ -100,7 +100,7 @@ test('the management tab searches from the first page, follows and unfollows, an
     ['滨江', '0', '50'],
   ])
   await search.fill('')
-  await expect(rows).toHaveCount(2)
+  await expect(rows).toHaveCount(3)
 
   const star = (name: string) => rows.filter({ hasText: name }).locator('.van-icon')
   await star('滨江科技园').click()

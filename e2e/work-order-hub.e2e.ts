@@ -230,7 +230,10 @@ test('replies of the wrong form read as missing: empty tabs and their toasts, no
   backend,
 }) => {
   const errors = pageErrors(page)
+  // the home tab asks for the same counts: the answers below are meant for the hub's
+  const homeCounts = page.waitForResponse((r) => r.url().includes('user/getAllocatedTaskCount'))
   await signIn(page, 'worker', 'pages/index/index')
+  await homeCounts
   await answer(backend, 'getCTaskByUser', ok(5))
   await answer(
     backend,

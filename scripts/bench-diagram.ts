@@ -5,7 +5,7 @@
 //      E2E_DIST=<build> to use a build; BENCH_RUNS=9 for more runs)
 import { PHONE, control, percentile, signIn, startBench } from './benchKit.ts'
 import { bpmnXml } from '../demo-backend/workflow/bpmn.ts'
-import type { FlowDefinition } from '../demo-backend/workflow/engine.ts'
+import type { FlowDefinition } from '../demo-backend/workflow/model.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const TASKS = 60

@@ -1,7 +1,8 @@
-// Fails when the modules under src/ import each other in a cycle. Only imports that run count:
-// `import type`/`export type` and dynamic `import()` (a lazy load) are left out, the same way the
-// bundler leaves them out of the load order.
-// Run: node scripts/check-cycles.mjs
+// Fails when the modules under src/ import each other in a cycle. Every import that brings in code
+// counts: static imports, dynamic `import()` (a lazy load is a dependency all the same) and the
+// files an `import.meta.glob` names; only `import type`/`export type` are left out, as they bring
+// in nothing at run time (`--types` counts them too: a loop of shapes is a loop for the reader).
+// Run: node scripts/check-cycles.mjs [--types]
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -9,6 +10,7 @@ import { fileURLToPath } from 'node:url'
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const src = join(root, 'src')
 const EXTS = ['.ts', '.vue', '.js', '.mjs']
+const TYPES = process.argv.includes('--types')
 
 function walk(dir, out = []) {
   for (const name of readdirSync(dir)) {
@@ -37,7 +39,7 @@ function importsOf(file) {
   const targets = []
   const re = /^\s*(import|export)\s+(type\s+)?([^'"]*?\s+from\s+)?['"]([^'"]+)['"]/gm
   for (const m of text.matchAll(re)) {
-    if (m[2]) continue
+    if (m[2] && !TYPES) continue
     // `import { type A, type B } from` brings in no value either
     const names = m[3] ?? ''
     const braces = names.match(/\{([^}]*)\}/)
@@ -52,11 +54,51 @@ function importsOf(file) {
         .split(',')
         .map((s) => s.trim())
         .filter(Boolean)
-      if (parts.length > 0 && parts.every((s) => s.startsWith('type '))) continue
+      if (!TYPES && parts.length > 0 && parts.every((s) => s.startsWith('type '))) continue
     }
     targets.push(m[4])
   }
+  // lazy loads: import('…') with a literal target
+  for (const m of text.matchAll(/\bimport\(\s*['"`]([^'"`$]+)['"`]\s*\)/g)) targets.push(m[1])
   return targets
+}
+
+/** The files that the `import.meta.glob` patterns of a file name (patterns from the src root). */
+function globsOf(file) {
+  let text = readFileSync(file, 'utf8')
+  if (file.endsWith('.vue')) {
+    text = [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
+  }
+  const out = []
+  for (const call of text.matchAll(/import\.meta\.glob(?:<[^>]*>)?\(\s*(\[[^\]]*\]|['"`][^'"`]*['"`])/g)) {
+    const patterns = [...call[1].matchAll(/['"`]([^'"`]+)['"`]/g)].map((m) => m[1])
+    const wanted = patterns.filter((p) => !p.startsWith('!')).map(globRegExp)
+    const unwanted = patterns.filter((p) => p.startsWith('!')).map((p) => globRegExp(p.slice(1)))
+    for (const f of files) {
+      const rel = '/' + relative(root, f).split('\\').join('/')
+      const local = './' + relative(dirname(file), f).split('\\').join('/')
+      const hit = (re) => re.test(rel) || re.test(local)
+      if (wanted.some(hit) && !unwanted.some(hit)) out.push(f)
+    }
+  }
+  return out
+}
+
+/** A glob pattern (`**`, `*`, `{a,b}`) as a regular expression over a path. */
+function globRegExp(pattern) {
+  let re = ''
+  for (let i = 0; i < pattern.length; i++) {
+    const c = pattern[i]
+    if (c === '*' && pattern[i + 1] === '*') {
+      re += '(?:.*/)?'
+      i += pattern[i + 2] === '/' ? 2 : 1
+    } else if (c === '*') re += '[^/]*'
+    else if (c === '{') re += '(?:'
+    else if (c === '}') re += ')'
+    else if (c === ',') re += '|'
+    else re += c.replace(/[.+?^$()|[\]\\]/g, '\\$&')
+  }
+  return new RegExp(`^${pattern.startsWith('*') ? '(?:.*/)?' : ''}${re}$`)
 }
 
 const files = walk(src)
@@ -67,6 +109,7 @@ for (const f of files) {
     const r = resolveImport(f, s)
     if (r && r.startsWith(src)) deps.add(r)
   }
+  for (const r of globsOf(f)) deps.add(r)
   graph.set(f, [...deps])
 }
 
@@ -104,7 +147,7 @@ function strong(v) {
 for (const f of graph.keys()) if (!idx.has(f)) strong(f)
 
 if (cycles.length === 0) {
-  console.log(`no import cycle in ${graph.size} modules`)
+  console.log(`no import cycle in ${graph.size} modules${TYPES ? ', type imports included' : ''}`)
 } else {
   for (const c of cycles) {
     console.error('import cycle:\n  ' + c.map((f) => relative(root, f)).join('\n  '))

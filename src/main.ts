@@ -1,6 +1,7 @@
-// Start-up: the store and the attached services, the router with its guard, the root app, then
+// Start-up: the platform with the page table and the time-outs, the store and the attached services, the router with its guard, the root app, then
 // the first page and the launch handler.
 import { createApp } from 'vue'
+import { startPlatform } from './startPlatform'
 import App from './App.vue'
 import router from '@/common/router'
 import { installServices, onLaunch } from '@/common/services'
@@ -9,6 +10,7 @@ import { hasSession, storedUser } from '@/common/store/session'
 import { getStorageSync } from '@/platform/kv'
 import { loadFailed, preloadUi } from '@/platform/ui'
 
+startPlatform()
 const app = createApp(App)
 installServices(app)
 app.config.globalProperties.$Router = router

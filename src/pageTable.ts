@@ -1,7 +1,7 @@
 // The app configuration: every page's route path, title and window options, the tab bar, the
-// global window style and the time-outs. Routes derive from these rows, in this order. A page is
-// the .vue file at its row's path (src/<path>.vue); until that file exists the row opens the
-// shared "not available" page.
+// global window style and the time-outs (handed to the platform at start-up, `startPlatform`).
+// Routes derive from these rows, in this order. A page is the .vue file at its row's path
+// (src/<path>.vue); until that file exists the row opens the shared "not available" page.
 import type { PageRow, TabBarItem, TitleButton } from '@/platform/pages/types'
 import homeN from '@/static/toolbar/home_n.png'
 import homeA from '@/static/toolbar/home_a.png'
@@ -242,8 +242,16 @@ const rows = [
   B('packageB/qualification/addEdit', '资质', { noMeta: true }),
 ] as const
 
+type RowPath = (typeof rows)[number]['path']
 /** Every page's route path (without the leading "/"). */
-export type PagePath = (typeof rows)[number]['path']
+export type PagePath = RowPath
+
+// the page framework checks page addresses against these paths
+declare module '@/platform/pages/types' {
+  interface PagePaths {
+    path: RowPath
+  }
+}
 
 export const pageTable: PageRow[] = [...rows]
 

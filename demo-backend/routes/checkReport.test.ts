@@ -4,8 +4,9 @@ import { table } from '../state.ts'
 import { request, useStandIn } from '../testkit.ts'
 import { MAIN } from '../lib.ts'
 
-// u6 works on ct20 (明湖大厦, followed by u1 and u5); u5 holds evaluatex; u9 holds no button
-// and works on ct36; u8 neither works on ct20 nor follows its project
+// u6 works on ct20 (明湖大厦, followed by u1 and u5; its owner organisation is u5's), not on ct1;
+// u5 and u6 hold evaluatex; u9 holds no button and works on ct36; u8 neither works on ct20 nor follows its
+// project
 const server = useStandIn({ sessions: { t1: 'u1', t5: 'u5', t6: 'u6', t8: 'u8', t9: 'u9' } })
 const post = (token: string, path: string, payload: unknown) =>
   request(server.app, 'POST', `${MAIN}project/checkTaskNode/${path}`, { token, payload }).then((r) => r.body)
@@ -40,9 +41,11 @@ describe('the check report signatures of the stand-in', () => {
 
 describe('the evaluation of the stand-in', () => {
   it.each([
-    ['a holder of evaluatex', 't5', 'ct20', true],
-    ['a worker without it', 't9', 'ct36', true],
-    ['a follower without it', 't1', 'ct20', true],
+    ['a holder of evaluatex of the owner organisation', 't5', 'ct20', true],
+    ['a holder of evaluatex of the maintenance company, working on it', 't6', 'ct20', true],
+    ['a holder of evaluatex of the maintenance company, not working on it', 't6', 'ct1', false],
+    ['a worker without it', 't9', 'ct36', false],
+    ['a follower of the maintenance company without it', 't1', 'ct20', false],
     ['nobody of the task', 't8', 'ct20', false],
   ])('from %s', async (_, token, id, accepted) => {
     // 张三 follows 明湖大厦; here he holds no button at all

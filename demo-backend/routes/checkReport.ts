@@ -1,33 +1,17 @@
 // A check task's report signatures and the owner's evaluation on the current back end. Party B's
 // signature (`checkFinishSignature`) is stored only for a worker of the task, party A's (`sign`)
-// only for a follower of its project; the evaluation comes from a holder of
-// maintenanceRepair:evaluatex, a worker or a follower. Neither looks at the task's status: each
-// new signature or evaluation replaces the one before.
-//
-// Test control under /__test__/ (only the stand-in has it):
-//   checkTask {id, fields}   sets the given fields of the stored check task (its device results,
-//                            signatures, rating …), as earlier work would have left them
+// only for a follower of its project of the project's owner organisation; the evaluation comes
+// from a holder of maintenanceRepair:evaluatex of the owner organisation or working on the task
+// (who records the owner's rating on site). Neither looks at the task's status: each new
+// signature or evaluation replaces the one before.
 import type { FastifyInstance } from 'fastify'
-import { MAIN, fail, input, ok, requireUser } from '../lib.ts'
-import { table, type Row } from '../state.ts'
+import { MAIN, fail, follows, input, ok, requireUser, taskProject } from '../lib.ts'
+import { AUTHORITY, REFUSED, holds, partyA } from '../rules.ts'
 import { checkWorkers, findCheckTask, worksOn } from '../tasks.ts'
 
 const NOT_YOURS = '该任务未分配给您'
 const NOT_FOLLOWED = '您未关注该项目'
-const EVALUATE = 'maintenanceRepair:evaluatex'
 const MEMO_LIMIT = 500
-
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-
-function follows(task: Row, user: Row): boolean {
-  const p = table('projects').find((x) => same(x.id, task.projectId ?? task.project))
-  return Array.isArray(p?.followers) && p.followers.map(String).includes(String(user.id))
-}
-
-function holds(user: Row, authority: string): boolean {
-  const row = table('authorities').find((a) => a.uid === user.id)
-  return Array.isArray(row?.buttons) && row.buttons.some((b: Row) => b?.name === authority)
-}
 
 /** A stored file's address as the upload gave it: a text, not too long. */
 const addressOf = (v: unknown): string | undefined =>
@@ -41,7 +25,8 @@ export default function checkReportRoutes(app: FastifyInstance): void {
       const task = findCheckTask((req.params as { tid?: string }).tid)
       if (!task) return fail(500, '任务不存在')
       if (field === 'checkFinishSignature' && !worksOn(checkWorkers(task), user)) return fail(500, NOT_YOURS)
-      if (field === 'sign' && !follows(task, user)) return fail(500, NOT_FOLLOWED)
+      if (field === 'sign' && !follows(user, taskProject(task))) return fail(500, NOT_FOLLOWED)
+      if (field === 'sign' && !partyA(user, taskProject(task))) return fail(403, REFUSED.notPartyA)
       const address = addressOf(input(req).Path)
       if (!address) return fail(500, '签名不存在')
       task[field] = address
@@ -55,8 +40,10 @@ export default function checkReportRoutes(app: FastifyInstance): void {
     if (!user) return reply
     const task = findCheckTask((req.params as { tid?: string }).tid)
     if (!task) return fail(500, '任务不存在')
-    if (!holds(user, EVALUATE) && !worksOn(checkWorkers(task), user) && !follows(task, user))
-      return fail(500, '您无权评价该任务')
+    // the owner's organisation rates, or a worker of the task records the owner's rating on site
+    if (!partyA(user, taskProject(task)) && !worksOn(checkWorkers(task), user))
+      return fail(403, '您无权评价该任务')
+    if (!holds(user, AUTHORITY.evaluate)) return fail(500, '您无权评价该任务')
     const b = input(req)
     const rate = b.SatisRate
     const memo = b.SatisMemo ?? ''
@@ -66,14 +53,5 @@ export default function checkReportRoutes(app: FastifyInstance): void {
     task.satisRate = rate
     task.satisMemo = memo
     return ok(null)
-  })
-
-  app.post('/__test__/checkTask', async (req, reply) => {
-    const b = (req.body ?? {}) as Row
-    const task = findCheckTask(b.id)
-    if (!task) return reply.code(404).send({ error: 'no such task' })
-    const fields = b.fields && typeof b.fields === 'object' ? (b.fields as Row) : {}
-    for (const [k, v] of Object.entries(fields)) if (k !== 'id' && k !== '__proto__') task[k] = v
-    return { task }
   })
 }

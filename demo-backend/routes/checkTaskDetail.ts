@@ -3,6 +3,7 @@
 // a worker of the task may change it, and only at the status the change starts from.
 import type { FastifyInstance } from 'fastify'
 import { MAIN, fail, input, ok, requireUser } from '../lib.ts'
+import { REFUSED, mayReadCheckTask } from '../rules.ts'
 import { changeCheckTask, checkTaskDetail, findCheckTask, hostPhotosConfig } from '../tasks.ts'
 
 /** The fire protection systems by code (the codes the tasks' systems and results carry). */
@@ -37,9 +38,11 @@ export default function checkTaskDetailRoutes(app: FastifyInstance): void {
   })
 
   app.get(`${MAIN}project/checkTaskNode/v1/ctask/:id`, async (req, reply) => {
-    if (!requireUser(req, reply)) return reply
+    const user = requireUser(req, reply)
+    if (!user) return reply
     const task = findCheckTask((req.params as { id?: string }).id)
-    return task ? ok(checkTaskDetail(task)) : fail(500, '任务不存在')
+    if (!task) return fail(500, '任务不存在')
+    return mayReadCheckTask(user, task) ? ok(checkTaskDetail(task)) : fail(403, REFUSED.noAccess)
   })
 
   const change = (path: string, act: 'accept' | 'refuse' | 'complete') =>

@@ -4,10 +4,14 @@ import { table } from '../state.ts'
 import { request, useStandIn } from '../testkit.ts'
 import { MAIN } from '../lib.ts'
 import codeInspection from './codeInspection.ts'
+import taskControl from './taskControl.ts'
 
 // 周八 (u6) works on ct30 (in progress) and ct31 (returned); 吴九 (u7) not on ct30; 孙七 (u5)
 // follows p1; id43 is a device of p2
-const server = useStandIn({ routes: [codeInspection], sessions: { t5: 'u5', t6: 'u6', t7: 'u7' } })
+const server = useStandIn({
+  routes: [codeInspection, taskControl],
+  sessions: { t5: 'u5', t6: 'u6', t7: 'u7' },
+})
 
 const LIST = `${MAIN}app/project/system-device/getDevicesByCondition2`
 const SHEET = `${MAIN}app/project/system-device/getDeviceCheckItems2`
@@ -102,11 +106,17 @@ describe('a device check sheet and its save', () => {
     expect(sheet.historyChecked.length).toBeGreaterThan(0)
   })
 
-  it('takes results only from a worker of a running task or a follower of its project', async () => {
+  it('takes results only while the task runs, from its worker or a follower of the owner organisation', async () => {
     const body = { deviceId: 'id1', checkItems: [{ status: 1 }] }
     expect((await post(ADD('ct30'), body, 't7')).code).not.toBe(200)
     expect((await post(ADD('ct31'), body, 't6')).code).not.toBe(200)
-    expect((await post(ADD('ct31'), body, 't5')).code).toBe(200)
+    expect((await post(ADD('ct31'), body, 't5')).code).not.toBe(200)
+    expect((await post(ADD('ct30'), body, 't5')).code).toBe(200)
+    // an item left unset (未查) is no result: the device stays as it was
+    const unset = { deviceId: 'id2', checkItems: [{ status: 1 }, { status: 0 }] }
+    const before = (await get(SHEET, { did: 'id2', tid: 'ct30' }, 't5')).items
+    expect((await post(ADD('ct30'), unset, 't5')).code).not.toBe(200)
+    expect((await get(SHEET, { did: 'id2', tid: 'ct30' }, 't5')).items).toEqual(before)
   })
 
   it("takes a follower's body without status and remark, the result derived from the items", async () => {
@@ -115,9 +125,9 @@ describe('a device check sheet and its save', () => {
       { name: 'a', status: 1 },
       { name: 'b', status: 2 },
     ]
-    const saved = await post(ADD('ct31'), { deviceId: 'id1', checkItems: items, photos, eventId: '' }, 't5')
+    const saved = await post(ADD('ct30'), { deviceId: 'id1', checkItems: items, photos, eventId: '' }, 't5')
     expect(saved.items).toEqual({ status: 2 })
-    const sheet = (await get(SHEET, { did: 'id1', tid: 'ct31' }, 't5')).items
+    const sheet = (await get(SHEET, { did: 'id1', tid: 'ct30' }, 't5')).items
     expect(sheet.isChecked).toBe(true)
     expect(sheet.checkTaskDevice).toEqual({ status: 2, photos: JSON.stringify(photos), remark: '' })
   })

@@ -2,18 +2,15 @@
 // the task's devices by building, floor, system, name and result, a device's check sheet, and the
 // saves of one device or of one system on a floor. Results are kept per task and device (table
 // inspectionRecords) and also written into the task's device list, progress and history. Only a
-// worker of a task in progress, or a follower of its project, may save; a device outside the
-// task's project is refused in reads and writes.
-//
-// Test control: deviceSignal {user, deviceId, eventCode, val} pushes a `weibao` frame to the user,
-// only for a device of a task the user works on or whose project the user follows.
+// worker of a task in progress, or a follower of its project of the owner's organisation, may
+// save, and only a sheet whose every item has a result; a device outside the task's project is
+// refused in reads and writes, and only a worker or an organisation linked to the project reads.
 import type { FastifyInstance } from 'fastify'
-import { MAIN, fail, input, ok, paged, requireUser } from '../lib.ts'
+import { MAIN, fail, input, ok, paged, requireUser, same, follows } from '../lib.ts'
+import { CHECK_RESULTS_AT, REFUSED, mayReadCheckTask, partyA } from '../rules.ts'
 import { table, type Row } from '../state.ts'
-import { sendToUser } from '../sockets.ts'
 import { checkWorkers, findCheckTask, worksOn } from '../tasks.ts'
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 const blank = (v: unknown) => v === undefined || v === null || v === ''
 
 /** The check items of a device by its system code; every item starts without a result. */
@@ -31,17 +28,19 @@ const records = () => table('inspectionRecords')
 const recordOf = (taskId: unknown, deviceId: unknown) =>
   records().find((r) => same(r.taskId, taskId) && same(r.deviceId, deviceId))
 
-function follows(user: Row, projectId: string): boolean {
-  const p = table('projects').find((x) => same(x.id, projectId))
-  return Array.isArray(p?.followers) && p.followers.map(String).includes(String(user.id))
+/** Whether the user may save results of the task: its worker while it runs, or a follower. */
+/**
+ * Whether the user may save results of the task: only while it is in progress, by its worker or
+ * by a follower of its project of the project's owner organisation (the owner's inspection).
+ */
+function maySave(task: Row, user: Row): boolean {
+  if (!CHECK_RESULTS_AT.includes(Number(task.status))) return false
+  const project = projectOfTask(task)
+  return worksOn(checkWorkers(task), user) || (follows(user, project) && partyA(user, project))
 }
 
-/** Whether the user may save results of the task: its worker while it runs, or a follower. */
-function maySave(task: Row, user: Row): boolean {
-  return (
-    (worksOn(checkWorkers(task), user) && Number(task.status) === 1) || follows(user, projectOfTask(task))
-  )
-}
+/** A check item's result is set: 1, 2 or 3 (0 or empty is 未查). */
+const isSet = (item: Row) => [1, 2, 3].includes(Number(item.status))
 
 const deviceInTask = (task: Row, id: unknown) =>
   devices().find((d) => same(d.id, id) && same(d.projectId, projectOfTask(task)))
@@ -113,10 +112,12 @@ export default function codeInspection(app: FastifyInstance): void {
   })
 
   app.post(`${MAIN}app/project/system-device/getDevicesByCondition2`, async (req, reply) => {
-    if (!requireUser(req, reply)) return reply
+    const user = requireUser(req, reply)
+    if (!user) return reply
     const q = input(req)
     const task = findCheckTask(q.taskId)
     if (!task) return fail(500, '任务不存在')
+    if (!mayReadCheckTask(user, task)) return fail(403, REFUSED.noAccess)
     const cats = Array.isArray(q.Category) ? q.Category.map(String) : undefined
     const name = typeof q.Name === 'string' ? q.Name : ''
     const rows = devices()
@@ -131,10 +132,12 @@ export default function codeInspection(app: FastifyInstance): void {
   })
 
   app.get(`${MAIN}app/project/system-device/getDeviceCheckItems2`, async (req, reply) => {
-    if (!requireUser(req, reply)) return reply
+    const user = requireUser(req, reply)
+    if (!user) return reply
     const { did, tid } = input(req)
     const task = findCheckTask(tid)
     if (!task) return fail(500, '任务不存在')
+    if (!mayReadCheckTask(user, task)) return fail(403, REFUSED.noAccess)
     const d = deviceInTask(task, did)
     if (!d) return fail(500, '设备不在任务项目中')
     const rec = recordOf(task.id, d.id)
@@ -169,6 +172,8 @@ export default function codeInspection(app: FastifyInstance): void {
     const items: Row[] = Array.isArray(b.checkItems)
       ? b.checkItems.filter((i: unknown) => i && typeof i === 'object')
       : []
+    // an item left unchecked leaves the device unchecked: it is not stored as 正常
+    if (!items.every(isSet)) return fail(500, '请选择所有检查项')
     const status = resultOf(items)
     store(
       task,
@@ -207,19 +212,5 @@ export default function codeInspection(app: FastifyInstance): void {
       )
     }
     return ok(null)
-  })
-
-  app.post('/__test__/deviceSignal', async (req) => {
-    const b = (req.body ?? {}) as Row
-    const user = table('users').find((u) => same(u.id, b.user) || same(u.mid, b.user))
-    const d = devices().find((x) => same(x.id, b.deviceId))
-    if (!user || !d) return { sent: 0 }
-    const concerned =
-      table('checkTasks').some(
-        (t) => same(projectOfTask(t), d.projectId) && worksOn(checkWorkers(t), user),
-      ) || follows(user, String(d.projectId))
-    if (!concerned) return { sent: 0 }
-    const message = { device: { id: d.id, mid: d.id }, signInfo: { eventCode: b.eventCode, val: b.val } }
-    return { sent: sendToUser(user, { path: 'weibao', message }) }
   })
 }

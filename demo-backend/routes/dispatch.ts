@@ -5,6 +5,15 @@
 // order hear of it on `indexTask`.
 import type { FastifyInstance } from 'fastify'
 import { MAIN, fail, input, ok, paged, requireUser } from '../lib.ts'
+import {
+  AUTHORITY,
+  REFUSED,
+  allMembersByMid,
+  holds,
+  mayReadCheckTask,
+  mayReadRepairTask,
+  orgOf,
+} from '../rules.ts'
 import { table, type Row } from '../state.ts'
 import { sendToUser } from '../sockets.ts'
 import {
@@ -18,12 +27,7 @@ import {
   sorted,
 } from '../tasks.ts'
 
-const DISPATCH = 'maintenanceRepair:workOrderDistribution2'
 const list = (v: unknown): Row[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
-const orgOf = (user: Row): string | undefined => {
-  const o = user.affiliatedOrganization
-  return o && typeof o === 'object' && o.id !== undefined ? String(o.id) : undefined
-}
 const projectOf = (task: Row) =>
   table('projects').find((p) => String(p.id) === String(task.projectId ?? task.project))
 const followed = (user: Row) =>
@@ -40,9 +44,7 @@ const awaiting = (workers: Row[], status: unknown) =>
   (Number(status) === 0 && !executorOf(workers)) || Number(status) === 6
 
 function mayDispatch(user: Row, task: Row): boolean {
-  const row = table('authorities').find((a) => a.uid === user.id)
-  const held = list(row?.buttons).some((b) => b.name === DISPATCH)
-  return held && inOrg(user)(task)
+  return holds(user, AUTHORITY.dispatch) && inOrg(user)(task)
 }
 
 export function findRepairTask(id: unknown): Row | undefined {
@@ -58,7 +60,7 @@ function localTime(v: unknown): number | undefined {
 }
 
 /** The assignment the dispatch body asks for: the executor first, collaborators without it. */
-function assigned(body: Row): Row[] | string {
+function assigned(dispatcher: Row, body: Row): Row[] | string {
   const exec = body.selectedWorker
   if (exec === undefined || exec === null || exec === '') return '请选择任务执行人'
   const back = Array.isArray(body.selectedBackWorkers) ? body.selectedBackWorkers.map(String) : []
@@ -66,6 +68,7 @@ function assigned(body: Row): Row[] | string {
   const byMid = (mid: string) => users.find((u) => String(u.mid) === mid)
   const ids = [String(exec), ...new Set(back.filter((b) => b !== String(exec)))]
   if (ids.some((id) => !byMid(id))) return '人员不存在'
+  if (!allMembersByMid(dispatcher, ids)) return REFUSED.notMember
   return ids.map((id, i) => ({
     uid: id,
     name: byMid(id)?.fullName ?? '',
@@ -145,9 +148,11 @@ export default function dispatch(app: FastifyInstance): void {
 
   // the task's buildings with the floors to inspect, as JSON text
   app.get(`${MAIN}project/checkTask/getCheckTaskBuildings`, async (req, reply) => {
-    if (!requireUser(req, reply)) return reply
+    const user = requireUser(req, reply)
+    if (!user) return reply
     const task = findCheckTask(input(req).taskId)
     if (!task) return fail(500, '任务不存在')
+    if (!mayReadCheckTask(user, task)) return fail(403, REFUSED.noAccess)
     const buildings = table('buildings').filter((b) => String(b.projectId) === String(task.projectId))
     return ok(
       buildings.map((b) => {
@@ -179,7 +184,7 @@ export default function dispatch(app: FastifyInstance): void {
     if (!task) return fail(500, '任务不存在')
     if (!mayDispatch(user, task)) return fail(403, '无权派发该任务')
     if (![0, 6].includes(Number(task.status))) return fail(500, '任务状态已变更,请刷新后重试')
-    const workers = assigned(b)
+    const workers = assigned(user, b)
     if (typeof workers === 'string') return fail(500, workers)
     task.checkTaskWorkers = workers
     task.workerName = workers[0].name
@@ -208,7 +213,7 @@ export default function dispatch(app: FastifyInstance): void {
     if (!task) return fail(500, '任务不存在')
     if (!mayDispatch(user, task)) return fail(403, '无权派发该任务')
     if (![0, 6].includes(Number(task.status))) return fail(500, '任务状态已变更,请刷新后重试')
-    const workers = assigned(b)
+    const workers = assigned(user, b)
     if (typeof workers === 'string') return fail(500, workers)
     task.workers = workers
     task.status = 1
@@ -239,9 +244,11 @@ export default function dispatch(app: FastifyInstance): void {
   // a repair task's record, workers, steps (newest first) and devices
   const repairPart = (path: string, part: (task: Row) => unknown) =>
     app.get(`${MAIN}app/project/mtask/${path}`, async (req, reply) => {
-      if (!requireUser(req, reply)) return reply
+      const user = requireUser(req, reply)
+      if (!user) return reply
       const task = findRepairTask(input(req).taskId)
-      return task ? ok(part(task)) : fail(500, '任务不存在')
+      if (!task) return fail(500, '任务不存在')
+      return mayReadRepairTask(user, task) ? ok(part(task)) : fail(403, REFUSED.noAccess)
     })
   repairPart('maintainTaskDetails', repairTaskDetail)
   repairPart('getMaintainTaskWorkers', repairWorkers)

@@ -2,10 +2,8 @@
 // JSON text of map positions, stored as the back end stores it, well formed or not) and the
 // building and floor a device stands on.
 import type { FastifyInstance } from 'fastify'
-import { MAIN, fail, input, ok, requireUser } from '../lib.ts'
+import { MAIN, fail, input, ok, requireUser, same } from '../lib.ts'
 import { table } from '../state.ts'
-
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 const deviceOf = (mid: unknown) => table('inspectionDevices').find((d) => same(d.id, mid))
 

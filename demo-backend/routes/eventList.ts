@@ -67,18 +67,4 @@ export default function eventList(app: FastifyInstance): void {
     if (!user) return reply
     return ok(queryEvents(String(user.id), input(req) as EventQuery))
   })
-
-  // Test control: set the projects a user follows (e.g. none, for the "follow first" notice).
-  app.post('/__test__/setFollowed', async (req) => {
-    const body = (req.body ?? {}) as { uid?: string; projectIds?: string[] }
-    const uid = body.uid ?? 'u1'
-    const ids = new Set(body.projectIds ?? [])
-    for (const p of table('projects')) {
-      const rest = (Array.isArray(p.followers) ? p.followers.map(String) : []).filter(
-        (f: string) => f !== uid,
-      )
-      p.followers = ids.has(String(p.id)) ? [...rest, uid] : rest
-    }
-    return { ok: true }
-  })
 }

@@ -18,6 +18,7 @@ describe('linked projects and following', () => {
     ).toEqual([
       { id: 'p1', full_name: '明湖大厦', user_id: 'fp-p1-u1' },
       { id: 'p2', full_name: '滨江科技园', user_id: 'fp-p2-u1' },
+      { id: 'p3', full_name: '西溪园区' },
     ])
     const found = await items(
       `app/project/system-project/getLinkProjectByOidPage?page=0&size=50&projectName=${encodeURIComponent('滨江')}`,

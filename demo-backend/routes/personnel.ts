@@ -2,14 +2,11 @@
 // engine holds them (filtered by state, submission day, key and leave type, paged), the days of a
 // leave type taken this year, and the organisation's departments. They answer {code, msg, data}
 // except the department list (the main envelope). The acting user is the token's.
-//
-// Test control: flowDefinitionCopy {key, name?} adds a definition like the one of that key (new
-// ids) and answers its {id, deploymentId}.
 import type { FastifyInstance } from 'fastify'
 import { MAIN, input, ok, requireUser } from '../lib.ts'
 import { table, type Row } from '../state.ts'
 import { engine } from '../workflow/index.ts'
-import { timeText, type FlowDefinition, type Instance } from '../workflow/engine.ts'
+import { timeText, type FlowDefinition, type Instance } from '../workflow/model.ts'
 
 export const PERSONNEL_KEYS = ['flow_leave', 'flow_lovertime', 'flow_fieldPersonne']
 
@@ -140,21 +137,5 @@ export default function personnel(app: FastifyInstance): void {
       .filter((d) => d.oid === oid)
       .map((d) => ({ id: d.id, name: d.name }))
     return ok(rows)
-  })
-
-  app.post('/__test__/flowDefinitionCopy', async (req) => {
-    const b = input(req)
-    const e = engine()
-    const like = e.definitions.find((d) => d.key === text(b.key))
-    if (!like) return { error: 'no such key' }
-    const n = e.definitions.length + 1
-    const copy: FlowDefinition = {
-      ...structuredClone(like),
-      id: `${like.key}:${n}:${19000 + n}`,
-      deploymentId: String(19000 + n),
-      name: text(b.name) || like.name,
-    }
-    e.definitions.push(copy)
-    return { id: copy.id, deploymentId: copy.deploymentId }
   })
 }

@@ -6,12 +6,12 @@
 // evaluates until a rating is stored.
 // (The task's record, steps, workers and devices are read through routes/dispatch.ts.)
 import type { FastifyInstance } from 'fastify'
-import { MAIN, fail, input, ok, requireUser } from '../lib.ts'
+import { MAIN, fail, input, ok, requireUser, same, follows, taskProject } from '../lib.ts'
+import { REFUSED, mayReadRepairTask, partyA } from '../rules.ts'
 import { nextId, table, type Row } from '../state.ts'
 import { executorOf, repairWorkers, worksOn } from '../tasks.ts'
 
 const list = (v: unknown): Row[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 const CHANGED = '任务状态已变更,请刷新后重试'
 const NOT_YOURS = '该任务未分配给您'
 
@@ -21,10 +21,6 @@ const latest = (task: Row): number | undefined => {
   return s === undefined || s === null || s === '' ? undefined : Number(s)
 }
 const isExecutor = (task: Row, user: Row) => same(executorOf(repairWorkers(task))?.uid, user.mid)
-const follows = (task: Row, user: Row) => {
-  const p = table('projects').find((x) => same(x.id, task.projectId ?? task.project))
-  return Array.isArray(p?.followers) && p.followers.map(String).includes(String(user.id))
-}
 const assigned = (task: Row) => Number(task.status) === 1 && ![7, 1, 2].includes(latest(task) ?? -1)
 
 function addStep(task: Row, user: Row, step: number): void {
@@ -37,7 +33,9 @@ function refusal(task: Row, user: Row, status: number, step: number): string | u
   const at = Number(task.status)
   if (status === 2 && step === 2 && at === 2) {
     // the owner's signature is followed by the same change
-    return follows(task, user) && task.sign ? undefined : NOT_YOURS
+    return follows(user, taskProject(task)) && partyA(user, taskProject(task)) && task.sign
+      ? undefined
+      : NOT_YOURS
   }
   if (!isExecutor(task, user)) return NOT_YOURS
   if (status === 1 && step === 7) return assigned(task) ? undefined : CHANGED
@@ -91,11 +89,13 @@ export default function repairTaskRoutes(app: FastifyInstance): void {
   })
 
   app.get(`${MAIN}app/project/mtask/maintainTaskDevice`, async (req, reply) => {
-    if (!requireUser(req, reply)) return reply
+    const user = requireUser(req, reply)
+    if (!user) return reply
     const id = input(req).id
     const found = findDevice((d) => same(d.id, id))
     if (!found) return fail(500, '设备不存在')
     const { task, device } = found
+    if (!mayReadRepairTask(user, task)) return fail(403, REFUSED.noAccess)
     return ok({
       id: device.id,
       ...(device.recordId ? { recordId: device.recordId } : {}),
@@ -150,7 +150,8 @@ export default function repairTaskRoutes(app: FastifyInstance): void {
       return ok(null)
     }
     if (b.type === 'owner') {
-      if (!follows(task, user)) return fail(500, NOT_YOURS)
+      if (!follows(user, taskProject(task))) return fail(500, NOT_YOURS)
+      if (!partyA(user, taskProject(task))) return fail(403, REFUSED.notPartyA)
       if (Number(task.status) !== 2 || task.sign) return fail(500, CHANGED)
       task.sign = b.path
       return ok(null)
@@ -164,7 +165,8 @@ export default function repairTaskRoutes(app: FastifyInstance): void {
     const b = input(req)
     const task = findTask(b.taskId)
     if (!task) return fail(500, '任务不存在')
-    if (!follows(task, user)) return fail(500, NOT_YOURS)
+    if (!follows(user, taskProject(task))) return fail(500, NOT_YOURS)
+    if (!partyA(user, taskProject(task))) return fail(403, REFUSED.notPartyA)
     if (Number(task.satisRate) > 0) return fail(500, '该任务已评价')
     const rate = b.satisRate === undefined || b.satisRate === null ? 0 : Number(b.satisRate)
     if (!Number.isInteger(rate) || rate < 0 || rate > 5) return fail(500, '评分错误')

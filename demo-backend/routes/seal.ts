@@ -1,6 +1,7 @@
 // Smart-seal management: the seal-use applications of the organisation's seal-use processes, their
-// push to a seal device with an unlocking person and their close, the way from an application to
-// its process, and the uses that the devices report with their photographs.
+// push to a seal device with an unlocking person and their close (by a keeper of the
+// organisation's seals only), the way from an application to its process, and the uses that the
+// devices report with their photographs.
 // Replies carry status "SUCCESS" or "FAIL" with a message (HTTP 200: a refusal here is no reason to
 // sign the app out).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
@@ -109,6 +110,14 @@ export function records(): Row[] {
 }
 
 const visible = (rows: Row[], user: Row) => rows.filter((r) => r.oid === orgOf(user))
+
+/**
+ * Whether the user keeps seals of the organisation (enrolled on one of its seal devices): only a
+ * keeper pushes an application to a device or closes it.
+ */
+const keepsSeals = (user: Row) =>
+  seals(orgOf(user)).some((s) => Array.isArray(s.users) && s.users.includes(String(user.id)))
+const NOT_KEEPER = '您不是本单位的印章管理人员'
 const shown = ({ oid: _oid, ...r }: Row) => r
 
 export default function seal(app: FastifyInstance): void {
@@ -142,6 +151,7 @@ export default function seal(app: FastifyInstance): void {
     const b = input(req)
     const row = visible(applications(), user).find((a) => a.id === String(b.id ?? ''))
     if (!row) return refused('申请单不存在')
+    if (!keepsSeals(user)) return refused(NOT_KEEPER)
     if (!(Number(row.status) < PUSHABLE_BELOW)) return refused('该申请单不能推送')
     const chosen = seals(orgOf(user)).find((s) => s.id === String(b.sealId ?? ''))
     if (!chosen) return refused('印章不存在')
@@ -156,6 +166,7 @@ export default function seal(app: FastifyInstance): void {
     if (!user) return refused('请先登录')
     const row = visible(applications(), user).find((a) => a.id === String(input(req).id ?? ''))
     if (!row) return refused('申请单不存在')
+    if (!keepsSeals(user)) return refused(NOT_KEEPER)
     if (!(Number(row.status) < CLOSABLE_BELOW)) return refused('该申请单不能关闭')
     row.status = CLOSED
     return ok(null, '关闭成功')

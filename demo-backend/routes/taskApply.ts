@@ -1,15 +1,16 @@
 // The task applications: a project's buildings with their floors, the devices of chosen floors,
 // the project's systems with their device counts (table categoryCounts), a new check task that
 // waits for dispatch (status 0, nobody on it), and the devices behind a check's fault rows with
-// their check photos. Only projects linked to the user's organisation are answered; the repair
-// task itself is stored by `mtaskAdd2` (routes/event.ts).
+// their check photos. Only projects linked to the user's organisation are answered, and only a
+// holder of the application authority applies; the repair task itself is stored by `mtaskAdd2`
+// (routes/event.ts).
 import type { FastifyInstance } from 'fastify'
-import { MAIN, fail, input, ok, requireUser } from '../lib.ts'
+import { MAIN, fail, input, ok, requireUser, same } from '../lib.ts'
 import { nextId, table, type Row } from '../state.ts'
 import { unstartedCheck } from '../tasks.ts'
+import { AUTHORITY, holds } from '../rules.ts'
 import { linkedProjects } from './management.ts'
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 const rows = (v: unknown): Row[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
 
 function linked(user: Row, pid: unknown): Row | undefined {
@@ -147,6 +148,7 @@ export default function taskApply(app: FastifyInstance): void {
     const b = input(req)
     const project = linked(user, b.project)
     if (!project) return fail(403, '无权为该项目申请维保')
+    if (!holds(user, AUTHORITY.apply)) return fail(403, '无权申请维保任务')
     const task = checkTaskFrom(b, project, Date.now())
     if (typeof task === 'string') return fail(400, task)
     table('checkTasks').push(task)

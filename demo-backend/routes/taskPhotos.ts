@@ -3,7 +3,7 @@
 // in the task's field. Only a worker of the task may save; print-strip and reset photos only while
 // the task allows it, host-panel photos not once the task is done or the worker has signed out.
 import type { FastifyInstance } from 'fastify'
-import { MAIN, fail, input, ok, requireUser } from '../lib.ts'
+import { MAIN, fail, input, ok, requireUser, same } from '../lib.ts'
 import { table, type Row } from '../state.ts'
 import { checkWorkers } from '../tasks.ts'
 
@@ -16,14 +16,11 @@ function photoList(value: unknown): Row[] | undefined {
   return ok ? (value as Row[]) : undefined
 }
 
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && a !== '' && String(a) === String(b)
-
 /** The task and the user's first worker entry on it, or the refusal to send. */
 function taskOfWorker(tid: unknown, user: Row): { task: Row; worker: Row } | { refused: Row } {
-  const task = table('checkTasks').find((t) => sameId(t.id, tid))
+  const task = table('checkTasks').find((t) => same(t.id, tid))
   if (!task) return { refused: fail(500, '维保任务不存在') }
-  const worker = checkWorkers(task).find((w) => sameId(w.uid, user.mid))
+  const worker = checkWorkers(task).find((w) => same(w.uid, user.mid))
   if (!worker) return { refused: fail(500, '您不是该任务的维保人员') }
   return { task, worker }
 }

@@ -21,10 +21,17 @@
 //   flowTenderNo {oid?, tenderNumber}
 //                               the engine counts the tender number as given out
 //   flowProject {name, oid?}    a project of that name joins the organisation's catalogue
+//   flowDefinitionCopy {key, name?}
+//                               adds a definition like the one of that key (new ids); answers
+//                               its {id, deploymentId}
+//   setFollowed {uid?, projectIds}
+//                               the projects the user (default u1) follows, e.g. none for the
+//                               "follow first" notice
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { reset, state, onReset, table, type Row } from '../state.ts'
 import { MAIN, SECOND } from '../lib.ts'
 import { engine } from '../workflow/index.ts'
+import type { FlowDefinition } from '../workflow/model.ts'
 import { dropUserSockets, sendToProject, sendToUser } from '../sockets.ts'
 import { apiTable, type ApiEntry, type ApiTree } from '../../src/common/request/apiTable.ts'
 import { apiTable2 } from '../../src/common/request2/apiTable.ts'
@@ -132,13 +139,13 @@ export default function testControl(app: FastifyInstance): void {
   app.post('/__test__/flowProjectNo', async (req) => {
     const b = (req.body ?? {}) as Row
     const oid = String(b.oid ?? 'o1')
-    const no = b.projectNo !== undefined ? String(b.projectNo) : engine().nextProjectNo(oid)
-    return { projectNo: engine().claimProjectNo(oid, no, 'test:control') }
+    const no = b.projectNo !== undefined ? String(b.projectNo) : engine().numbers.next(oid)
+    return { projectNo: engine().numbers.claimProject(oid, no, 'test:control') }
   })
 
   app.post('/__test__/flowTenderNo', async (req) => {
     const b = (req.body ?? {}) as Row
-    engine().claimTenderNo(String(b.oid ?? 'o1'), String(b.tenderNumber ?? ''))
+    engine().numbers.claimTender(String(b.oid ?? 'o1'), String(b.tenderNumber ?? ''))
     return { ok: true }
   })
 
@@ -179,6 +186,35 @@ export default function testControl(app: FastifyInstance): void {
       body: b.body,
       delay: Math.max(0, Number(b.delay) || 0),
     })
+    return { ok: true }
+  })
+
+  app.post('/__test__/flowDefinitionCopy', async (req) => {
+    const b = (req.body ?? {}) as Row
+    const e = engine()
+    const like = e.definitions.find((d) => d.key === String(b.key ?? ''))
+    if (!like) return { error: 'no such key' }
+    const n = e.definitions.length + 1
+    const copy: FlowDefinition = {
+      ...structuredClone(like),
+      id: `${like.key}:${n}:${19000 + n}`,
+      deploymentId: String(19000 + n),
+      name: String(b.name ?? '') || like.name,
+    }
+    e.definitions.push(copy)
+    return { id: copy.id, deploymentId: copy.deploymentId }
+  })
+
+  app.post('/__test__/setFollowed', async (req) => {
+    const body = (req.body ?? {}) as { uid?: string; projectIds?: string[] }
+    const uid = body.uid ?? 'u1'
+    const ids = new Set(body.projectIds ?? [])
+    for (const p of table('projects')) {
+      const rest = (Array.isArray(p.followers) ? p.followers.map(String) : []).filter(
+        (f: string) => f !== uid,
+      )
+      p.followers = ids.has(String(p.id)) ? [...rest, uid] : rest
+    }
     return { ok: true }
   })
 }

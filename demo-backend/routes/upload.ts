@@ -178,8 +178,9 @@ export default function uploadRoutes(app: FastifyInstance): void {
     return uploaded({ url: `${origin(req)}/oss/${encodeKey(key)}`, _id: nextId('f'), path: key, name })
   })
 
-  // face photos: no header; items is the stored photo's address
+  // face photos, with the session token; items is the stored photo's address
   app.post(MAIN + 'app/project/user/face/uploadFaceData', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply
     const form = await readMultipart(req)
     if (!form?.file) return reply.code(400).send(fail(400, '缺少上传文件'))
     const ext = extname(form.file.filename).toLowerCase() || '.jpg'
@@ -199,7 +200,9 @@ export default function uploadRoutes(app: FastifyInstance): void {
     if (!store(FILES_ROOT, key, form.file.bytes)) return reply.code(400).send({ error: 'bad path' })
     return { _id: id, Path: key, Thumbnail: key, OriginalName: form.file.filename }
   })
+  // a base64 image for the file server: only with a session, as its multipart upload
   app.post(FILE + '/v1/imgbase', { bodyLimit: UPLOAD_LIMIT }, async (req, reply) => {
+    if (!requireUser(req, reply)) return reply
     const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
     const bytes = imageBytes(body.imgData)
     if (!bytes) return reply.code(400).send({ error: 'no image' })

@@ -7,8 +7,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { MAIN, input, ok, requireUser } from '../lib.ts'
 import { table, type Row } from '../state.ts'
 import { engine } from '../workflow/index.ts'
+import { orgOf } from '../rules.ts'
 import { bpmnXml } from '../workflow/bpmn.ts'
-import type { Outcome } from '../workflow/engine.ts'
+import type { Outcome } from '../workflow/model.ts'
+import * as views from '../workflow/views.ts'
 
 const BASE = `${MAIN}projectmanage/flowable/`
 
@@ -54,7 +56,6 @@ const idsOf = (v: unknown): string[] | undefined =>
 
 /** The receiver pickers' lists: the organisation's departments, a department's users, the roles. */
 function pickers(app: FastifyInstance): void {
-  const orgOf = (u: Row) => String(u.affiliatedOrganization?.id ?? '')
   app.get(`${MAIN}ucs/department/getApproveDepartTree`, async (req, res) => {
     const user = requireUser(req, res)
     if (!user) return res
@@ -68,8 +69,10 @@ function pickers(app: FastifyInstance): void {
     if (!user) return res
     const q = input(req)
     const ids = idsOf(q.idsStr)
+    // only a department of the user's own organisation lists its people
+    const depart = table('departments').find((d) => d.id === String(q.did ?? '') && d.oid === orgOf(user))
     const content = table('users')
-      .filter((u) => given(u.departmentid) && String(u.departmentid) === String(q.did ?? ''))
+      .filter((u) => depart !== undefined && String(u.departmentid ?? '') === depart.id)
       .filter((u) => !ids || ids.includes(String(u.id)))
       .map((u) => ({
         userId: u.id,
@@ -96,28 +99,31 @@ function pickers(app: FastifyInstance): void {
 
 export default function workflow(app: FastifyInstance): void {
   pickers(app)
-  entry(app, 'GET', 'definition/list2', (_u, q) => found(engine().listDefinitions(q)))
+  entry(app, 'GET', 'definition/list2', (u, q) => found(views.listDefinitions(engine(), q, orgOf(u))))
   // the number travels in `msg`
   entry(app, 'GET', 'definition/getLastFlowableNo', (u) => ({
     ok: true,
-    msg: engine().nextProjectNo(String(u.affiliatedOrganization?.id ?? '')),
+    msg: engine().numbers.next(String(u.affiliatedOrganization?.id ?? '')),
   }))
   entry(app, 'POST', 'definition/start/:procDefId', (u, _d, req) => {
     const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {}
     const { procDefId } = req.params as { procDefId: string }
+    const def = engine().definition(procDefId)
+    // another organisation's definition is no definition of this user's
+    if (def?.oid !== undefined && def.oid !== orgOf(u)) return { ok: false, code: 500, msg: '流程定义不存在' }
     return engine().start(procDefId, String(u.id), String(u.affiliatedOrganization?.id ?? ''), body)
   })
-  entry(app, 'GET', 'task/flowFormData2', (_u, q) => engine().formInfo(q.deployId))
-  entry(app, 'GET', 'task/todoList', (u, q) => found(engine().todo(String(u.id), q)))
-  entry(app, 'GET', 'task/finishedList', (u, q) => found(engine().finished(String(u.id), q)))
-  entry(app, 'GET', 'task/myProcess', (u, q) => found(engine().mine(String(u.id), q)))
+  entry(app, 'GET', 'task/flowFormData2', (_u, q) => views.formInfo(engine(), q.deployId))
+  entry(app, 'GET', 'task/todoList', (u, q) => found(views.todo(engine(), String(u.id), q)))
+  entry(app, 'GET', 'task/finishedList', (u, q) => found(views.finished(engine(), String(u.id), q)))
+  entry(app, 'GET', 'task/myProcess', (u, q) => found(views.mine(engine(), String(u.id), q)))
   entry(app, 'GET', 'task/processVariables/:taskId', (u, _q, req) =>
-    engine().variables((req.params as { taskId: string }).taskId, String(u.id)),
+    views.variables(engine(), (req.params as { taskId: string }).taskId, String(u.id)),
   )
-  entry(app, 'GET', 'task/flowTaskForm', (u, q) => engine().taskForm(q.taskId, String(u.id)))
-  entry(app, 'POST', 'task/nextFlowNode', (u, b) => engine().nextNode(b.taskId, String(u.id)))
-  entry(app, 'POST', 'task/nextFlowNodeByStart', (_u, b) => engine().firstNode(b.deploymentId))
-  entry(app, 'GET', 'task/flowRecord', (u, q) => engine().flowRecord(q.procInsId, String(u.id)))
+  entry(app, 'GET', 'task/flowTaskForm', (u, q) => views.taskForm(engine(), q.taskId, String(u.id)))
+  entry(app, 'POST', 'task/nextFlowNode', (u, b) => views.nextNode(engine(), b.taskId, String(u.id)))
+  entry(app, 'POST', 'task/nextFlowNodeByStart', (_u, b) => views.firstNode(engine(), b.deploymentId))
+  entry(app, 'GET', 'task/flowRecord', (u, q) => views.flowRecord(engine(), q.procInsId, String(u.id)))
   entry(app, 'POST', 'task/complete', (u, b) =>
     engine().complete(b.taskId, String(u.id), b.comment, b.variables),
   )
@@ -129,7 +135,7 @@ export default function workflow(app: FastifyInstance): void {
   entry(app, 'POST', 'task/reject', (u, b) => engine().reject(b.taskId, String(u.id), b.comment))
   entry(app, 'POST', 'task/stopProcess', (u, b) => engine().stop(b.instanceId, String(u.id)))
   entry(app, 'GET', 'task/flowXmlAndNode', (u, q) => {
-    const states = engine().nodeStates(q.procInsId, String(u.id))
+    const states = views.nodeStates(engine(), q.procInsId, String(u.id))
     if (!states.ok) return states
     return found({ xmlData: bpmnXml(states.data!.def), nodeData: states.data!.nodeData })
   })

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { bpmnXml } from './bpmn.ts'
-import { END_EVENT, START_EVENT, type FlowDefinition } from './engine.ts'
+import { END_EVENT, START_EVENT, type FlowDefinition } from './model.ts'
 
 const defs: FlowDefinition[] = JSON.parse(
   readFileSync(new URL('../seed/flowDefinitions.json', import.meta.url), 'utf8'),

@@ -1,7 +1,7 @@
 // A definition's model as BPMN 2.0 XML with its diagram interchange: the start event, the user
 // tasks in order (ids as in the model, the handler rule in the engine's attributes), the end
 // event, the flows between them, and a shape or edge for each, laid out left to right.
-import { END_EVENT, START_EVENT, type FlowDefinition, type FlowNode } from './engine.ts'
+import { END_EVENT, START_EVENT, type FlowDefinition, type FlowNode } from './model.ts'
 
 const esc = (s: string) =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')

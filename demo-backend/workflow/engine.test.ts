@@ -1,14 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { Engine } from './engine.ts'
 import {
-  Engine,
   durationText,
   idList,
   type Directory,
   type FlowDefinition,
   type FlowNode,
   type Outcome,
-} from './engine.ts'
+} from './model.ts'
+import * as views from './views.ts'
 
 const USERS: Record<string, { name: string; roles: string[] }> = {
   a: { name: '甲', roles: [] },
@@ -49,7 +50,7 @@ function setup() {
   const id = e.start('chain', 'a', 'o1', { approval: 'b', note: 'x' }).ok ? e.instances[0].id : ''
   const open = (uid?: string) =>
     e.tasks.filter((t) => t.finishTime === undefined && (uid === undefined || t.assignee === uid))
-  const todo = (uid: string) => e.todo(uid).records.map((r: { taskId: string }) => r.taskId)
+  const todo = (uid: string) => views.todo(e, uid).records.map((r: { taskId: string }) => r.taskId)
   return { e, id, open, todo }
 }
 
@@ -83,8 +84,11 @@ describe('the engine walks a model', () => {
     expect(t5).toMatchObject({ nodeId: 'N5', assignee: 'd' })
     expect(e.complete(t5.id, 'd', '结', {}).ok).toBe(true)
     expect(e.instance(id)!.finishTime).toBeDefined()
-    expect(e.mine('a').records[0]).toMatchObject({ currentStep: 5, stepsNum: 5, isRefuse: undefined })
-    expect(e.finished('c').records.map((r: { taskDefKey: string }) => r.taskDefKey)).toEqual(['N4', 'N2'])
+    expect(views.mine(e, 'a').records[0]).toMatchObject({ currentStep: 5, stepsNum: 5, isRefuse: undefined })
+    expect(views.finished(e, 'c').records.map((r: { taskDefKey: string }) => r.taskDefKey)).toEqual([
+      'N4',
+      'N2',
+    ])
   })
 
   it('refuses a stranger, a transfer leaves the other candidates, and a missing receiver stops the move', () => {
@@ -98,7 +102,7 @@ describe('the engine walks a model', () => {
     expect(e.assign(t2.id, 'c', 'a').ok).toBe(true)
     expect([todo('c'), todo('d'), todo('a')]).toEqual([[], [], [t2.id]])
     expect(e.complete(t2.id, 'd', '抢', { approval: 'r1' })).toMatchObject({ ok: false })
-    expect(dataOf(e.flowRecord(e.instances[0].id, 'a'))).toMatchObject({
+    expect(dataOf(views.flowRecord(e, e.instances[0].id, 'a'))).toMatchObject({
       flowList: [
         { taskName: '二', assigneeName: '甲', comments: [{ type: '5', comment: '丙转办给甲' }] },
         {},
@@ -137,7 +141,7 @@ describe('the engine walks a model', () => {
     expect(e.returnTo(t2.id, 'c', 'N1', '请补充').ok).toBe(true)
     expect(open().map((t) => [t.nodeId, t.assignee])).toEqual([['N1', 'b']])
     expect(e.instance(id)!.at).toBe(0)
-    expect(dataOf(e.flowRecord(id, 'a'))).toMatchObject({
+    expect(dataOf(views.flowRecord(e, id, 'a'))).toMatchObject({
       flowList: [
         { taskName: '一' },
         { taskName: '二', comments: [{ type: '2', comment: '请补充' }] },
@@ -159,7 +163,7 @@ describe('the engine walks a model', () => {
     expect(e.stop(e.instances[0].id, 'b')).toMatchObject({ ok: false }) // only the starter stops
     expect(act(e, open('b')[0].id).ok).toBe(true)
     expect(open()).toEqual([])
-    const row = e.mine('a').records[0]
+    const row = views.mine(e, 'a').records[0]
     expect(row).toMatchObject({ ...marks, finishTime: expect.any(String) })
     expect(row.cancleFlowTime !== undefined).toBe(_n === 'stop')
     expect(row.finishTime2 !== undefined).toBe(_n === 'stop')

@@ -3,7 +3,9 @@
 // and cancelled; 25 to-do tasks of 张三 (20 assigned to him, 5 offered to him and 吴敏); tasks he
 // completed; and a return, a transfer and two countersigns. They are dated over the past weeks.
 import { table, type Row } from '../state.ts'
-import type { Engine, Outcome } from './engine.ts'
+import type { Engine } from './engine.ts'
+import type { Outcome } from './model.ts'
+import { todo } from './views.ts'
 import { seedForm } from './seedForms.ts'
 
 const APPLICANT = 'u1'
@@ -43,7 +45,7 @@ export function seedRuns(e: Engine, people: Record<string, Row>): void {
         x.finishTime === undefined &&
         (x.assignee === uid ||
           (x.assignee === undefined &&
-            e.todo(uid, { pageSize: 1000 }).records.some((r: Row) => r.taskId === x.id))),
+            todo(e, uid, { pageSize: 1000 }).records.some((r: Row) => r.taskId === x.id))),
     )
     if (!t) throw new Error(`no task of ${uid} in ${procInsId}`)
     return t.id

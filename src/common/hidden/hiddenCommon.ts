@@ -6,10 +6,10 @@ import { tryApi } from '@/common/request/reply'
 import type { ApiKey } from '@/common/request'
 import { text, type Narrow } from '@/common/records'
 import { readUser } from '@/common/session/storedUser'
-import type { PhotoTile } from '@/components/photoTiles/photoTiles'
+import type { PhotoTile } from '@/common/page/photoTile'
 
 /** An upload tile: the local address (or a stored photo's `Path`) and its number in the tile. */
-export type { PhotoTile } from '@/components/photoTiles/photoTiles'
+export type { PhotoTile } from '@/common/page/photoTile'
 
 export const PAGE_SIZE = 15
 
@@ -117,8 +117,8 @@ export interface HiddenUser {
   mid?: string
 }
 
-/** The names and `mid` of the user record kept at sign-in; each missing when it isn't text. */
-export function storedUser(): HiddenUser {
+/** The names and `mid` of the signed-in user (`readUser()`); each missing when it isn't text. */
+export function hiddenUser(): HiddenUser {
   const u = readUser()
   return { fullName: text(u.fullName), trueName: text(u.trueName), mid: text(u.mid) }
 }

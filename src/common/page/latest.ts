@@ -1,7 +1,7 @@
 // Only the latest of a series of requests counts: a reply that comes after a newer request was
 // made is dropped, so a slow answer to an old filter can never replace the list of the new one.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { loggable } from '@/common/store/session'
+import { loggable } from '@/common/utils/loggable'
 
 export interface LatestGate {
   /** Marks a new request; its ticket. */

@@ -5,7 +5,7 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { getCurrentInstance } from 'vue'
 import { onReachBottom } from '@/platform/pages'
 import type { Paged } from '@/common/records'
-import { loggable } from '@/common/store/session'
+import { loggable } from '@/common/utils/loggable'
 import { latestGate } from './latest'
 
 /**

@@ -1,7 +1,7 @@
 // A sending button: busy from the first tap until its request has ended, so a second tap sends
 // nothing; a failure releases it.
 import { ref, type Ref } from 'vue'
-import { loggable } from '@/common/store/session'
+import { loggable } from '@/common/utils/loggable'
 
 export interface Submit<A extends unknown[], R> {
   busy: Ref<boolean>

@@ -97,3 +97,52 @@ export interface NamedEntry {
 export const namedEntry: Narrow<NamedEntry> = record<NamedEntry>({ id: text, name: text }, ['id'])
 
 export const namedEntries = list(namedEntry)
+
+// The finance forms' answers (the project's payment sums, its purchase contracts, a supplier's
+// payments and the amount invoiced).
+export type Amount = string | number
+
+/** The sums paid and invoiced on a project (`getcontracts`). */
+export interface ProjectSums {
+  sum?: Amount
+  a1?: Amount
+  a2?: Amount
+  a3?: Amount
+  a4?: Amount
+  a7?: Amount
+  yikai?: Amount
+}
+
+export const projectSums: Narrow<ProjectSums> = record<ProjectSums>({
+  sum: textOrNum,
+  a1: textOrNum,
+  a2: textOrNum,
+  a3: textOrNum,
+  a4: textOrNum,
+  a7: textOrNum,
+  yikai: textOrNum,
+})
+
+/** A purchase contract of a project (`selectContractByNumType`). */
+export interface PurchaseContract {
+  contractTitle?: string
+  partyBUnit?: string
+  contractAmount?: Amount
+}
+
+export const purchaseContracts = list(
+  record<PurchaseContract>({ contractTitle: text, partyBUnit: text, contractAmount: textOrNum }),
+)
+
+/** The data of a contract search (`selectContractByNumType`): a page of contracts in `records`. */
+export const contractsFound: Narrow<{ records?: PurchaseContract[] }> = record<{
+  records?: PurchaseContract[]
+}>({
+  records: purchaseContracts,
+})
+
+/** What a supplier was paid so far (`supplierPrices`: `sum` at the reply's top level). */
+export const supplierPaid: Narrow<{ sum?: Amount }> = record<{ sum?: Amount }>({ sum: textOrNum })
+
+/** The data of `getInvoiceAmount`: the amount invoiced under a number (`benci`). */
+export const invoicedAmount: Narrow<{ benci?: Amount }> = record<{ benci?: Amount }>({ benci: textOrNum })

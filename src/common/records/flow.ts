@@ -261,3 +261,9 @@ export interface FlowRoleRow {
 }
 
 export const flowRoleRow: Narrow<FlowRoleRow> = record<FlowRoleRow>({ id: text, name: text }, ['id'])
+
+/** The role list (`flowable.definition.listRole`), which answers `{rows, total}` without the envelope. */
+export const flowRolePage: Narrow<{ rows?: FlowRoleRow[]; total?: number }> = record<{
+  rows?: FlowRoleRow[]
+  total?: number
+}>({ rows: list(flowRoleRow), total: num })

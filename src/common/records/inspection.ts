@@ -146,9 +146,16 @@ export const deviceSignal: Narrow<DeviceSignal> = record<DeviceSignal>({
   }),
 })
 
-/** A floor's drawing as the inspection drawings read it (sizes in pixels, zoom range). */
+/**
+ * A floor's drawing (sizes in pixels, zoom range). It belongs to a floor by building id and floor
+ * number; `name` is "<building id>-<floor number>".
+ */
 export interface FloorDrawingRecord {
   id?: string
+  name?: string
+  floor?: string | number
+  building?: string
+  project?: string
   path?: string
   rightSize?: number
   bottomSize?: number
@@ -156,10 +163,16 @@ export interface FloorDrawingRecord {
   topSize?: number
   min?: number
   max?: number
+  /** 1: the floor's default drawing. */
+  isDefault?: number
 }
 
 export const floorDrawingRecord: Narrow<FloorDrawingRecord> = record<FloorDrawingRecord>({
   id: text,
+  name: text,
+  floor: textOrNum,
+  building: text,
+  project: text,
   path: text,
   rightSize: num,
   bottomSize: num,
@@ -167,6 +180,7 @@ export const floorDrawingRecord: Narrow<FloorDrawingRecord> = record<FloorDrawin
   topSize: num,
   min: num,
   max: num,
+  isDefault: num,
 })
 
 /** A fire zone of a floor: its outline is JSON text of map positions. */

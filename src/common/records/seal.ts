@@ -1,6 +1,6 @@
 // Smart seals: the seal-use applications, the seals with the persons enrolled on them, and the
 // uses that the seal devices report.
-import { list, num, record, text, textOrNum, type Narrow } from './narrow'
+import { dict, list, num, record, text, textOrNum, type Narrow } from './narrow'
 
 export interface SealApplication {
   id?: string
@@ -92,3 +92,6 @@ export const sealUseRecord: Narrow<SealUseRecord> = record<SealUseRecord>({
   useList: list(sealPhoto),
   auditList: list(sealPhoto),
 })
+
+/** The process an application started (`seal.apply.flowId` data): the query of its detail page. */
+export const applicationProcess: Narrow<Record<string, string | number>> = dict(textOrNum)

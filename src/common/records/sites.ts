@@ -1,11 +1,11 @@
 // Where events happen, as the event and fire-record pages read it: a project with its control room,
 // the projects, buildings and floors they pick from, and the tasks done on a device.
 import { list, record, text, type Narrow } from './narrow'
-import { building, floor, projectRef, projectShape, type Project } from './project'
+import { building, floor, projectRef, projectShape, type ProjectBase } from './project'
 import { paged } from './reply'
 import { checkTask, repairTask } from './task'
 
-export interface ProjectDetails extends Project {
+export interface ProjectDetails extends ProjectBase {
   centralControlPosition?: string
   centralControlTelephone?: string
   emergencyPhone?: string

@@ -2,7 +2,7 @@
 // load, the rows of the task lists, and the older summary form the device history reads.
 import { bool, list, num, record, text, textOrNum, time, type Narrow } from './narrow'
 import { paged } from './reply'
-import { project, projectRef, type Project, type ProjectRef } from './project'
+import { project, projectRef, type ProjectBase, type ProjectRef } from './project'
 
 /** A check task (`checkTask` of a task's detail; also a row of a device's history). */
 export interface CheckTask {
@@ -81,7 +81,7 @@ export interface CheckTaskDetail {
   checkTaskSystems?: CheckTaskSystem[]
   checkTaskWorkers?: TaskWorker[]
   checkTaskDeviceList?: CheckTaskDeviceResult[]
-  project?: Project
+  project?: ProjectBase
   /** The print-strip and reset photos may still be saved. */
   canUpdatePrintPhotos?: boolean
   isChecked?: boolean

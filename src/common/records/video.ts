@@ -1,5 +1,6 @@
 // Video monitoring: the cloud video boxes of followed projects and a box's cameras.
-import { record, text, textOrNum, type Narrow } from './narrow'
+import { list, record, text, textOrNum, type Narrow } from './narrow'
+import { liveStream } from './picture'
 
 export interface CloudBox {
   deviceId?: string
@@ -32,3 +33,8 @@ export const boxCamera: Narrow<BoxCamera> = record<BoxCamera>({
   floorName: text,
   status: textOrNum,
 })
+
+/** The live streams of a device's camera (`getCameraLive2`); rows without an address are left out. */
+export const cameraLives = list(
+  record<{ liveStreaming: string }>({ liveStreaming: liveStream }, ['liveStreaming']),
+)

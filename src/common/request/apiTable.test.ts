@@ -21,7 +21,31 @@ export function wrongKeysDoNotCompile(): ApiKey[] {
   return [good, bad, group]
 }
 
+/** The rows that neither name their reply's record nor say that nobody reads it. */
+function unnamedReplies(tree: ApiTree): string[] {
+  return keys(tree).filter((k) => {
+    const reply: unknown = findEntry(tree, k)!.reply
+    return typeof reply !== 'function' && reply !== 'unread'
+  })
+}
+
 describe('API tables', () => {
+  it.each([
+    ['main', apiTable],
+    ['second', apiTable2],
+  ])('%s: every row names its reply record or says it is unread', (_table, tree) => {
+    expect(unnamedReplies(tree)).toEqual([])
+  })
+
+  it('finds a row that says neither', () => {
+    const rows = {
+      named: { url: 'a', reply: (v: unknown) => v },
+      unread: { url: 'b', reply: 'unread' },
+      group: { missing: { url: 'c' }, misspelt: { url: 'd', reply: 'unred' } },
+    } as unknown as ApiTree
+    expect(unnamedReplies(rows)).toEqual(['group.missing', 'group.misspelt'])
+  })
+
   it('hold all entries, none with a leading "/" in the main table', () => {
     const main = keys(apiTable)
     expect(main).toHaveLength(268)

@@ -1,6 +1,34 @@
-// What both request services share: the key walk, the placeholder filling and the query form of
-// GET data.
-import type { ApiEntry, ApiTree } from './apiTable'
+// What both request services share: the table row's form, the key walk, the placeholder filling and
+// the query form of GET data.
+import type { Narrow } from '../records'
+
+export interface ApiEntry {
+  readonly url: string
+  /** Any case; absent means GET. */
+  readonly method?: string
+  readonly auth?: boolean
+  /** Send the filled query part as an application/x-www-form-urlencoded body, not in the url. */
+  readonly form?: boolean
+  /**
+   * The record a successful reply carries: in `items` the request service narrows it, so the
+   * caller gets that record's type (or undefined where the reply holds something else); in the
+   * workflow engine's `data` `flowApi` narrows it; a reply without the envelope (the token
+   * endpoint, a few finance and role lists) is narrowed by its caller with the record named here.
+   * `'unread'`: no caller reads a record of the reply — callers act on its success mark and its
+   * message (`message`, or the engine's `msg`) at most, or no page calls the row yet. Its `items`
+   * are typed `unknown`, so a caller that starts reading them names the record here first.
+   */
+  readonly reply: Narrow<unknown> | 'unread'
+}
+
+export interface ApiTree {
+  readonly [name: string]: ApiEntry | ApiTree
+}
+
+/** The dotted keys of a table: a wrong key is a compile error. */
+export type KeysOf<T, P extends string = ''> = {
+  [K in keyof T & string]: T[K] extends { readonly url: string } ? `${P}${K}` : KeysOf<T[K], `${P}${K}.`>
+}[keyof T & string]
 
 /** A copy of the entry that the dotted key names, or undefined. */
 export function findEntry(table: ApiTree, key: string): ApiEntry | undefined {

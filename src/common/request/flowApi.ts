@@ -29,7 +29,7 @@ export async function flowApi<K extends ApiKey>(
   if (!res) return undefined
   const body: FlowReply = flowReply(res) ?? {}
   const narrow = findEntry(apiTable, key)?.reply
-  if (narrow && body.data !== undefined) {
+  if (typeof narrow === 'function' && body.data !== undefined) {
     const got = narrow(body.data)
     if (got === undefined) delete body.data
     else body.data = got

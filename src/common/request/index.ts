@@ -5,7 +5,8 @@
 import type { AxiosResponse } from 'axios'
 import { API_URL, NETWORK_TIMEOUT, OAUTH_CLIENT_ID, OAUTH_CLIENT_SECRET } from '@/common/config'
 import { showToast } from '@/platform/ui'
-import { storedToken, isRecord } from '@/common/store/session'
+import { storedToken } from '@/common/session/storedToken'
+import { isRecord } from '@/common/records/narrow'
 import type { ApiKey, ApiEntry, ApiReply } from './apiTable'
 import { fillUrl, findEntry, methodOf, queryString } from './entry'
 import { lazily } from './lazily'
@@ -142,7 +143,7 @@ export async function $api<K extends ApiKey>(
   }
   const reply = handleReply(res)
   // the entry's record, narrowed here once: a reply of the wrong form reads as no record
-  if (entry.reply && !Array.isArray(reply) && 'items' in reply) {
+  if (typeof entry.reply === 'function' && !Array.isArray(reply) && 'items' in reply) {
     const items = entry.reply(reply.items)
     if (items === undefined) delete reply.items
     else reply.items = items

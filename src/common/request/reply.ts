@@ -1,7 +1,7 @@
 // Reading a reply of the main back end. The request service has already told the user about a
 // failure; these give a page the one thing it acts on, or undefined.
 import { $api, type ApiKey, type ApiReply, type ApiResult } from './index'
-import { loggable } from '@/common/store/session'
+import { loggable } from '@/common/utils/loggable'
 import { isRecord, paged, type Narrow, type Paged } from '@/common/records'
 
 /** The items of a successful reply; undefined for a failure or a reply without them. */

@@ -7,7 +7,8 @@ import router from '@/common/router'
 import { routerTo } from '@/common/utils/tools'
 import { useAuthorityStore } from '@/common/store/authority'
 import { useUserStore } from '@/common/store/user'
-import { isRecord, loggable } from '@/common/store/session'
+import { isRecord } from '@/common/records/narrow'
+import { loggable } from '@/common/utils/loggable'
 import type { FromLogin, TokenInfo, UserInfo } from '@/common/store/types'
 
 /** The token record as it is kept: the refresh token is never used, so it is not stored. */

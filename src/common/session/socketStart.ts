@@ -4,6 +4,7 @@
 import { getStorageSync } from '@/platform/kv'
 import { WEBSOCKET_NEW } from '@/common/config'
 import { isFilledRecord, socketTarget } from '@/common/session/loginRules'
+import { readUser } from '@/common/session/storedUser'
 
 export const SOCKET_DELAY = 2000
 /** How often a delayed start looks again for the user record. */
@@ -15,7 +16,7 @@ export interface SocketLike {
 }
 
 function storedMid(): unknown {
-  const user = getStorageSync('userInfo')
+  const user = readUser()
   return isFilledRecord(user) ? user.mid : undefined
 }
 

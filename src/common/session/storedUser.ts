@@ -1,18 +1,10 @@
 // The stored user record, which the account pages read and rewrite in place (the guard reads it
 // at every page change); the session store's copy is left alone.
 import { getStorageSync, setStorageSync } from '@/platform/kv'
+import type { UserInfo } from '@/common/store/types'
 
-export interface StoredUser {
-  id?: string
-  mid?: string
-  fullName?: string
-  avatar?: string
-  mobile?: string
-  face?: unknown
-  maskFace?: unknown
-  affiliatedOrganization?: { id?: string; name?: string } | null
-  [field: string]: unknown
-}
+/** The signed-in user's record as the sign-in stored it. */
+export type StoredUser = UserInfo
 
 export function readUser(): StoredUser {
   const v = getStorageSync<StoredUser>('userInfo')

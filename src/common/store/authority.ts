@@ -2,7 +2,7 @@
 import { defineStore } from 'pinia'
 import { setStorageSync } from '@/platform/kv'
 import { $api, type ApiResult } from '@/common/request'
-import { isRecord } from './session'
+import { isRecord } from '@/common/records/narrow'
 import type { AuthorityMenus, MenuButton } from './types'
 
 export const useAuthorityStore = defineStore('authority', {

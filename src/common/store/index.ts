@@ -14,7 +14,8 @@ export { usePhoneInfoStore } from './phoneInfo'
 export { useToolsStore } from './tools'
 export * from './mutationTypes'
 export type * from './types'
-export { hasSession, storedToken, storedUser } from './session'
+export { hasSession, storedUser } from './session'
+export { storedToken } from '@/common/session/storedToken'
 
 /** The app's one store; active from the first import so services work before mounting. */
 export const pinia = createPinia()

@@ -5,7 +5,7 @@ import { getStorageSync, removeStorageSync } from '@/platform/kv'
 import { onSessionEnd } from '@/common/request/core'
 import { $websocket } from './websocket'
 import { useAuthorityStore } from './authority'
-import { isRecord } from './session'
+import { isRecord } from '@/common/records/narrow'
 import type { TokenInfo, UserInfo } from './types'
 
 function readRecord<T>(key: string): T {

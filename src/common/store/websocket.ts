@@ -11,7 +11,10 @@ import { getCurrentPageKey, onPageUnloadByKey } from '@/platform/pages'
 import { NETWORK_TIMEOUT, WEBSOCKET_NEW } from '@/common/config'
 import { jsonDepth } from '@/common/jsonDepth'
 import { alarmEvent, raw, taskNotice, workflowNotice, type Narrow } from '@/common/records'
-import { hasSession, isRecord, loggable, storedToken, storedUser } from './session'
+import { hasSession, storedUser } from './session'
+import { isRecord } from '@/common/records/narrow'
+import { loggable } from '@/common/utils/loggable'
+import { storedToken } from '@/common/session/storedToken'
 
 /** The part of a WebSocket the client uses (the browser's, or the `ws` package's in tests). */
 export interface SocketLike {

@@ -1,8 +1,13 @@
 // The site inspection's own connection to the project monitor socket: one greeting when it opens,
 // every frame a JSON record handed to the page, no keep-alive and no reconnect.
+// Who uses it: the on-site device placement 入场检查 (packageA/inspect/inspect), which opens one
+// connection per picked project and takes nothing from the app socket. That page is not built yet,
+// so only websocket2.test.ts reaches this module today: keep it for that page, and don't copy it
+// or open the monitor socket another way.
 import { WEBSOCKET_NEW } from '@/common/config'
 import { createSocket, type SocketLike } from './websocket'
-import { loggable, storedToken } from './session'
+import { loggable } from '@/common/utils/loggable'
+import { storedToken } from '@/common/session/storedToken'
 
 // The app socket's class is offered here too, under this module's name; the app keeps one instance
 // (`$websocket`) and makes none from here.

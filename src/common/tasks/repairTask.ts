@@ -8,7 +8,7 @@ export type {
   TaskWorker,
 } from '@/common/records'
 import type { RepairProcess, RepairTaskDevice, TaskWorker } from '@/common/records'
-import type { StepOption } from '@/components/step/stepOption'
+import type { StepOption } from '@/common/page/stepOption'
 import { hasId, looseIdEqual } from '@/common/utils/ids'
 import { dateFormat } from '@/common/utils/tools'
 import { photoEntries } from './checkTask'

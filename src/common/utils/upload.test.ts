@@ -116,10 +116,11 @@ describe('the first-generation file server', () => {
     expect(await readBack(up.filePath(photo, true) as string)).toEqual(PNG)
   })
 
-  it('uploadBase64 posts the bare data with the flag and gets the record as JSON', async () => {
+  it('uploadBase64 posts the bare data with the flag and the session token and gets the record as JSON', async () => {
     const res = await up.uploadBase64('data:image/png;base64,' + PNG_B64, 'png')
     const sent = JSON.parse(String(fetchSpy.mock.calls.at(-1)?.[1]?.body))
     expect(sent).toEqual({ imgData: PNG_B64, flag: 'png' })
+    expect(sentAuthorization()).toBe('Bearertok-u1')
     expect(res.statusCode).toBe(200)
     expect(res.data._id).toBeTruthy()
     expect(await readBack(up.filePath(res.data) as string)).toEqual(PNG)

@@ -132,12 +132,15 @@ export function uploadFile(file: string): Promise<UploadResult> {
   return multipart(FILE_URL + '/v1/upload', file, undefined, { Authorization: 'Bearer' + accessToken() })
 }
 
-/** An image data address to the first-generation file server (signatures: flag "svg"). */
+/**
+ * An image data address to the first-generation file server (signatures: flag "svg"), with the
+ * session token (the server takes images only from a session, as its multipart upload).
+ */
 export function uploadBase64(data: string, flag: string): Promise<JsonUploadResult> {
   return postJson(
     FILE_URL + '/v1/imgbase',
     { imgData: stripDataPrefix(data), flag },
-    { 'Content-Type': 'application/json' },
+    { 'Content-Type': 'application/json', Authorization: 'Bearer' + accessToken() },
   )
 }
 

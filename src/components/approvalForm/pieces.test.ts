@@ -45,10 +45,10 @@ describe('the project picker', () => {
     await field(w, 'projectName').trigger('click')
     expect(titles(w, '.af-projects')).toHaveLength(50)
     await scrollToEnd(w, '.af-projects')
-    expect(titles(w, '.af-projects')).toHaveLength(66)
+    expect(titles(w, '.af-projects')).toHaveLength(67)
     await scrollToEnd(w, '.af-projects')
     expect(env.s.asked('project/resource/project/lists2').map((q) => q.get('page'))).toEqual(['0', '1'])
-    expect(new Set(titles(w, '.af-projects')).size).toBe(66)
+    expect(new Set(titles(w, '.af-projects')).size).toBe(67)
   })
 
   it('a search starts again from page 0, and a late reply to an older search is dropped', async () => {

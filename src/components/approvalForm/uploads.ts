@@ -4,7 +4,7 @@
 import { record, text, type Narrow } from '@/common/records'
 import { readUploaded, uploadMongoFile, type UploadedFile } from '@/common/utils/upload'
 import { newTempPath, releaseTempFile } from '@/platform/device/tempFiles'
-import { loggable } from '@/common/store/session'
+import { loggable } from '@/common/utils/loggable'
 
 const uploadedFile: Narrow<UploadedFile> = record<UploadedFile>(
   { url: text, _id: text, path: text, name: text },

@@ -3,11 +3,10 @@
 // list only shows). The evaluation and the coverage page are the same on both sides.
 import type { CheckTask, CheckTaskDetail } from '@/common/records'
 import { isTaskWorker } from '@/common/tasks/checkTask'
+import type { SideTable } from '@/components/sides'
 
-export type CheckSide = 'worker' | 'owner'
-
-export interface ReportSide {
-  side: CheckSide
+/** 维保报告 (CheckReport.vue). */
+export interface ReportPolicy {
   /** The caption of the signature block. */
   label: string
   /** The stored signature this side shows. */
@@ -19,21 +18,30 @@ export interface ReportSide {
   maySign(detail: CheckTaskDetail | undefined, mid: unknown): boolean
 }
 
-export const WORKER_REPORT: ReportSide = {
-  side: 'worker',
+export const WORKER_REPORT: ReportPolicy = {
   label: '乙方签字：',
   stored: (t) => t.checkFinishSignature,
   maySign: (detail, mid) => isTaskWorker(detail, mid),
 }
 
-export const OWNER_REPORT: ReportSide = {
-  side: 'owner',
+export const OWNER_REPORT: ReportPolicy = {
   label: '甲方签字：',
   stored: (t) => t.sign,
   maySign: (detail) => detail !== undefined,
 }
 
-export const REPORT_SIDES: Readonly<Record<CheckSide, ReportSide>> = {
+export const REPORT_SIDES: SideTable<ReportPolicy> = {
   worker: WORKER_REPORT,
   owner: OWNER_REPORT,
+}
+
+/** 设备故障列表 (FaultList.vue). */
+export interface FaultListPolicy {
+  /** Rows have boxes, 全选 and 提交维修单 hand the selection to the repair application. */
+  selects: boolean
+}
+
+export const FAULT_LIST_SIDES: SideTable<FaultListPolicy> = {
+  worker: { selects: true },
+  owner: { selects: false },
 }

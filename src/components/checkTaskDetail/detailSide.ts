@@ -2,6 +2,7 @@
 // bar of accept/return and enter/complete with their gates; the owner side (a follower of the
 // project) has one 进入任务 for everybody, no gates, and its own copies of the sub-pages.
 import type { CheckTaskDetail } from '@/common/records'
+import type { SideTable } from '@/components/sides'
 import {
   completeStep,
   enterStep,
@@ -18,7 +19,7 @@ import {
 /** The buttons of the bar: 接受任务/退回, 进入任务/完成, or none. */
 export type DetailBar = 'accept' | 'work' | 'enter' | undefined
 
-export interface DetailSide {
+export interface DetailPolicy {
   /** The folder of this side's sub-pages (fault list, photos, report, inspections …). */
   pages: 'packageA/maintenanceRepair2/maintenanceInfo/' | 'packageB/workOrderList/maintenanceInfo/'
   /** Choosing an inspection tells the back end the worker started (`checkTaskWorking`). */
@@ -30,7 +31,7 @@ export interface DetailSide {
   hostPhoto(facts: GateFacts, kind: HostPhotoKind): HostPhotoStep
 }
 
-export const WORKER_SIDE: DetailSide = {
+export const WORKER_DETAIL: DetailPolicy = {
   pages: 'packageA/maintenanceRepair2/maintenanceInfo/',
   announcesWork: true,
   bar: (detail, mid, granted) => workerButtons(detail.checkTask?.status, isTaskWorker(detail, mid), granted),
@@ -40,7 +41,7 @@ export const WORKER_SIDE: DetailSide = {
 }
 
 /** The follower's view: the picker opens for every user at every status, photos open at once. */
-export const OWNER_SIDE: DetailSide = {
+export const OWNER_DETAIL: DetailPolicy = {
   pages: 'packageB/workOrderList/maintenanceInfo/',
   announcesWork: false,
   bar: () => 'enter',
@@ -49,3 +50,5 @@ export const OWNER_SIDE: DetailSide = {
   complete: () => 'none',
   hostPhoto: () => 'open',
 }
+
+export const DETAIL_SIDES: SideTable<DetailPolicy> = { worker: WORKER_DETAIL, owner: OWNER_DETAIL }

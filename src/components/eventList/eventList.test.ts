@@ -10,7 +10,7 @@ import {
   typeHeader,
   unDealt,
 } from '@/components/eventList/eventList'
-import type { AlarmEvent } from '@/packageA/eventInfo/eventSteps'
+import type { AlarmEvent } from '@/common/records'
 
 const evs = (...ids: string[]): AlarmEvent[] => ids.map((_id) => ({ _id }))
 

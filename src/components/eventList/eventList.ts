@@ -1,7 +1,6 @@
 // Rules of the event lists (事件信息 and 实时监控): the request, the batch mode's three states, the
 // selection with select-all and the bodies of the batch steps.
-import type { AlarmEvent } from '@/common/records'
-import { fireRecordBody } from '@/packageA/eventInfo/eventSteps'
+import { fireRecordBody, type AlarmEvent } from '@/common/records'
 
 export interface ListParam {
   page: number

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   devicePixel,
   drawingBounds,
+  drawingZoom,
   isDrawable,
   latLngToPixel,
   markedDevices,
@@ -54,5 +55,25 @@ describe('drawing geometry', () => {
     expect(isDrawable(null)).toBe(false)
     expect(isDrawable({ rightSize: 10, bottomSize: 10, max: 2 })).toBe(false)
     expect(isDrawable({ path: 'p.png', rightSize: 10, bottomSize: 10, max: 2 })).toBe(true)
+  })
+
+  it('draws a drawing stored without numeric zoom levels, with levels from its size', () => {
+    expect(isDrawable({ path: 'p.png', rightSize: 1200, bottomSize: 800 })).toBe(true)
+    expect(isDrawable({ path: 'p.png', rightSize: 'wide' as unknown as number, bottomSize: 800 })).toBe(false)
+  })
+
+  it.each([
+    // [width, height, min, max] -> the range drawn
+    ['empty levels of a 1200 px drawing', 1200, 800, '', '', { min: 0, max: 3 }],
+    ['missing levels of a 4000 px tall one', 300, 4000, undefined, undefined, { min: 1, max: 4 }],
+    ['a drawing under one tile: max 1, min 0', 200, 100, null, null, { min: 0, max: 1 }],
+    ['exactly two tiles wide', 512, 10, undefined, undefined, { min: 0, max: 1 }],
+    ['stored levels are kept', 1200, 800, 1, 4, { min: 1, max: 4 }],
+    ['numeric text levels are read', 1200, 800, '2', '5', { min: 2, max: 5 }],
+    ['only max stored: min three below', 1200, 800, undefined, 6, { min: 3, max: 6 }],
+    ['a level that is no number', 2048, 2048, 'x', 'NaN', { min: 0, max: 3 }],
+  ])('zoom range: %s', (_n, w, h, min, max, range) => {
+    const info = { rightSize: w, bottomSize: h, min, max } as Parameters<typeof drawingZoom>[0]
+    expect(drawingZoom(info)).toEqual(range)
   })
 })

@@ -17,12 +17,38 @@ export function latLngToPixel(lat: number, lng: number, zoom: number): [number, 
   return [lng * scale, -lat * scale]
 }
 
-/** Whether a drawing record has what a map needs (an image or tiles, sizes and zoom levels). */
+/** Whether a drawing record has what a map needs (an image or tiles and its pixel size). */
 export function isDrawable(
   info: FloorDrawing | null | undefined,
-): info is Required<Pick<FloorDrawing, 'rightSize' | 'bottomSize' | 'max'>> & FloorDrawing {
+): info is Required<Pick<FloorDrawing, 'rightSize' | 'bottomSize'>> & FloorDrawing {
   if (!info || (!info.path && !info.tiles)) return false
-  return [info.rightSize, info.bottomSize, info.max].every((v) => Number.isFinite(Number(v)) && v !== null)
+  return [info.rightSize, info.bottomSize].every((v) => Number.isFinite(Number(v)) && v !== null)
+}
+
+const finite = (v: unknown): number | undefined => {
+  if (v === null || v === undefined || v === '') return undefined
+  const n = Number(v)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/**
+ * The zoom range of a drawing. A drawing stored without numeric levels (added with empty ones)
+ * gets the levels at which its longer side spans whole 256-pixel tiles: the highest shows the
+ * image at its own size (at least 1), the lowest three levels further out (at least 0).
+ */
+export function drawingZoom(info: Pick<FloorDrawing, 'rightSize' | 'bottomSize' | 'min' | 'max'>): {
+  min: number
+  max: number
+} {
+  const side = Math.max(Number(info.rightSize) || 0, Number(info.bottomSize) || 0)
+  const max = finite(info.max) ?? Math.max(1, Math.ceil(Math.log2(side / 256)))
+  const min = finite(info.min) ?? Math.max(0, max - 3)
+  return { min, max }
+}
+
+/** The drawing with its zoom range made numeric (see drawingZoom). */
+export function withZoom<T extends FloorDrawing>(info: T): T & { min: number; max: number } {
+  return { ...info, ...drawingZoom(info) }
 }
 
 /** The image's corners: bottom-left (0, bottomSize) and top-right (rightSize, 0), and its centre. */

@@ -19,6 +19,7 @@ import {
   markerState,
   latLngToPixel,
   pixelToLatLng,
+  withZoom,
 } from './geometry'
 import { CanvasMarkerLayer, type CanvasMarker } from './canvasMarkers'
 import type { FloorDrawing, MapDevice, MapMarkers, MapPolygon, MarkerState } from './types'
@@ -66,7 +67,7 @@ export class FloorMapRenderer {
   private imageLayer: L.Layer | undefined
   private markerLayer: L.Layer | undefined
   private polygonLayer: L.LayerGroup | undefined
-  private info: FloorDrawing | undefined
+  private info: (FloorDrawing & { min: number; max: number }) | undefined
   // the regions' canvas, with Leaflet's usual margin: the browser copies a canvas to the screen
   // again on every frame of a pan, so a wider one costs every frame
   private readonly renderer = L.canvas({ padding: 0.1 })
@@ -80,9 +81,9 @@ export class FloorMapRenderer {
   initMap(info: FloorDrawing | null | undefined): void {
     this.destroy()
     if (!isDrawable(info)) return
-    this.info = info
-    const min = Number(info.min ?? 0)
-    const max = Number(info.max)
+    const drawn = withZoom(info)
+    this.info = drawn
+    const { min, max } = drawn
     const map = L.map(this.el, {
       crs: L.CRS.Simple,
       minZoom: min,
@@ -92,12 +93,12 @@ export class FloorMapRenderer {
       preferCanvas: true,
       renderer: this.renderer,
     })
-    const { southWest, northEast, centre } = drawingBounds(info)
+    const { southWest, northEast, centre } = drawingBounds(drawn)
     const bounds = L.latLngBounds(southWest, northEast)
     map.setView(centre, max / 2, { animate: false })
     this.imageLayer = info.tiles
-      ? L.tileLayer(info.tiles, { bounds, minZoom: min, maxZoom: max, noWrap: true }).addTo(map)
-      : L.imageOverlay(String(info.path), bounds, { className: 'floor-drawing' }).addTo(map)
+      ? L.tileLayer(drawn.tiles as string, { bounds, minZoom: min, maxZoom: max, noWrap: true }).addTo(map)
+      : L.imageOverlay(String(drawn.path), bounds, { className: 'floor-drawing' }).addTo(map)
     map.panTo(centre, { animate: false })
     this.map = map
   }
@@ -111,7 +112,7 @@ export class FloorMapRenderer {
     const map = this.map
     const devices = markedDevices(markers)
     if (!map || !this.info || devices.length === 0) return
-    const max = Number(this.info.max)
+    const max = this.info.max
     if (devices.length >= (this.options.canvasMarkersFrom ?? 100)) {
       this.markerLayer = this.canvasMarkers(devices, max).addTo(map)
       return
@@ -185,7 +186,7 @@ export class FloorMapRenderer {
     this.polygonLayer = undefined
     const map = this.map
     if (!map || !this.info) return
-    const max = Number(this.info.max)
+    const max = this.info.max
     const layer = L.layerGroup()
     for (const p of polygons) {
       L.polygon(
@@ -204,7 +205,7 @@ export class FloorMapRenderer {
 
   /** Pixel of the drawing under a map position (for pages that place devices). */
   toPixel(latlng: L.LatLng): [number, number] {
-    return latLngToPixel(latlng.lat, latlng.lng, Number(this.info?.max ?? 0))
+    return latLngToPixel(latlng.lat, latlng.lng, this.info?.max ?? 0)
   }
 
   destroy(): void {

@@ -4,7 +4,7 @@
 // one key for as long as it is listed, whatever its id (ids may be missing or repeated).
 import { Fragment, defineComponent, h, onErrorCaptured, ref, watch, type PropType, type SlotsType } from 'vue'
 import type { AlarmEvent } from '@/common/records'
-import { loggable } from '@/common/store/session'
+import { loggable } from '@/common/utils/loggable'
 
 const keys = new WeakMap<object, number>()
 let lastKey = 0

@@ -2,7 +2,7 @@
 // outside every page's render tree. An error in a page's rendering can't hide an alarm, and opening
 // or closing one dialog mounts or unmounts that dialog only, however many stand open.
 import { createApp, type App } from 'vue'
-import { loggable } from '@/common/store/session'
+import { loggable } from '@/common/utils/loggable'
 import AlarmDialog from '@/components/homeFeed/AlarmDialog.vue'
 import type { RaisedAlarm } from '@/components/homeFeed/alarms'
 

@@ -26,7 +26,7 @@ const FUTURE_SLACK = 24 * 3600 * 1000
 export const MAX_ID = 128
 
 export function openEventDetails(ev: AlarmEvent): void {
-  void openPage('packageA/eventInfo/eventDetails', { id: ev._id ?? '' })
+  void openPage('/packageA/eventInfo/eventDetails', { id: ev._id ?? '' })
 }
 
 /** The event's id when it has a usable one. */

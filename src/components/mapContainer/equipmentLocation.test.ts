@@ -36,7 +36,7 @@ describe('the device-location page', () => {
     expect(pan).toHaveBeenCalledTimes(1)
     expect(pan.mock.calls[0][0]).toEqual({ lat: 30, lng: -20 })
     ;(markers[0] as HTMLElement).click()
-    expect(toasts).toEqual([{ title: '右侧电梯', icon: 'none' }])
+    expect(toasts).toEqual([{ title: '右侧电梯', icon: 'none', duration: 1500, mask: false }])
   })
 
   it('leaves no timer behind when it closes before the pan', async () => {

@@ -1,10 +1,8 @@
 // The photo tiles every photo form shows: a local file and its running number.
 
-/** An upload tile: the local file path and its running number from 1. */
-export interface PhotoTile {
-  url: string
-  name: string
-}
+import type { PhotoTile } from '@/common/page/photoTile'
+
+export type { PhotoTile }
 
 /**
  * The tile list after a pick: only the first picked image is added, numbered after the highest

@@ -1,9 +1,11 @@
 // The two sides of a repair task's pages: the worker (packageA/maintenanceRepair2/repairInfo), who
 // carries the repair out, and the owner (packageB/workOrderList/repairInfo), who follows the order,
-// signs its report and rates it. The pages are one implementation; each side names its own pages.
+// signs its report and rates it. The pages are one implementation; each page's table says what a
+// side does differently, and each side names its own pages.
 import type { PagePath } from '@/pageTable'
-
-export type RepairSide = 'worker' | 'owner'
+import type { RepairTask } from '@/common/records'
+import { ownerMaySign, workerMaySign, type SignFacts } from '@/common/tasks/repairTask'
+import type { Side, SideTable } from '@/components/sides'
 
 export interface RepairSidePages {
   detail: PagePath
@@ -13,7 +15,7 @@ export interface RepairSidePages {
   record: PagePath
 }
 
-export const REPAIR_PAGES: Readonly<Record<RepairSide, RepairSidePages>> = {
+export const REPAIR_PAGES: SideTable<RepairSidePages> = {
   worker: {
     detail: 'packageA/maintenanceRepair2/repairInfo/index',
     list: 'packageA/maintenanceRepair2/repairInfo/taskList',
@@ -30,3 +32,59 @@ export const REPAIR_PAGES: Readonly<Record<RepairSide, RepairSidePages>> = {
 
 /** The owner's evaluation of a repair order. */
 export const OWNER_EVALUATE: PagePath = 'packageB/workOrderList/repairInfo/ownerEvaluate'
+
+/** 维修任务 (RepairDetail.vue). */
+export interface RepairDetailPolicy {
+  pages: RepairSidePages
+  /**
+   * The executor's buttons (by status, latest step and the user's own entry, with the sign-in
+   * gate), for which the task's workers load; otherwise 查看详情 from the start and no workers.
+   */
+  executes: boolean
+  /** The 业主评价 row. */
+  evaluates: boolean
+}
+
+export const REPAIR_DETAIL_SIDES: SideTable<RepairDetailPolicy> = {
+  worker: { pages: REPAIR_PAGES.worker, executes: true, evaluates: false },
+  owner: { pages: REPAIR_PAGES.owner, executes: false, evaluates: true },
+}
+
+/** 维修设备列表 (RepairDevices.vue). */
+export interface RepairDevicesPolicy {
+  pages: RepairSidePages
+  /** Whether 签字确认 shows for the loaded task. */
+  maySign(task: RepairTask): boolean
+  /** 签字确认 passes the sign-out gate; the record page gets the task's id to judge editability. */
+  executes: boolean
+}
+
+export const REPAIR_DEVICES_SIDES: SideTable<RepairDevicesPolicy> = {
+  worker: {
+    pages: REPAIR_PAGES.worker,
+    maySign: (t) => typeof t.status === 'number' && t.status < 2,
+    executes: true,
+  },
+  owner: {
+    pages: REPAIR_PAGES.owner,
+    maySign: (t) => ownerMaySign(t.status, t.sign),
+    executes: false,
+  },
+}
+
+/** 维修报告 (RepairReport.vue). */
+export interface RepairReportPolicy {
+  /** Whose signature 签字 stores. */
+  signer: Side
+  /**
+   * The worker's 签字 goes by the report's conditions, for which the workers, the sign authority
+   * and the user load; the owner's by the task alone.
+   */
+  byConditions: boolean
+  maySign(task: RepairTask, facts: () => SignFacts): boolean
+}
+
+export const REPAIR_REPORT_SIDES: SideTable<RepairReportPolicy> = {
+  worker: { signer: 'worker', byConditions: true, maySign: (_t, facts) => workerMaySign(facts()) },
+  owner: { signer: 'owner', byConditions: false, maySign: (t) => ownerMaySign(t.status, t.sign) },
+}

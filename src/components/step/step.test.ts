@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import Step from './step.vue'
-import type { StepOption } from './stepOption'
+import type { StepOption } from '@/common/page/stepOption'
 
 const photos = ['http://h/a.png', 'http://h/b.png', 'http://h/c.png']
 const options = (): StepOption[] => [

@@ -5,7 +5,7 @@
 // later reach of the bottom asks for the page after the one asked last.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { latestGate } from '@/common/page'
-import { loggable } from '@/common/store/session'
+import { loggable } from '@/common/utils/loggable'
 
 /** One page's rows, or undefined when the reply was no success (nothing added, the page asked again). */
 export type TabLoad<T> = (page: number) => Promise<T[] | undefined>

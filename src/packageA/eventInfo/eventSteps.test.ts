@@ -4,7 +4,6 @@ import {
   detailCells,
   eventStepOptions,
   eventTypeCaption,
-  fireRecordBody,
   hasFaultClass,
   isFaultClassEvent,
   isReadOnly,
@@ -15,6 +14,7 @@ import {
   singleResultBody,
   type AlarmEvent,
 } from './eventSteps'
+import { fireRecordBody } from '@/common/records'
 
 const withSteps = (...steps: unknown[]): AlarmEvent => ({
   processes: steps.map((step) => ({ step })) as never,

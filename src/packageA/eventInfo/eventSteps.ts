@@ -1,15 +1,7 @@
 // The event records every event page reads, the next-step table, the timeline entries and the
 // bodies the handling pages send. Plain functions: the pages only wire them to the view.
 import { dateFormat, getStepName, type TimeValue } from '@/common/utils/tools'
-import {
-  eventKind,
-  list,
-  liveStream,
-  record,
-  type AlarmEvent,
-  type DictionaryItem,
-  type EventProcess,
-} from '@/common/records'
+import { eventKind, type AlarmEvent, type DictionaryItem, type EventProcess } from '@/common/records'
 
 export type { AlarmEvent, EventDevice, EventProcess, ProjectRef } from '@/common/records'
 
@@ -98,11 +90,6 @@ export function eventTypeCaption(code: unknown, dictionary: DictionaryItem[]): s
   return item?.name ?? '其他事件'
 }
 
-/** The live streams of a device's camera (`getCameraLive2`); rows without an address are left out. */
-export const cameraLives = list(
-  record<{ liveStreaming: string }>({ liveStreaming: liveStream }, ['liveStreaming']),
-)
-
 /** The cells of the details page. */
 export function detailCells(event: AlarmEvent) {
   const d = event.device
@@ -116,23 +103,6 @@ export function detailCells(event: AlarmEvent) {
     resetTime: timeText(event.resetTime),
     hasDevice: !!d,
     hasCamera: d?.bindCamera === 1,
-  }
-}
-
-/** The fire record a real fire creates (`fire2.add`). */
-export function fireRecordBody(event: AlarmEvent) {
-  const d = event.device
-  return {
-    processes: [{ step: 1 }, { step: 2 }],
-    buildingId: '',
-    floor: d ? (d.floor ?? '') : '',
-    location: d ? (d.address ?? '') : '',
-    projectId: event.project?.mid ?? '',
-    manualEntry: 1,
-    fireEvents: [event._id ?? ''],
-    isRecord: 0,
-    fireStatus: 0,
-    fireDevices: d?.id ? [d.id] : [],
   }
 }
 

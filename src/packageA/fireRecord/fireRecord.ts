@@ -2,76 +2,10 @@
 // to the list, the row captions, the photo list of a record (stored addresses kept, new photos
 // uploaded) and the record that "火情已扑灭" sends.
 import { readUploaded } from '@/common/utils/upload'
-import {
-  either,
-  list,
-  num,
-  record,
-  text,
-  textOrNum,
-  texts,
-  time,
-  type Narrow,
-  type ProjectRef,
-} from '@/common/records'
+import { fireRecord, type FireRecord, type ProjectRef } from '@/common/records'
 
-export interface FireRecord {
-  id?: string
-  fireNo?: string
-  firstTime?: string | number
-  confirmTime?: string | number
-  confirmMan?: string
-  confirmManName?: string
-  confirmCode?: string
-  projectId?: string
-  mongoProjectId?: string
-  projectName?: string
-  buildingId?: string
-  buildingName?: string
-  floor?: number | string
-  location?: string
-  /** the stored addresses, as a list or as its JSON text */
-  firePhotos?: string | string[]
-  fireDetail?: string
-  fireCause?: string
-  combustionSubstance?: string
-  fireStatus?: number | string
-  isRecord?: number | string
-  fireExtinguishingTime?: string
-  processes?: { step: number }[]
-  manualEntry?: number
-  fireEvents?: string[]
-  fireDevices?: string[]
-}
-
-/** Only the fire pages read fire records, so the narrower lives with them. */
-export const fireRecord: Narrow<FireRecord> = record<FireRecord>({
-  id: text,
-  fireNo: text,
-  firstTime: time,
-  confirmTime: time,
-  confirmMan: text,
-  confirmManName: text,
-  confirmCode: text,
-  projectId: text,
-  mongoProjectId: text,
-  projectName: text,
-  buildingId: text,
-  buildingName: text,
-  floor: textOrNum,
-  location: text,
-  firePhotos: either<string[], string>(texts, text),
-  fireDetail: text,
-  fireCause: text,
-  combustionSubstance: text,
-  fireStatus: textOrNum,
-  isRecord: textOrNum,
-  fireExtinguishingTime: text,
-  processes: list(record<{ step: number }>({ step: num }, ['step'])),
-  manualEntry: num,
-  fireEvents: texts,
-  fireDevices: texts,
-})
+// The record itself is in common/records (the API table's `fire2` rows name it).
+export { fireRecord, type FireRecord }
 
 /** A project a record may name (`project.getLinkProject`). */
 export type LinkProject = ProjectRef

@@ -3,9 +3,10 @@
 // that clocked in while that page is still on top.
 import type { ApiResult } from '@/common/request'
 import type { PageNav } from '@/platform/pages'
-import { hideLoading, showToast } from '@/platform/ui'
+import { hideLoading } from '@/platform/ui'
 import { isFailedClockIn, type ClockInResult, type TaskRef } from './clockIn'
 import { failNotice } from './locate'
+import { msg } from '@/common/utils/tools'
 
 /** Hides the loading; a successful reply shows "<word>成功" or "<word>失败" and opens the result. */
 export async function finishClockIn(
@@ -18,7 +19,7 @@ export async function finishClockIn(
   if (res.status !== 'SUCCESS') return
   const result: ClockInResult = res.items ?? {}
   if (isFailedClockIn(result)) failNotice(word + '失败')
-  else showToast({ title: word + '成功', icon: 'success', duration: 2500 })
+  else msg({ title: word + '成功', icon: 'success', duration: 2500 })
   const query: Record<string, string> = { data: JSON.stringify(result) }
   if (task.type !== undefined) query.type = task.type
   await nav.redirect('/packageA/signIn/signInSucceeded', query)

@@ -1,7 +1,8 @@
 // One location fix for a clock-in: WGS-84 from the location service, kept in GCJ-02.
 import { getLocation } from '@/platform/device'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { wgs84Togcj02 } from './coords'
+import { msg } from '@/common/utils/tools'
 
 /** Takes a fix under the loading text "定位中..."; undefined (after the notice) when it fails. */
 export async function locate(): Promise<{ lat: number; lng: number } | undefined> {
@@ -15,7 +16,7 @@ export async function locate(): Promise<{ lat: number; lng: number } | undefined
     hideLoading()
   }
   if (!fix) {
-    showToast({ title: '定位失败,请重试', icon: 'none' })
+    msg({ title: '定位失败,请重试', duration: 1500 })
     return undefined
   }
   const [lng, lat] = wgs84Togcj02(fix.longitude, fix.latitude)
@@ -24,5 +25,5 @@ export async function locate(): Promise<{ lat: number; lng: number } | undefined
 
 /** The error notice of the clock-in pages. */
 export function failNotice(title: string): void {
-  showToast({ title, icon: 'error', duration: 2500 })
+  msg({ title, icon: 'error', duration: 2500 })
 }

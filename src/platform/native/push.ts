@@ -1,14 +1,14 @@
 // Push inside the Android/iOS shell, through the Capacitor push plugin.
 
 import { PushNotifications } from '@capacitor/push-notifications'
-import { NETWORK_TIMEOUT } from '@/common/config'
-import type { PushMessage, PushPort } from '../push'
+import type { PushMessage, PushPort } from '../push/types'
+import { networkTimeout } from '../settings'
 
 let cid: Promise<string> | undefined
 
 function askClientId(): Promise<string> {
   return new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('getClientId:fail timeout')), NETWORK_TIMEOUT)
+    const timer = setTimeout(() => reject(new Error('getClientId:fail timeout')), networkTimeout('request'))
     const done = (fn: () => void) => {
       clearTimeout(timer)
       fn()

@@ -1,12 +1,12 @@
 // The page stack. Every page change runs through one queue, so changes asked while another is
 // under way (a page that redirects from its onLoad, a double tap) happen one after the other.
-import { markRaw, nextTick, reactive, shallowReactive, watch, type Component, type Ref } from 'vue'
-import { appConfig, pageRow } from '@/pageTable'
+import { markRaw, nextTick, reactive, shallowReactive, watch, type Component } from 'vue'
+import { pageRow, pageSetup } from './setup'
+import type { HookName, PageInst } from './instance'
 import { PageEventChannel } from './channel'
 import { dropLinkEntry, initHistory, syncHistory } from './history'
 import { buildUrl, parseUrl } from './url'
 import NotAvailable from './NotAvailable.vue'
-import type { PageUrl } from './nav'
 import type {
   ChangeKind,
   GuardRoute,
@@ -15,47 +15,11 @@ import type {
   NavigationGuard,
   PageQuery,
   PageRecord,
+  PageUrl,
   PageRow,
-  TitleButton,
 } from './types'
 
-export type HookName =
-  'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'navigationBarButtonTap' | 'backPress'
-
-type Hook = (...args: any[]) => unknown
-
-export interface PageInst {
-  key: string
-  route: string
-  row: PageRow
-  query: PageQuery
-  comp: Component
-  placeholder: boolean
-  channel: PageEventChannel
-  hooks: Record<HookName, Hook[]>
-  /** What the title bar draws; pages change it at run time. */
-  ui: { title: string; button?: TitleButton; animating: boolean }
-  /**
-   * Where the page sits (its index in the stack, -1 for a kept tab page off the stack) and whether
-   * it is seen. Each page has its own, so a page change reaches only the pages it moves.
-   */
-  place: { index: number; visible: boolean }
-  /**
-   * Where the page's popups, sheets, pickers and dialogs go (a teleport target of its own): shown
-   * only while the page is on top, so a page opened over it is never covered by them, and as they
-   * were when the page is on top again.
-   */
-  layer: HTMLElement
-  vm?: Ref<unknown>
-  shown: boolean
-  loaded: boolean
-  ready: boolean
-  alive: boolean
-  unloadFns: Set<() => void>
-  whenReady: () => void
-  readyP: Promise<void>
-  record: PageRecord
-}
+export type { HookName, PageInst } from './instance'
 
 /** What the page host renders. */
 export const view = shallowReactive({
@@ -101,13 +65,6 @@ function layers(): HTMLElement {
 }
 // every writer of the stack (the changes here and any other) is followed at once
 watch([() => view.stack, () => view.coverKey, () => view.alive], place, { flush: 'sync' })
-
-const modules = import.meta.glob([
-  '/src/pages/**/*.vue',
-  '/src/packageA/**/*.vue',
-  '/src/packageB/**/*.vue',
-  '!**/components/**',
-])
 
 const overrides = new Map<string, Component>()
 
@@ -178,7 +135,7 @@ async function loadPage(loader: () => Promise<unknown>): Promise<Component> {
 }
 
 async function createPage(row: PageRow, query: PageQuery, opts?: NavigateOptions): Promise<PageInst> {
-  const loader = modules[`/src/${row.path}.vue`]
+  const loader = pageSetup().modules[`/src/${row.path}.vue`]
   const given = overrides.get(row.path)
   const comp = given ?? (loader ? await loadPage(loader) : NotAvailable)
   let whenReady = () => {}
@@ -203,7 +160,7 @@ async function createPage(row: PageRow, query: PageQuery, opts?: NavigateOptions
       backPress: [],
     },
     ui: reactive({
-      title: row.title ?? appConfig.globalStyle.navigationBarTitleText,
+      title: row.title ?? pageSetup().defaultTitle,
       button: row.button ? { ...row.button } : undefined,
       animating: false,
     }),
@@ -394,7 +351,7 @@ function fail(kind: string, why: string): Error {
 
 function currentUrl(): string {
   const t = top()
-  return t ? buildUrl(t.route, t.query) : '/' + appConfig.entryPagePath
+  return t ? buildUrl(t.route, t.query) : '/' + pageSetup().entryPagePath
 }
 
 function blocksBack(inst: PageInst | undefined): boolean {
@@ -580,8 +537,8 @@ export function launch(opts: LaunchOptions = {}): Promise<void> {
   })
   const asked = location.hash.replace(/^#/, '')
   const row = asked ? pageRow(parseUrl(asked).route) : undefined
-  const entry = '/' + appConfig.entryPagePath
-  const below = row && !row.tab && row.path !== appConfig.entryPagePath ? opts.below?.() : undefined
+  const entry = '/' + pageSetup().entryPagePath
+  const below = row && !row.tab && row.path !== pageSetup().entryPagePath ? opts.below?.() : undefined
   const belowRoute = below ? parseUrl(below).route : undefined
   // The guard judges the page that was asked for, and the page kept below it only goes there when
   // the guard lets that one pass as it is: an account the guard holds on the asked page (an

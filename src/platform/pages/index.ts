@@ -1,6 +1,7 @@
 // The page framework: a stack of live pages over a three-item tab bar. See types.ts for the
 // shapes, core.ts for the stack and history.ts for the address bar.
 export * from './types'
+export { configurePages, type PageSetup } from './setup'
 export { buildUrl, parseUrl } from './url'
 export { bottomArrivals } from './bottom'
 export {

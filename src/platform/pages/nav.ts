@@ -1,18 +1,12 @@
 // Typed page addresses, and navigation that belongs to a page: a page that goes back or opens
 // another page when a reply comes does so only while it is still the top page, so a reply that
 // comes after the user has left never moves the user on from wherever they went.
-import type { PagePath } from '@/pageTable'
 import { backFrom, changeFrom, type PageInst } from './core'
 import { currentPage } from './hooks'
 import { buildUrl } from './url'
-import type { NavigateOptions, NavigateResult } from './types'
+import type { NavigateOptions, NavigateResult, PageRoute, PageUrl, QueryInput } from './types'
 
-/** A page's route path with or without its leading "/". */
-export type PageRoute = PagePath | `/${PagePath}`
-/** An address of a page of the table, optionally with its query. */
-export type PageUrl = `/${PagePath}` | `/${PagePath}?${string}`
-/** A page's query as a caller gives it: every value is sent as text, undefined is left out. */
-export type QueryInput = Record<string, string | number | boolean | null | undefined>
+export type { PageRoute, PageUrl, QueryInput } from './types'
 
 /** The address of a page with its query, each value encoded once. */
 export function pageUrl(path: PageRoute, query?: QueryInput): PageUrl {

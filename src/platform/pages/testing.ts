@@ -3,7 +3,7 @@
 // never has to replace the framework with a mock.
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import type { PagePath } from '@/pageTable'
+import type { PagePath } from './types'
 import PageHost from './PageHost.vue'
 import {
   findPage,

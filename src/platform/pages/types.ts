@@ -91,3 +91,21 @@ export type GuardNext = (to?: false | string | { path: string; query?: Record<st
 export type NavigationGuard = (to: GuardRoute, from: GuardRoute | undefined, next: GuardNext) => void
 
 export type ChangeKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+/**
+ * The app's page paths. The app names them by adding `path` to this interface
+ * (`declare module '@/platform/pages/types'`), so that page addresses are checked; without it any
+ * text is a path.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PagePaths {}
+
+/** A route path of the app's page table (without the leading "/"). */
+export type PagePath = PagePaths extends { path: infer P extends string } ? P : string
+
+/** A page's route path with or without its leading "/". */
+export type PageRoute = PagePath | `/${PagePath}`
+/** An address of a page of the table, optionally with its query. */
+export type PageUrl = `/${PagePath}` | `/${PagePath}?${string}`
+/** A page's query as a caller gives it: every value is sent as text, undefined is left out. */
+export type QueryInput = Record<string, string | number | boolean | null | undefined>

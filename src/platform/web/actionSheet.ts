@@ -3,7 +3,8 @@
 import { h, ref } from 'vue'
 import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/action-sheet/style'
-import { mountTransient, type ActionSheetOptions } from '../ui'
+import type { ActionSheetOptions } from '../ui/types'
+import { mountTransient } from './transient'
 
 export function openActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {

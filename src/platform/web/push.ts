@@ -2,7 +2,7 @@
 // browser, and messages can be delivered by a test or the stand-in through `window.__pushMessage`.
 
 import { getStorageSync, setStorageSync } from '../kv'
-import type { PushEvent, PushMessage, PushPort } from '../push'
+import type { PushEvent, PushMessage, PushPort } from '../push/types'
 
 const CID_KEY = '__zfPushClientId'
 

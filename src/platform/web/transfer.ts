@@ -1,8 +1,8 @@
-// Transfers over fetch, with the app's network time-out.
+// Transfers over fetch, with the network time-out that the app set at start-up.
 
-import { NETWORK_TIMEOUT } from '@/common/config'
-import type { DownloadOptions, TransferPort, UploadOptions } from '../transfer'
+import type { DownloadOptions, TransferPort, UploadOptions } from '../transfer/types'
 import { newTempPath, tempFile } from '../device/tempFiles'
+import { networkTimeout } from '../settings'
 
 async function withTimeout<T>(api: string, ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctl = new AbortController()
@@ -46,7 +46,7 @@ function multipartHeaders(h: Record<string, string> = {}): Record<string, string
 
 export const webTransfer: TransferPort = {
   uploadFile(opts: UploadOptions) {
-    return withTimeout('uploadFile', opts.timeout ?? NETWORK_TIMEOUT, async (signal) => {
+    return withTimeout('uploadFile', opts.timeout ?? networkTimeout('uploadFile'), async (signal) => {
       const blob = tempFile(opts.filePath) ?? (await (await fetch(opts.filePath, { signal })).blob())
       const form = new FormData()
       for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, String(v))
@@ -66,7 +66,7 @@ export const webTransfer: TransferPort = {
   },
 
   downloadFile(opts: DownloadOptions) {
-    return withTimeout('downloadFile', opts.timeout ?? NETWORK_TIMEOUT, async (signal) => {
+    return withTimeout('downloadFile', opts.timeout ?? networkTimeout('downloadFile'), async (signal) => {
       const res = await fetch(opts.url, { headers: opts.header, signal })
       const blob = await res.blob()
       return { statusCode: res.status, tempFilePath: newTempPath(blob) }

@@ -4,7 +4,7 @@
 // filled at Activity_0y6j6fg. The project number is the classification's prefix and the number the
 // host offers (renewed by upNumber, which leaves `projectNo`). The submit writes the lists, the
 // organisation and `ocr` before the check.
-import { storedUser } from '@/common/store/session'
+import { readUser } from '@/common/session/storedUser'
 import { text } from '@/common/records'
 import type { FormSchema, FormState } from '../schema'
 import { projectNos } from '../frame'
@@ -143,7 +143,7 @@ const schema: FormSchema = {
   loads: ['departments', 'sealTypes'],
   hooks: {
     writeFirst(s) {
-      s.copy.organizeId = text(storedUser()?.affiliatedOrganization?.id) ?? ''
+      s.copy.organizeId = text(readUser().affiliatedOrganization?.id) ?? ''
       s.copy.ocr = 1
     },
     upNumber: takeOfferedNumber,

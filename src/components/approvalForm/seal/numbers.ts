@@ -1,7 +1,7 @@
 // The seal-use forms' own logic without the view: the document numbers they join (project number
 // by classification, tender number, purchase-contract number) and the number a form was last
 // offered by its host.
-import { storedUser } from '@/common/store/session'
+import { readUser } from '@/common/session/storedUser'
 import { text } from '@/common/records'
 import { tryApi } from '@/common/request/reply'
 import { numberType } from '../frame'
@@ -48,7 +48,7 @@ export function takeOfferedNumber(s: FormState, number: string | number): void {
 /** A workflow reply with code 200 (its `msg` carries the number). */
 const flowOk = (r: { code?: unknown } | undefined): boolean => r?.code === 200 || r?.code === '200'
 
-const orgId = (): string => text(storedUser()?.affiliatedOrganization?.id) ?? ''
+const orgId = (): string => text(readUser().affiliatedOrganization?.id) ?? ''
 
 /** A new tender number from the back end; undefined when none came. */
 export async function fetchTenderNumber(): Promise<string | undefined> {

@@ -5,58 +5,28 @@
 // a request service survives the page's own `hideLoading`). Every modal is a dialog of its own, so
 // that two alarms arriving together each keep their dialog and their answer.
 
-import { createApp, h, ref, type VNode } from 'vue'
+import { h, ref } from 'vue'
 import { showToast as kitToast, closeToast, showLoadingToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
-import { currentPage, onPageUnloadByKey } from './pages/hooks'
+import { mountTransient } from '../web/transient'
+import type {
+  ActionSheetOptions,
+  LoadingOptions,
+  ModalOptions,
+  ModalResult,
+  NotifyOptions,
+  ToastOptions,
+} from './types'
 
-export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
-
-export interface ToastOptions {
-  title: string
-  /** Default 'success', as the phone's toast. */
-  icon?: ToastIcon
-  /** ms, default 1500. */
-  duration?: number
-  /** Block taps on the page while the toast shows. */
-  mask?: boolean
-}
-
-export interface ModalOptions {
-  title?: string
-  content?: string
-  /** Default true. */
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-  confirmColor?: string
-  cancelColor?: string
-  /** Show an input (pre-filled with `content`); its text comes back as `content`. */
-  editable?: boolean
-  placeholderText?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-  content?: string
-}
-
-export interface LoadingOptions {
-  title?: string
-  mask?: boolean
-}
-
-export interface NotifyOptions {
-  type: 'success' | 'danger' | 'warning' | 'primary'
-  message: string
-  duration?: number
-}
-
-export interface ActionSheetOptions {
-  itemList: string[]
-  itemColor?: string
-}
+export type {
+  ActionSheetOptions,
+  LoadingOptions,
+  ModalOptions,
+  ModalResult,
+  NotifyOptions,
+  ToastIcon,
+  ToastOptions,
+} from './types'
 
 const KIT_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
@@ -120,7 +90,7 @@ function piece<T>(load: () => Promise<T>): () => Promise<T> {
 const dialogPiece = piece(() =>
   Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m.Dialog),
 )
-const sheetPiece = piece(() => import('./web/actionSheet'))
+const sheetPiece = piece(() => import('../web/actionSheet'))
 const notifyPiece = piece(() =>
   Promise.all([import('vant/es/notify'), import('vant/es/notify/style')]).then(([m]) => m.showNotify),
 )
@@ -158,33 +128,6 @@ export function uNotify(_view: unknown, message: string, type?: 'success' | 'err
 const inputStyle =
   'display:block;width:100%;box-sizing:border-box;margin-top:8px;padding:8px 10px;' +
   'border:1px solid #dcdee0;border-radius:4px;font-size:14px;line-height:20px;outline:none;'
-
-/**
- * Mount a short-lived component in a host of its own; `done` unmounts it. It belongs to the current
- * page: it goes into that page's layer (shown only while the page is on top), and when the page
- * closes first, `ownerGone` runs and the component goes with the page.
- */
-export function mountTransient(render: (done: () => void) => () => VNode, ownerGone?: () => void): void {
-  const owner = currentPage()
-  const host = document.createElement('div')
-  ;(owner?.layer ?? document.body).appendChild(host)
-  let mounted = true
-  let leave = () => {}
-  const done = () => {
-    if (!mounted) return
-    mounted = false
-    leave()
-    app.unmount()
-    host.remove()
-  }
-  const app = createApp({ setup: () => render(done) })
-  app.mount(host)
-  if (owner)
-    leave = onPageUnloadByKey(owner.key, () => {
-      ownerGone?.()
-      done()
-    })
-}
 
 /**
  * A question of the current page (shown only while that page is on top). A page closed before the

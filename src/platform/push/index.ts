@@ -1,27 +1,11 @@
 // Push: the device's push client id, the "receive" and "click" events, and the app badge.
 
-import { getSystemInfoSync, isNativeShell } from './device'
-import { bridgeVendorBadge, type VendorBadge } from './native/vendorBadge'
-import { webPush } from './web/push'
+import { getSystemInfoSync, isNativeShell } from '../device'
+import { bridgeVendorBadge, type VendorBadge } from '../native/vendorBadge'
+import { webPush } from '../web/push'
+import type { PushEvent, PushListener, PushMessage, PushPort } from './types'
 
-export type PushEvent = 'receive' | 'click'
-
-/** A push message. Only `payload` is read by the app: an object (or its JSON text) with `page`. */
-export interface PushMessage {
-  title?: string
-  content?: string
-  payload: unknown
-}
-
-export type PushListener = (msg: PushMessage) => void
-
-export interface PushPort {
-  getClientId(): Promise<string>
-  /** The number on the app icon. */
-  setAppBadge(n: number): Promise<void>
-  /** Start delivering messages to `emit`. */
-  start(emit: (kind: PushEvent, msg: PushMessage) => void): void
-}
+export type { PushEvent, PushListener, PushMessage, PushPort } from './types'
 
 const listeners: Record<PushEvent, Set<PushListener>> = { receive: new Set(), click: new Set() }
 // Messages that came before anyone listened for their kind: the tap that started the app reaches
@@ -49,7 +33,7 @@ let ready: Promise<void> = Promise.resolve()
 let badge = 0
 
 if (isNativeShell()) {
-  ready = import('./native/push').then(
+  ready = import('../native/push').then(
     (m) => {
       port = m.nativePush
     },

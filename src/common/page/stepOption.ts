@@ -1,3 +1,5 @@
+// The step timeline's entry, which the timeline component shows and the task and event rules build.
+
 /** One entry of the step timeline, built by the host from its process records. */
 export interface StepOption {
   /** the step code (current repair pages only; the timeline doesn't read it) */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { loggable } from './session'
+import { loggable } from './loggable'
 
 describe('loggable', () => {
   it.each([

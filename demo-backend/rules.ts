@@ -1,0 +1,100 @@
+// Who may do what on the stand-in: the one rule set every route asks before it answers or changes
+// anything. A user reads and acts only on records of their organisation or of the projects linked
+// to it (as the project's maintenance company or as its owner, party A); party A's acts (its
+// signature, the evaluation, the owner's inspection) come only from the owner's organisation of
+// the task's project; party B's acts only from a worker of the task; a task is written only at the
+// statuses its state machine allows; the button authorities the app's menus depend on are checked
+// on the writes they guard; and whoever a request hands work to belongs to the organisation.
+import { holds, same, taskProject } from './lib.ts'
+import { table, type Row } from './state.ts'
+import { checkWorkers, repairWorkers, worksOn } from './tasks.ts'
+
+export { holds }
+
+/** The authorities of the writes they guard, as the app's menus and buttons read them. */
+export const AUTHORITY = {
+  dispatch: 'maintenanceRepair:workOrderDistribution2',
+  apply: 'maintenanceRepair:applyTask',
+  evaluate: 'maintenanceRepair:evaluatex',
+} as const
+
+/** The refusals' texts. */
+export const REFUSED = {
+  notYours: '该任务未分配给您',
+  noAccess: '无权访问该记录',
+  notPartyA: '仅项目业主单位可以操作',
+  notMember: '人员不属于本单位',
+  changed: '任务状态已变更,请刷新后重试',
+} as const
+
+/** The user's organisation id, or undefined for a user of none. */
+export function orgOf(user: Row | undefined): string | undefined {
+  const o = user?.affiliatedOrganization
+  return o && typeof o === 'object' && o.id !== undefined && o.id !== null && o.id !== ''
+    ? String(o.id)
+    : undefined
+}
+
+export function projectById(id: unknown): Row | undefined {
+  return table('projects').find((p) => same(p.id, id))
+}
+
+/** Whether the project is linked to the user's organisation, as its maintainer or its owner. */
+export function projectLinked(user: Row, projectId: unknown): boolean {
+  const org = orgOf(user)
+  const p = projectById(projectId)
+  return org !== undefined && p !== undefined && (same(p.organizationId, org) || same(p.partyA, org))
+}
+
+/** Whether the user is of the owner's organisation (party A) of the project. */
+export function partyA(user: Row, projectId: unknown): boolean {
+  const org = orgOf(user)
+  return org !== undefined && same(projectById(projectId)?.partyA, org)
+}
+
+/** Whether the user is of the maintenance company of the project. */
+export function maintainer(user: Row, projectId: unknown): boolean {
+  const org = orgOf(user)
+  return org !== undefined && same(projectById(projectId)?.organizationId, org)
+}
+
+/** Whether two users belong to one organisation (a user of none shares it with nobody). */
+export function sameOrg(user: Row, other: Row | undefined): boolean {
+  const org = orgOf(user)
+  return org !== undefined && orgOf(other) === org
+}
+
+/** The users a request hands work to, by id: every one of them of the acting user's organisation. */
+export function allMembers(user: Row, ids: string[]): boolean {
+  const users = table('users')
+  return ids.every((id) =>
+    sameOrg(
+      user,
+      users.find((u) => String(u.id) === id),
+    ),
+  )
+}
+
+/** The same, for workers named by `mid` (the id tasks know workers by). */
+export function allMembersByMid(user: Row, mids: string[]): boolean {
+  const users = table('users')
+  return mids.every((mid) =>
+    sameOrg(
+      user,
+      users.find((u) => String(u.mid) === mid),
+    ),
+  )
+}
+
+/** Whether the user may read the check task: its worker, or of an organisation linked to its project. */
+export function mayReadCheckTask(user: Row, task: Row): boolean {
+  return worksOn(checkWorkers(task), user) || projectLinked(user, taskProject(task))
+}
+
+/** Whether the user may read the repair task: its worker, or of an organisation linked to its project. */
+export function mayReadRepairTask(user: Row, task: Row): boolean {
+  return worksOn(repairWorkers(task), user) || projectLinked(user, taskProject(task))
+}
+
+/** The check-task statuses at which device results are written: in progress only. */
+export const CHECK_RESULTS_AT = [1]

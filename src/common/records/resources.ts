@@ -1,0 +1,89 @@
+// The whole records of the project page and its building and floor forms, with their narrowers.
+// Only those pages' replies need them, so they stay out of the records every page loads.
+import { later, list, record, text, textOrNum, type Narrow } from './narrow'
+import { paged } from './reply'
+import {
+  floor,
+  projectShape,
+  type AreaNode,
+  type Building,
+  type DeviceRow,
+  type NamedRef,
+  type Project,
+} from './project'
+
+export { floor }
+
+/** The whole project record (`getProjectObj`). */
+export const projectRecord: Narrow<Project> = record<Project>({
+  ...projectShape,
+  projectType: textOrNum,
+  networkingStatus: textOrNum,
+  area: textOrNum,
+  province: textOrNum,
+  city: textOrNum,
+  safetyGrade: textOrNum,
+  projectBackPhotoUrl: text,
+  emergencyUser: text,
+  emergencyPhone: text,
+  centralControlPosition: text,
+  centralControlTelephone: text,
+  buildArea: textOrNum,
+  projectNo: text,
+})
+
+/** The whole building record. */
+export const buildingRecord: Narrow<Building> = record<Building>({
+  id: text,
+  name: text,
+  projectId: text,
+  buildingTypeId: textOrNum,
+  userFor: textOrNum,
+  buildingHeight: textOrNum,
+  buildingArea: textOrNum,
+  upLevels: textOrNum,
+  underLevels: textOrNum,
+  fireHazardGradeId: textOrNum,
+  fireResistanceRatingId: textOrNum,
+  structureTypeId: textOrNum,
+})
+
+/** A record of the narrower that carries an id (list rows that a tap opens by id). */
+function withId<T extends { id?: string }>(item: Narrow<T>): Narrow<T & { id: string }> {
+  return (v) => {
+    const r = item(v)
+    return r?.id ? (r as T & { id: string }) : undefined
+  }
+}
+
+/** A project's buildings, page by page (the building list). */
+export const buildingPage = paged(withId(buildingRecord))
+
+/** A building's floors, page by page. */
+export const floorPage = paged(withId(floor))
+
+/** The area tree: provinces holding cities holding districts. */
+export const areaNode: Narrow<AreaNode> = record<AreaNode>(
+  { id: text, areaName: text, children: later(() => areaTree) },
+  ['id'],
+)
+export const areaTree: Narrow<AreaNode[]> = list(areaNode)
+
+const namedRef: Narrow<NamedRef> = record<NamedRef>({ id: text, name: text })
+
+export const deviceRowPage = paged(
+  record<DeviceRow>(
+    {
+      id: text,
+      name: text,
+      address: text,
+      addressCode: text,
+      buildingId: namedRef,
+      floorId: namedRef,
+    },
+    ['id'],
+  ),
+)
+
+/** The buildings of a project as filter options ({id, name}). */
+export const buildingOptions = list(withId(buildingRecord))

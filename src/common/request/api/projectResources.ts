@@ -1,0 +1,141 @@
+// The project resources' entries (projects, buildings, floors, drawings, devices), whose stand-in
+// routes are demo-backend/routes/projectResources.ts; the device rows wait for their pages.
+// Joined with the other groups in ../apiTable.ts.
+import type { ApiTree } from '../entry'
+import { areaTree, buildingPage, buildingRecord, deviceRowPage } from '../../records/resources'
+import { floor, floorPage, projectRecord } from '../../records/resources'
+
+export default {
+  tree: { url: 'pub/area/tree', method: 'GET', auth: true, reply: areaTree },
+  project: {
+    getProjectall: {
+      url: 'project/resource/project/getProjectall',
+      method: 'GET',
+      auth: true,
+      reply: 'unread',
+    },
+  },
+  getProjectDeviceCount: {
+    url: 'app/project/system-project/getProjectDeviceCount',
+    method: 'GET',
+    auth: true,
+    reply: 'unread',
+  },
+  getProjectObj: { url: 'project/resource/project/${id}', method: 'GET', auth: true, reply: projectRecord },
+  addProject: { url: 'project/resource/project/insert', method: 'POST', auth: true, reply: 'unread' },
+  editProject: { url: 'project/resource/project/${id}', method: 'PUT', auth: true, reply: 'unread' },
+  delProject: { url: 'project/resource/project/${id}', method: 'DELETE', auth: true, reply: 'unread' },
+  getBuildingsFloors: {
+    url: 'app/project/building/getBuildingsFloors',
+    method: 'GET',
+    auth: true,
+    reply: 'unread',
+  },
+  getMongoBuildingsByMid: {
+    url: 'app/project/building/getMongoBuildingsByMid',
+    method: 'GET',
+    auth: true,
+    reply: 'unread',
+  },
+  getBuildAll: { url: 'project/building/all', method: 'GET', auth: true, reply: 'unread' },
+  getBuildingList: {
+    url: 'project/building/all-page?page=${page}&size=${size}&projectId=${projectId}',
+    method: 'GET',
+    auth: true,
+    reply: buildingPage,
+  },
+  getBuildingInfo: { url: 'project/building/${id}', method: 'GET', auth: true, reply: buildingRecord },
+  addBuilding: { url: 'project/building', method: 'POST', auth: true, reply: buildingRecord },
+  editBuilding: { url: 'project/building/${id}', method: 'PUT', auth: true, reply: 'unread' },
+  deleteBuilding: { url: 'project/building/${id}', method: 'DELETE', auth: true, reply: 'unread' },
+  addBuildingForFloor: {
+    url: 'project/resource/floor/add?buildingId=${buildingId}&initialFloor=${initialFloor}&floor=${floor}&projectId=${projectId}',
+    method: 'POST',
+    auth: true,
+    reply: 'unread',
+  },
+  getFloorList: { url: 'project/resource/floor/all', method: 'GET', auth: true, reply: floorPage },
+  getFloorPage: {
+    url: 'project/resource/floor/all?sort=${sort}&buildingId=${buildingId}&size=${size}&page=${page}',
+    method: 'GET',
+    auth: true,
+    reply: floorPage,
+  },
+  saveSingleFloor: {
+    url: 'project/resource/floor/save/single/floor',
+    method: 'POST',
+    auth: true,
+    reply: floor,
+  },
+  getSingleFloor: { url: 'project/resource/floor/${id}', method: 'GET', auth: true, reply: floor },
+  deleteSingleFloor: { url: 'project/resource/floor/${id}', method: 'DELETE', auth: true, reply: 'unread' },
+  addDrawing: { url: 'base/resource/drawing/addProjectDrawing', method: 'POST', auth: true, reply: 'unread' },
+  updateDrawing: {
+    url: 'base/resource/drawing/updateProjectDrawing',
+    method: 'PUT',
+    auth: true,
+    reply: 'unread',
+  },
+  getDevicesByMid: {
+    url: 'app/project/system-device/getDevicesByMid',
+    method: 'GET',
+    auth: true,
+    reply: 'unread',
+  },
+  getMongoDeviceOneByMid: {
+    url: 'app/project/system-device/getMongoDeviceOneByMid',
+    method: 'GET',
+    auth: true,
+    reply: 'unread',
+  },
+  GetDevicesByCondition: {
+    url: 'app/project/system-device/getDevicesByCondition',
+    method: 'POST',
+    auth: true,
+    reply: 'unread',
+  },
+  getDevicePage: { url: 'project/resource/device/page', method: 'GET', auth: true, reply: 'unread' },
+  getDeviceList: { url: 'project/resource/device/page', method: 'GET', auth: true, reply: deviceRowPage },
+  getDeviceInfo: { url: 'project/resource/device', method: 'GET', auth: true, reply: 'unread' },
+  delDevice: { url: 'project/resource/device', method: 'DELETE', auth: true, reply: 'unread' },
+  addDevoce: {
+    url: 'project/resource/device/device-threshold2',
+    method: 'POST',
+    auth: true,
+    reply: 'unread',
+  },
+  editDevoce: { url: 'project/resource/device/device-threshold', method: 'PUT', auth: true, reply: 'unread' },
+  editDevoces: {
+    url: 'project/base-device/updateTypeAndAddress?id=${id}&categoryCode=${categoryCode}&address=${address}',
+    method: 'POST',
+    auth: true,
+    reply: 'unread',
+  },
+  updateDevice: { url: 'base/base-device/save-list', method: 'PUT', auth: true, reply: 'unread' },
+  getDeviceCountByAddressCode: {
+    url: 'project/resource/device/getDeviceCountByAddressCode?addressCode=${addressCode}&id=${id}',
+    method: 'GET',
+    auth: true,
+    reply: 'unread',
+  },
+  getUniqueNo: { url: 'project/base-device/getUniqueNo', method: 'GET', auth: true, reply: 'unread' },
+  getDtuList: { url: 'project/resource/device/getDtuList', method: 'GET', auth: true, reply: 'unread' },
+  currentDevices: {
+    url: 'project/resource/devicemethod/callMethod?deviceId=${deviceId}&funId=${funId}',
+    method: 'POST',
+    auth: true,
+    reply: 'unread',
+  },
+  deviceReset: {
+    url: 'app/project/iot/event/handleFreportEvent',
+    method: 'POST',
+    auth: false,
+    reply: 'unread',
+  },
+  getDeviceCheckItems: {
+    url: 'app/project/system-device/getDeviceCheckItems',
+    method: 'GET',
+    auth: true,
+    reply: 'unread',
+  },
+} as const satisfies ApiTree
