@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mediaAddress, type MediaPolicy } from './picture'
 import { userMenuEntry } from '../menus'
 import { swiperPictures } from './home'
+import { floorDrawingRecord } from './inspection'
 
 const policy: MediaPolicy = {
   hosts: ['files.halvern.cn', 'media.halvern.cn:8443'],
@@ -46,5 +47,7 @@ describe('picture and media addresses', () => {
         { id: 's2', imageUrl: '/b.png' },
       ]),
     ).toEqual([{ id: 's1' }, { id: 's2', imageUrl: '/b.png' }])
+    // an address is text: a number is no address
+    expect(floorDrawingRecord({ id: 'f1', path: 7 })).toEqual({ id: 'f1' })
   })
 })

@@ -2,7 +2,7 @@
 // an address goes into an <img>, <video> or <audio> only when it is http(s) on one of the
 // configured file and media hosts, one of the app's own paths, or a data: picture or a blob: file
 // the app made itself. Anything else is no address (the page shows its placeholder instead).
-import { text, type Narrow } from './narrow'
+import type { Narrow } from './narrow'
 
 // The settings of the file and media servers (see common/config.ts), read here without the rest of
 // the settings so that the stand-in can load the records too. A setting left out is the app's own
@@ -60,14 +60,9 @@ export function mediaAddress(address: string, policy: MediaPolicy = appPolicy())
   return policy.hosts.some((h) => h.toLowerCase() === url.host) ? a : undefined
 }
 
-/** A picture or media address of a reply (see mediaAddress); anything else is left out. */
-export const picture: Narrow<string> = (v) => {
-  const t = text(v)
-  return t === undefined ? undefined : mediaAddress(t)
-}
+/** A picture or media address of a reply (see mediaAddress): text only; anything else is left out. */
+export const picture: Narrow<string> = (v) => (typeof v === 'string' ? mediaAddress(v) : undefined)
 
 /** A camera's live stream: as a media address, or on one of the cameras' stream hosts. */
-export const liveStream: Narrow<string> = (v) => {
-  const t = text(v)
-  return t === undefined ? undefined : mediaAddress(t, appPolicy(true))
-}
+export const liveStream: Narrow<string> = (v) =>
+  typeof v === 'string' ? mediaAddress(v, appPolicy(true)) : undefined
