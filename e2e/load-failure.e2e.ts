@@ -25,7 +25,7 @@ test('offline, 接受任务 still asks its question; a page not loaded yet says 
   await expect
     .poll(() =>
       page.evaluate(() =>
-        performance.getEntriesByType('resource').some((r) => /\/assets\/dialog-[^/]*\.js$/.test(r.name)),
+        performance.getEntriesByType('resource').some((r) => /\/assets\/modal-[^/]*\.js$/.test(r.name)),
       ),
     )
     .toBe(true)

@@ -1,7 +1,6 @@
 // The user's menu entries (`user.userMenu`), which the home grid and the menu editor show: the
 // record, the grid's choice and the page a tile opens.
 import { list, record, text, textOrNum, type Narrow } from './records/narrow'
-import { picture } from './records/picture'
 
 export interface UserMenuEntry {
   id: string | number
@@ -16,7 +15,7 @@ export interface UserMenuEntry {
 
 /** An entry without an id is none (the editor saves the ids). */
 export const userMenuEntry: Narrow<UserMenuEntry> = record<UserMenuEntry>(
-  { id: textOrNum, name: text, title: text, icon: picture, component: text, href: text, customId: textOrNum },
+  { id: textOrNum, name: text, title: text, icon: text, component: text, href: text, customId: textOrNum },
   ['id'],
 )
 

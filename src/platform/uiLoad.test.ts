@@ -24,7 +24,7 @@ describe('a piece that fails to load', () => {
   it.each([
     [
       'the confirm dialog',
-      'vant/es/dialog',
+      './web/modal',
       (ui: typeof import('./ui')) => ui.showModal({ content: '是否接受任务?' }),
       { confirm: false, cancel: true },
       '.van-dialog',

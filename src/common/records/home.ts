@@ -1,7 +1,6 @@
 // The home tab's own replies (the counters, the allocated orders, the swiper pictures) and the
 // notices of the app socket besides the alarm events (`indexTask`, `newWorkflow`).
 import { list, num, record, text, textOrNum, type Narrow } from './narrow'
-import { picture } from './picture'
 
 /** `event2.fireFaultCount2`: the fire, fault and other-event counters. */
 export interface FireFaultCount {
@@ -34,7 +33,7 @@ export interface SwiperPicture {
   imageUrl?: string
 }
 
-export const swiperPictures = list(record<SwiperPicture>({ id: text, imageUrl: picture }))
+export const swiperPictures = list(record<SwiperPicture>({ id: text, imageUrl: text }))
 
 /** The message of the socket path `indexTask`: "mtask" a repair order, anything else a check order. */
 export interface TaskNotice {

@@ -2,7 +2,6 @@
 // reads a record only after it passed its narrower (the request service does it for entries whose
 // table row names the record), so a field of the wrong kind shows as missing, never as an error.
 export * from './narrow'
-export { liveStream, mediaAddress, picture, type MediaPolicy } from './picture'
 export * from './event'
 export * from './project'
 export * from './task'

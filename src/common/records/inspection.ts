@@ -1,7 +1,6 @@
 // The records of a check task's device inspection: the building/floor rows, the device rows of the
 // inspection table, a device's check sheet and the batch check.
 import { bool, list, num, record, text, textOrNum, time, type Narrow } from './narrow'
-import { picture } from './picture'
 import { paged } from './reply'
 
 /** A row of a project's buildings with their floors, one row per floor. */
@@ -174,7 +173,7 @@ export const floorDrawingRecord: Narrow<FloorDrawingRecord> = record<FloorDrawin
   floor: textOrNum,
   building: text,
   project: text,
-  path: picture,
+  path: text,
   rightSize: num,
   bottomSize: num,
   leftSize: num,

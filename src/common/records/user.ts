@@ -2,7 +2,6 @@
 // account pages, the navigation guard and the socket read; and the open groups of the role page.
 import type { OrganizationRef, UserInfo } from '../store/types'
 import { list, record, text, textOrNum, type Narrow } from './narrow'
-import { picture } from './picture'
 
 /** A flag the pages read loosely (1, "1", true …), kept as it came; null reads as missing. */
 const flag: Narrow<NonNullable<unknown>> = (v) => (v === null ? undefined : (v as NonNullable<unknown>))
@@ -24,7 +23,7 @@ export const userRecord: Narrow<UserInfo> = record<UserInfo>({
   loginAccount: text,
   mobile: text,
   email: text,
-  avatar: picture,
+  avatar: text,
   affiliatedOrganization: organizationRef,
   menus: list(record<Record<string, unknown>>({})),
   Role: textOrNum,
@@ -50,7 +49,7 @@ export interface OpenGroup {
 }
 
 export const openGroup: Narrow<OpenGroup> = record<OpenGroup>(
-  { id: text, name: text, path: picture, description: text, required: text },
+  { id: text, name: text, path: text, description: text, required: text },
   ['id'],
 )
 

@@ -1,6 +1,5 @@
 // Video monitoring: the cloud video boxes of followed projects and a box's cameras.
 import { list, record, text, textOrNum, type Narrow } from './narrow'
-import { liveStream } from './picture'
 
 export interface CloudBox {
   deviceId?: string
@@ -35,6 +34,4 @@ export const boxCamera: Narrow<BoxCamera> = record<BoxCamera>({
 })
 
 /** The live streams of a device's camera (`getCameraLive2`); rows without an address are left out. */
-export const cameraLives = list(
-  record<{ liveStreaming: string }>({ liveStreaming: liveStream }, ['liveStreaming']),
-)
+export const cameraLives = list(record<{ liveStreaming: string }>({ liveStreaming: text }, ['liveStreaming']))

@@ -3,7 +3,7 @@
 // without a photo the user took. Photos that went up keep their result in the page's list, with
 // an `id`, so a retry uploads only the rest. Each page picks the strategy of its kind below.
 import { readUploaded, uploadBase64Image, uploadMongoFile, type UploadedFile } from '@/common/utils/upload'
-import { pageMsg } from '@/common/utils/tools'
+import { pageMsg } from '@/common/utils/pageMsg'
 import { hasId } from '@/common/utils/ids'
 import type { PhotoEntry, TaskPhoto } from './photos'
 

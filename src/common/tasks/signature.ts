@@ -4,7 +4,8 @@
 // change leaves the rest unsent after the request service's own message.
 import { tryApi } from '@/common/request/reply'
 import { readUploaded, uploadBase64Image, type JsonUploadResult } from '@/common/utils/upload'
-import { dateFormat, pageMsg } from '@/common/utils/tools'
+import { dateFormat } from '@/common/utils/tools'
+import { pageMsg } from '@/common/utils/pageMsg'
 import type { ApiKey } from '@/common/request/apiTable'
 
 export type SignOutcome = 'uploadFailed' | 'signFailed' | 'statusFailed' | 'done'

@@ -9,7 +9,8 @@ vi.mock('@/platform/ui', async (real) => ({
   showToast: (o: { title: string }) => void shown.push(o.title),
 }))
 
-import { msg, pageMsg, type MsgOptions } from './tools'
+import { msg, type MsgOptions } from './tools'
+import { pageMsg } from './pageMsg'
 
 describe('pageMsg', () => {
   it("shows the page's notices while it is open, covered or not, and none once it closed", async () => {

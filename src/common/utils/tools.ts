@@ -5,7 +5,6 @@
 import { showToast } from '@/platform/ui'
 import { getSystemInfoSync, playNotificationTone } from '@/platform/device'
 import { getStorageSync } from '@/platform/kv'
-import { getCurrentPageKey, onPageUnloadByKey } from '@/platform/pages'
 import {
   uploadMongoFile,
   uploadOssFile,
@@ -63,22 +62,6 @@ export function msg(options: MsgOptions): void {
     duration: options.duration || 1000,
     mask: options.mask === true,
   })
-}
-
-/**
- * The notices of a page's own work: `msg` bound to the page being set up, or whose handler runs,
- * or else the page on top. Once that page is closed its notices are dropped, so a reply to work
- * the user left (an upload that fails after they went back) never shows on another page. The
- * request services' notices about the session and the network stay app-wide (plain `msg`).
- */
-export function pageMsg(): (options: MsgOptions) => void {
-  const key = getCurrentPageKey()
-  if (key === undefined) return msg
-  let closed = false
-  onPageUnloadByKey(key, () => (closed = true))
-  return (options) => {
-    if (!closed) msg(options)
-  }
 }
 
 /** A time a page shows: a date, milliseconds, or a date text; missing when absent or empty. */

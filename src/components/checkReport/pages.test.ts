@@ -20,10 +20,6 @@ vi.mock('@/common/request/reply', async (real) => ({
 vi.mock('@/common/utils/tools', async (real) => ({
   ...(await real<typeof import('@/common/utils/tools')>()),
   msg: ({ title }: { title?: string }) => void api.notices.push(title ?? ''),
-  pageMsg:
-    () =>
-    ({ title }: { title?: string }) =>
-      void api.notices.push(title ?? ''),
 }))
 vi.mock('@/common/utils/upload', async (real) => ({
   ...(await real<typeof import('@/common/utils/upload')>()),

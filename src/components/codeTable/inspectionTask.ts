@@ -7,7 +7,7 @@ import type { SheetPolicy } from '@/common/tasks/checkSheet'
 import { headCaption, type BuildingGroup, type FloorChoice } from '@/common/tasks/floors'
 import { loadPhotoList, sendPic, stampedPhotos } from '@/common/taskPhotos'
 import { onSubscribeSocketMessage } from '@/common/store/websocket'
-import { pageMsg } from '@/common/utils/tools'
+import { pageMsg } from '@/common/utils/pageMsg'
 
 export const HEADS = ['建筑楼层', '检查状态', '设备类型', '设备数量'] as const
 

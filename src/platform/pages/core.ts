@@ -125,14 +125,13 @@ export function onPageLoadFailure(fn: (e: unknown) => void): void {
   loadFailure = fn
 }
 
-async function loadPage(loader: () => Promise<unknown>): Promise<Component> {
-  try {
-    return ((await loader()) as { default: Component }).default
-  } catch (e) {
-    loadFailure(e)
-    throw e
-  }
-}
+const loadPage = async (loader: () => Promise<unknown>) =>
+  (
+    (await loader().catch((e: unknown) => {
+      loadFailure(e)
+      throw e
+    })) as { default: Component }
+  ).default
 
 async function createPage(row: PageRow, query: PageQuery, opts?: NavigateOptions): Promise<PageInst> {
   const loader = pageSetup().modules[`/src/${row.path}.vue`]

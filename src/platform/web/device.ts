@@ -227,13 +227,8 @@ export const webDevice: DevicePort = {
   },
 
   async previewImage(opts) {
-    let preview: typeof import('./imagePreview')
-    try {
-      preview = await import('./imagePreview')
-    } catch (e) {
-      loadFailed(e)
-      throw new Error('previewImage:fail not loaded', { cause: e })
-    }
+    const preview = await import('./imagePreview').catch(loadFailed)
+    if (!preview) throw new Error('previewImage:fail not loaded')
     // the current page's, as its other popups: out of sight while a page above it is shown
     const teleport = currentPage()?.layer
     preview.showImagePreview({ images: opts.urls, startPosition: previewStart(opts), loop: true, teleport })

@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { mediaAddress, type MediaPolicy } from './picture'
-import { userMenuEntry } from '../menus'
-import { swiperPictures } from './home'
-import { floorDrawingRecord } from './inspection'
+import { mediaAddress, picture, shownPicture } from './media'
 
-const policy: MediaPolicy = {
-  hosts: ['files.halvern.cn', 'media.halvern.cn:8443'],
-  appOrigin: 'https://app.halvern.cn',
-  base: 'https://app.halvern.cn/#/pages/index/index',
-}
+const hosts = ['files.halvern.cn', 'media.halvern.cn:8443']
+const own = 'https://app.halvern.cn/#/pages/index/index'
 
 describe('picture and media addresses', () => {
   it.each([
@@ -33,21 +27,15 @@ describe('picture and media addresses', () => {
     ['file:///etc/passwd', false],
     ['', false],
   ])('%s: %s', (address, allowed) => {
-    expect(mediaAddress(address, policy)).toBe(allowed ? address.trim() : undefined)
+    expect(mediaAddress(address, hosts, own)).toBe(allowed ? address.trim() : undefined)
   })
 
-  it("leaves a menu icon or banner picture that isn't allowed out of its record, the record stays", () => {
-    expect(userMenuEntry({ id: 1, name: '实时事件', icon: 'javascript:alert(1)' })).toEqual({
-      id: 1,
-      name: '实时事件',
-    })
-    expect(
-      swiperPictures([
-        { id: 's1', imageUrl: 'javascript:alert(1)' },
-        { id: 's2', imageUrl: '/b.png' },
-      ]),
-    ).toEqual([{ id: 's1' }, { id: 's2', imageUrl: '/b.png' }])
+  it('shows the placeholder for an address of a reply that is not allowed, or no text', () => {
+    const placeholder = 'data:image/svg+xml,p'
+    for (const bad of ['javascript:alert(1)', 'https://evil.example/x.png', 7, undefined, null, {}])
+      expect(shownPicture(bad, placeholder)).toBe(placeholder)
+    expect(shownPicture('/static-demo/a.png', placeholder)).toBe('/static-demo/a.png')
     // an address is text: a number is no address
-    expect(floorDrawingRecord({ id: 'f1', path: 7 })).toEqual({ id: 'f1' })
+    expect(picture(7)).toBeUndefined()
   })
 })
