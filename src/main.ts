@@ -23,8 +23,10 @@ if (w.__tracePages) w.__zenfor = { ...pages, router }
 pages.onPageLoadFailure(loadFailed)
 
 // An address that opens the app on some other page (a reload, a link) keeps the signed-in user's
-// home page below it, so the alarms that the home page hears still arrive. Once the first page is
-// up, the dialog and the action sheet that the pages' buttons use are loaded.
+// home page below it, so the alarms that the home page hears still arrive. The dialog and the
+// action sheet that the pages' buttons use load right after the first page a signed-in user gets:
+// at once when the app opens signed in, else at the first page change (the sign-in pages need
+// neither, and their first load stays small).
 void pages
   .launch({
     below: () =>
@@ -34,5 +36,11 @@ void pages
           : '/pages/index/index'
         : undefined,
   })
-  .then(preloadUi)
+  .then(() => {
+    if (hasSession()) return preloadUi()
+    const stop = pages.addNavigationGuard(() => {
+      stop()
+      preloadUi()
+    })
+  })
 void onLaunch()
