@@ -7,13 +7,14 @@ import { REFUSED, mayReadCheckTask } from '../rules.ts'
 import { changeCheckTask, checkTaskDetail, findCheckTask, hostPhotosConfig } from '../tasks.ts'
 
 /** The fire protection systems by code (the codes the tasks' systems and results carry). */
-const SYSTEM_TREE = [
+export const SYSTEM_TREE = [
   {
     code: '1',
     name: '火灾自动报警系统',
     children: [
       { code: '101', name: '火灾报警控制器', children: [] },
       { code: '102', name: '感烟探测器', children: [] },
+      { code: '94', name: '独立式感烟报警器', children: [] },
     ],
   },
   {

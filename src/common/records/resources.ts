@@ -1,6 +1,6 @@
 // The whole records of the project page and its building and floor forms, with their narrowers.
 // Only those pages' replies need them, so they stay out of the records every page loads.
-import { later, list, record, text, textOrNum, type Narrow } from './narrow'
+import { later, list, num, record, text, textOrNum, time, type Narrow } from './narrow'
 import { paged } from './reply'
 import {
   floor,
@@ -11,6 +11,17 @@ import {
   type NamedRef,
   type Project,
 } from './project'
+import type {
+  DeviceBuilding,
+  DeviceCountGroup,
+  DeviceFloor,
+  DeviceSignRecord,
+  DeviceType,
+  DtuRow,
+  IdRef,
+  MonitorDevice,
+  SystemDeviceCount,
+} from './devices'
 
 export { floor }
 
@@ -87,3 +98,68 @@ export const deviceRowPage = paged(
 
 /** The buildings of a project as filter options ({id, name}). */
 export const buildingOptions = list(withId(buildingRecord))
+
+const idRef: Narrow<IdRef> = record<IdRef>({ id: text })
+
+export const monitorDevice: Narrow<MonitorDevice> = record<MonitorDevice>({
+  id: text,
+  mid: text,
+  name: text,
+  address: text,
+  addressCode: text,
+  deviceId: text,
+  status: num,
+  floor: textOrNum,
+  x: num,
+  y: num,
+  categoryCode: text,
+  bindingType: text,
+  dtu: text,
+  transferFrequency: textOrNum,
+  projectId: idRef,
+  buildingId: record<DeviceBuilding>({ id: text, name: text, floor: textOrNum }),
+  floorId: record<DeviceFloor>({ id: text, num: textOrNum, floor: textOrNum }),
+  bindCamera: num,
+  latestSignJson: text,
+  deviceTypeId: record<DeviceType>({ id: text, methods: text }),
+  deviceVendorId: idRef,
+  important: text,
+  isUnfavourable: text,
+  isMaxpressure: text,
+  manufacture: text,
+  effective: text,
+  systemType: text,
+})
+
+export const monitorDevicePage = paged(monitorDevice)
+
+export const deviceSignRecords = list(
+  record<DeviceSignRecord>({ eventCode: textOrNum, val: textOrNum, eventTime: time }),
+)
+
+export const deviceCountGroups = list(
+  record<DeviceCountGroup>(
+    {
+      typeName: text,
+      systemList: list(
+        record<SystemDeviceCount>({
+          systemName: text,
+          icon: text,
+          deviceCount: num,
+          fireCount: num,
+          faultCount: num,
+          deviceCategoryCode: text,
+        }),
+      ),
+    },
+    ['systemList'],
+  ),
+)
+
+export const dtuRows = list(record<DtuRow>({ id: text, name: text, device_id: text }, ['id']))
+
+/** A count (the devices that use an address code). */
+export const deviceCount: Narrow<number> = num
+
+/** The unique number that prefixes a new device's address code. */
+export const uniqueNo: Narrow<string | number> = textOrNum

@@ -7,8 +7,8 @@
 // 'unread' where no caller reads it.
 //
 // The rows stand in one module per group under api/, named as the stand-in's route module that
-// serves them (`api/hidden.ts` beside `demo-backend/routes/hidden.ts`; `commercial` and
-// `projectResources` wait for their pages). A group may hold part of a named subtree (`user.*`
+// serves them (`api/hidden.ts` beside `demo-backend/routes/hidden.ts`; `commercial` waits for
+// its pages). A group may hold part of a named subtree (`user.*`
 // lies in `oauth`, `user`, `account` …): the join puts each subtree together again and refuses a
 // row that two groups both hold.
 import type { Narrow } from '../records'
@@ -22,6 +22,7 @@ import codeInspection from './api/codeInspection'
 import commerce from './api/commerce'
 import commercial from './api/commercial'
 import contract from './api/contract'
+import devices from './api/devices'
 import dispatch from './api/dispatch'
 import drawing from './api/drawing'
 import drawingInspection from './api/drawingInspection'
@@ -89,6 +90,7 @@ export const apiTable = joinGroups(
   commerce,
   commercial,
   contract,
+  devices,
   dispatch,
   drawing,
   drawingInspection,

@@ -1,7 +1,7 @@
 // The page stack. Every page change runs through one queue, so changes asked while another is
 // under way (a page that redirects from its onLoad, a double tap) happen one after the other.
 import { markRaw, nextTick, reactive, shallowReactive, watch, type Component } from 'vue'
-import { pageRow, pageSetup } from './setup'
+import { laterPageLoader, pageRow, pageSetup } from './setup'
 import type { HookName, PageInst } from './instance'
 import { PageEventChannel } from './channel'
 import { dropLinkEntry, initHistory, syncHistory } from './history'
@@ -125,18 +125,19 @@ export function onPageLoadFailure(fn: (e: unknown) => void): void {
   loadFailure = fn
 }
 
-const loadPage = async (loader: () => Promise<unknown>) =>
-  (
-    (await loader().catch((e: unknown) => {
-      loadFailure(e)
-      throw e
-    })) as { default: Component }
-  ).default
+/** A load of a page's code: one that fails is told (and still fails). */
+const told = <T>(loading: Promise<T>): Promise<T> =>
+  loading.catch((e: unknown) => {
+    loadFailure(e)
+    throw e
+  })
 
 async function createPage(row: PageRow, query: PageQuery, opts?: NavigateOptions): Promise<PageInst> {
-  const loader = pageSetup().modules[`/src/${row.path}.vue`]
   const given = overrides.get(row.path)
-  const comp = given ?? (loader ? await loadPage(loader) : NotAvailable)
+  let loader: (() => Promise<unknown>) | undefined = pageSetup().modules[`/src/${row.path}.vue`]
+  // the table of the sub-packages' pages is a chunk of its own: it fails to load as a page would
+  if (!loader && !given) loader = await told(laterPageLoader(row.path))
+  const comp = given ?? (loader ? ((await told(loader())) as { default: Component }).default : NotAvailable)
   let whenReady = () => {}
   const readyP = new Promise<void>((r) => (whenReady = r))
   const key = `p${++seq}`

@@ -7,7 +7,7 @@ export default {
   getConfig: { url: 'ucs/organizationconfig/getConfig', method: 'GET', auth: true, reply: textOrNum },
   GetSystemTree: { url: 'project/system-type/tree', method: 'GET', auth: true, reply: systemTypeTree },
   fetchTree: { url: 'project/system-type/tree', method: 'GET', auth: true, reply: typedSystemTree },
-  systemTypeTree: { url: 'project/system-type/tree', method: 'GET', auth: true, reply: 'unread' },
+  systemTypeTree: { url: 'project/system-type/tree', method: 'GET', auth: true, reply: systemTypeTree },
   checkTaskWorking: { url: 'app/project/ctask/checkTaskWorking', method: 'GET', auth: true, reply: 'unread' },
   getMaintenanceInfoById: {
     url: 'project/checkTaskNode/v1/ctask/${id}',

@@ -24,11 +24,5 @@ export default {
   fire2: {
     add: { url: 'project/fireNode/add', method: 'POST', auth: true, reply: 'unread' },
   },
-  getRangeEvents: {
-    url: 'app/project/system-event/getRangeEvents',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
   mtaskAdd2: { url: 'app/project/mtask/addMaintainTask', method: 'POST', auth: true, reply: 'unread' },
 } as const satisfies ApiTree

@@ -1,31 +1,17 @@
-// The project resources' entries (projects, buildings, floors, drawings, devices), whose stand-in
-// routes are demo-backend/routes/projectResources.ts; the device rows wait for their pages.
+// The project resources' entries (projects, buildings, floors, drawings), whose stand-in
+// routes are demo-backend/routes/projectResources.ts (the devices' rows are in ./devices.ts).
 // Joined with the other groups in ../apiTable.ts.
 import type { ApiTree } from '../entry'
-import { areaTree, buildingPage, buildingRecord, deviceRowPage } from '../../records/resources'
+import { areaTree, buildingOptions, buildingPage, buildingRecord } from '../../records/resources'
 import { floor, floorPage, projectRecord } from '../../records/resources'
 
 export default {
   tree: { url: 'pub/area/tree', method: 'GET', auth: true, reply: areaTree },
-  project: {
-    getProjectall: {
-      url: 'project/resource/project/getProjectall',
-      method: 'GET',
-      auth: true,
-      reply: 'unread',
-    },
-  },
-  getProjectDeviceCount: {
-    url: 'app/project/system-project/getProjectDeviceCount',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
   getProjectObj: { url: 'project/resource/project/${id}', method: 'GET', auth: true, reply: projectRecord },
   addProject: { url: 'project/resource/project/insert', method: 'POST', auth: true, reply: 'unread' },
   editProject: { url: 'project/resource/project/${id}', method: 'PUT', auth: true, reply: 'unread' },
   delProject: { url: 'project/resource/project/${id}', method: 'DELETE', auth: true, reply: 'unread' },
-  getBuildAll: { url: 'project/building/all', method: 'GET', auth: true, reply: 'unread' },
+  getBuildAll: { url: 'project/building/all', method: 'GET', auth: true, reply: buildingOptions },
   getBuildingList: {
     url: 'project/building/all-page?page=${page}&size=${size}&projectId=${projectId}',
     method: 'GET',
@@ -64,17 +50,6 @@ export default {
     auth: true,
     reply: 'unread',
   },
-  getDevicePage: { url: 'project/resource/device/page', method: 'GET', auth: true, reply: 'unread' },
-  getDeviceList: { url: 'project/resource/device/page', method: 'GET', auth: true, reply: deviceRowPage },
-  getDeviceInfo: { url: 'project/resource/device', method: 'GET', auth: true, reply: 'unread' },
-  delDevice: { url: 'project/resource/device', method: 'DELETE', auth: true, reply: 'unread' },
-  addDevoce: {
-    url: 'project/resource/device/device-threshold2',
-    method: 'POST',
-    auth: true,
-    reply: 'unread',
-  },
-  editDevoce: { url: 'project/resource/device/device-threshold', method: 'PUT', auth: true, reply: 'unread' },
   editDevoces: {
     url: 'project/base-device/updateTypeAndAddress?id=${id}&categoryCode=${categoryCode}&address=${address}',
     method: 'POST',
@@ -82,20 +57,6 @@ export default {
     reply: 'unread',
   },
   updateDevice: { url: 'base/base-device/save-list', method: 'PUT', auth: true, reply: 'unread' },
-  getDeviceCountByAddressCode: {
-    url: 'project/resource/device/getDeviceCountByAddressCode?addressCode=${addressCode}&id=${id}',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
-  getUniqueNo: { url: 'project/base-device/getUniqueNo', method: 'GET', auth: true, reply: 'unread' },
-  getDtuList: { url: 'project/resource/device/getDtuList', method: 'GET', auth: true, reply: 'unread' },
-  currentDevices: {
-    url: 'project/resource/devicemethod/callMethod?deviceId=${deviceId}&funId=${funId}',
-    method: 'POST',
-    auth: true,
-    reply: 'unread',
-  },
   deviceReset: {
     url: 'app/project/iot/event/handleFreportEvent',
     method: 'POST',
