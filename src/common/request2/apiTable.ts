@@ -1,8 +1,10 @@
 // The second (first-generation) back end's entries, by key; urls are relative to API_URL2.
 // Every entry needs a session. A row that no page reads yet says 'unread' until its page names the
-// record; the first-generation check task's rows name theirs (tryApi2 narrows by them).
+// record; the first-generation check task's rows name theirs (tryApi2 narrows by them). The task
+// lists name only a list here; their pages narrow the rows with the repair records, outside the
+// first load.
 import type { ApiTree, KeysOf } from '../request/entry'
-import { anyRows, codeReply, legacyCheckTask, nonEmpty } from '@/common/records/legacyTask'
+import { anyRows, codeReply, legacyCheckTask, nonEmpty, withId } from '@/common/records/legacyTask'
 
 export const apiTable2 = {
   CTaskCurrentMonth: {
@@ -38,11 +40,11 @@ export const apiTable2 = {
   },
   EndCTask: { url: 'v1/ctask/task/${tid}', method: 'PUT', auth: true, reply: codeReply },
   maintenance: {
-    getCTaskByUser: { url: 'v4/ctask/getCTaskByUser/${uid}', method: 'POST', auth: true, reply: 'unread' },
-    getMTaskByUser: { url: 'v4/mtask/getMTaskByUser/${uid}', method: 'POST', auth: true, reply: 'unread' },
-    getMTaskById: { url: 'v1/mtask/${mid}', method: 'GET', auth: true, reply: 'unread' },
-    mtaskFallback: { url: 'v4/mtask/mtaskFallback/${mid}', method: 'POST', auth: true, reply: 'unread' },
-    submitMTask: { url: 'v1/mtask/status/${mid}', method: 'POST', auth: true, reply: 'unread' },
+    getCTaskByUser: { url: 'v4/ctask/getCTaskByUser/${uid}', method: 'POST', auth: true, reply: anyRows },
+    getMTaskByUser: { url: 'v4/mtask/getMTaskByUser/${uid}', method: 'POST', auth: true, reply: anyRows },
+    getMTaskById: { url: 'v1/mtask/${mid}', method: 'GET', auth: true, reply: withId },
+    mtaskFallback: { url: 'v4/mtask/mtaskFallback/${mid}', method: 'POST', auth: true, reply: nonEmpty },
+    submitMTask: { url: 'v1/mtask/status/${mid}', method: 'POST', auth: true, reply: nonEmpty },
     UpdateDeviceMaintainRecord: {
       url: 'v4/mtask/UpdateDeviceMaintainRecord/task/${mid}',
       method: 'POST',

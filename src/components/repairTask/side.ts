@@ -30,24 +30,18 @@ export const REPAIR_PAGES: SideTable<RepairSidePages> = {
   },
 }
 
-/** The owner's evaluation of a repair order. */
-export const OWNER_EVALUATE: PagePath = 'packageB/workOrderList/repairInfo/ownerEvaluate'
-
-/** 维修任务 (RepairDetail.vue). */
+/** 维修任务 (RepairDetail.vue); its pages, calls and 业主评价 row are its generation's (detailCalls.ts). */
 export interface RepairDetailPolicy {
-  pages: RepairSidePages
   /**
    * The executor's buttons (by status, latest step and the user's own entry, with the sign-in
    * gate), for which the task's workers load; otherwise 查看详情 from the start and no workers.
    */
   executes: boolean
-  /** The 业主评价 row. */
-  evaluates: boolean
 }
 
 export const REPAIR_DETAIL_SIDES: SideTable<RepairDetailPolicy> = {
-  worker: { pages: REPAIR_PAGES.worker, executes: true, evaluates: false },
-  owner: { pages: REPAIR_PAGES.owner, executes: false, evaluates: true },
+  worker: { executes: true },
+  owner: { executes: false },
 }
 
 /** 维修设备列表 (RepairDevices.vue). */

@@ -42,3 +42,33 @@ export function repairRowView(row: RepairTaskListItem, colon: '：' | ': ' = '�
     ],
   }
 }
+
+/** A first-generation list's status caption and colour, by the status number; others "已结束". */
+function legacyStatus(status: unknown, done: string): { text: string; color: string } {
+  const s = typeof status === 'number' ? status : Number.NaN
+  const texts: Readonly<Record<number, string>> = { 0: '未处理', 1: '处理中', 2: done }
+  return { text: texts[s] ?? '已结束', color: checkListColor(s) }
+}
+
+/** A first-generation check row: the project, the status, and the type tag with the progress. */
+export function legacyCheckRowView(row: CheckTaskListItem): TaskRowView {
+  const status = legacyStatus(row.status, '处理完成')
+  return {
+    title: shown(row.name),
+    value: status.text,
+    color: status.color,
+    lines: [],
+    foot: { tag: taskTypeName(row.type), text: `已完成${shown(row.process_rate)}%`, color: '#909399' },
+  }
+}
+
+/** A first-generation repair row: the project, the status and the assigned worker. */
+export function legacyRepairRowView(row: RepairTaskListItem): TaskRowView {
+  const status = legacyStatus(row.status, '已完成')
+  return {
+    title: shown(row.name),
+    value: status.text,
+    color: status.color,
+    lines: [row.worker ? `检查人 ${row.worker}` : '未分配检查人'],
+  }
+}

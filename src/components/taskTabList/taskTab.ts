@@ -13,6 +13,8 @@ export type TabLoad<T> = (page: number) => Promise<T[] | undefined>
 export interface TaskTabOptions {
   /** An empty first page also marks the end (else only an empty later page does). */
   endOnFirstPage?: boolean
+  /** The number of the first page: 0 on the main base (the default), 1 on the second. */
+  firstPage?: number
 }
 
 export interface TaskTab<T> {
@@ -21,7 +23,7 @@ export interface TaskTab<T> {
   end: Ref<boolean>
   /** A request of the tab is out. */
   loading: Ref<boolean>
-  /** The page of the latest successful reply (-1 before the first). */
+  /** The page of the latest successful reply (the one before the first page before any). */
   readonly page: number
   /** Empties the rows and asks for the first page. */
   reload(): Promise<void>
@@ -34,7 +36,8 @@ export function createTaskTab<T>(load: TabLoad<T>, opts: TaskTabOptions = {}): T
   const end = ref(false)
   const loading = ref(false)
   const gate = latestGate()
-  let page = -1
+  const first = opts.firstPage ?? 0
+  let page = first - 1
 
   async function fetch(p: number): Promise<void> {
     const ticket = gate.next()
@@ -50,8 +53,8 @@ export function createTaskTab<T>(load: TabLoad<T>, opts: TaskTabOptions = {}): T
     loading.value = false
     if (got === undefined) return
     page = p
-    rows.value = p === 0 ? [...got] : [...rows.value, ...got]
-    if (got.length === 0 && (p !== 0 || opts.endOnFirstPage)) end.value = true
+    rows.value = p === first ? [...got] : [...rows.value, ...got]
+    if (got.length === 0 && (p !== first || opts.endOnFirstPage)) end.value = true
   }
 
   return {
@@ -63,8 +66,8 @@ export function createTaskTab<T>(load: TabLoad<T>, opts: TaskTabOptions = {}): T
     },
     reload() {
       rows.value = []
-      page = -1
-      return fetch(0)
+      page = first - 1
+      return fetch(first)
     },
     more() {
       if (loading.value) return Promise.resolve()

@@ -75,6 +75,28 @@ describe('a task tab', () => {
     await first.reload()
     expect(first.end.value).toBe(true)
   })
+
+  it('counts from page 1 when told: an empty page 1 is no end, an empty page 2 is, a reload asks 1', async () => {
+    const s = scripted<string>()
+    const tab = createTaskTab(s.load, { firstPage: 1 })
+    void tab.reload()
+    s.calls[0].resolve([])
+    await tick()
+    expect(tab.end.value).toBe(false)
+    void tab.more()
+    s.calls[1].resolve(['a'])
+    await tick()
+    expect(tab.rows.value).toEqual(['a']) // page 2 is appended, not taken as a first page
+    void tab.more()
+    s.calls[2].resolve([])
+    await tick()
+    expect(tab.end.value).toBe(true)
+    void tab.reload()
+    s.calls[3].resolve(['b'])
+    await tick()
+    expect(s.pages()).toEqual([1, 2, 3, 1])
+    expect(tab.rows.value).toEqual(['b'])
+  })
 })
 
 // ---- the list in a page, with the socket's notices ----

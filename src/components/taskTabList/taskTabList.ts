@@ -42,6 +42,8 @@ export interface TabConfig<T> {
   emptyText: string
   /** An empty first page also shows the divider. */
   endOnFirstPage?: boolean
+  /** The number of the first page (0 unless the back end counts from 1). */
+  firstPage?: number
 }
 
 export interface TaskTabListConfig {
@@ -81,8 +83,9 @@ const NOTICE_PATH = 'indexTask'
 
 /** Call in a component's setup: it loads when created and lets go of its notices when removed. */
 export function useTaskTabList(config: TaskTabListConfig): TaskTabList {
-  const check = createTaskTab(config.check.load, { endOnFirstPage: config.check.endOnFirstPage })
-  const repair = createTaskTab(config.repair.load, { endOnFirstPage: config.repair.endOnFirstPage })
+  const tabOptions = (c: TabConfig<unknown>) => ({ endOnFirstPage: c.endOnFirstPage, firstPage: c.firstPage })
+  const check = createTaskTab(config.check.load, tabOptions(config.check))
+  const repair = createTaskTab(config.repair.load, tabOptions(config.repair))
   const shown = ref<TabIndex>(0)
   const badges = ref<[number | undefined, number | undefined]>([undefined, undefined])
   const captions = shallowRef<Readonly<Record<string, string>>>({})
