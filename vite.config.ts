@@ -140,8 +140,11 @@ export function contentSecurityPolicy(env: Env): string {
   return directives.map((d) => d.join(' ')).join('; ')
 }
 
-// The app's page carries its content security policy, made from the build's settings. The local
-// web pages (flowView.html, docs.html) are left as they are.
+// The app's page and its two local web pages (flowView.html, the diagram frame, which runs with
+// scripts and the app's origin; docs.html) carry the one content security policy, made from the
+// build's settings.
+const POLICY_PAGES = /(^|\/)(index|flowView|docs)\.html$/
+
 function contentPolicy(): Plugin {
   let env: Env = {}
   return {
@@ -151,7 +154,7 @@ function contentPolicy(): Plugin {
       env = config.env
     },
     transformIndexHtml(html, ctx) {
-      if (!/(^|\/)index\.html$/.test(ctx.filename)) return html
+      if (!POLICY_PAGES.test(ctx.filename)) return html
       const content = contentSecurityPolicy(env).replace(/&/g, '&amp;').replace(/"/g, '&quot;')
       // right after the charset, which must stay within the page's first bytes, and before
       // anything that loads

@@ -92,11 +92,11 @@ test('a 季检 application: each check in order, then the body and the task awai
   await chooseProject(page, at, '滨江科技园')
   await apply(page, at, '请选择建筑楼层')
   await chooseFloors(page, at, [
-    ['A座', '1层'],
-    ['A座', '地下一层'],
-    ['B座', '3层'],
+    ['A座', '1'],
+    ['A座', '-1'],
+    ['B座', '3'],
   ])
-  await expect(at.locator('.floor-tag')).toHaveText(['1层', '地下一层', '3层'])
+  await expect(at.locator('.floor-tag')).toHaveText(['1', '-1', '3'])
   await apply(page, at, '请选择设备系统')
 
   await at.locator('.system-cell').click()
@@ -146,7 +146,7 @@ test('a repair application: a failed upload keeps the form; a double tap sends o
   const uploads = await recordUploads(page)
   const at = await openApply(page)
   await chooseProject(page, at, '滨江科技园')
-  await chooseFloors(page, at, [['A座', '地下一层']])
+  await chooseFloors(page, at, [['A座', '-1']])
   await apply(page, at, '请选择设备')
   await chooseDevices(page, at, 2)
   const input = at.locator('.photo-cell input[type="file"]')
@@ -205,20 +205,20 @@ test('the device panel keeps the latest floor choice’s reply, and a chosen dev
   let replies = 0
   page.on('response', (r) => void (r.url().includes('getBuildingByFloors') && replies++))
   await chooseFloors(page, at, [
-    ['A座', '1层'],
-    ['B座', '3层'],
+    ['A座', '1'],
+    ['B座', '3'],
   ])
   // a query per tick and one more at 确定; the first tick's reply comes last
   await expect.poll(() => replies).toBe(3)
   await at.locator('.device-cell').click()
   const panel = page.locator('.device-panel')
-  await expect(panel.locator('.device-group .van-cell__title')).toHaveText(['A座-1层', 'B座-3层'])
-  await panel.locator('.device-group', { hasText: 'B座-3层' }).locator('.panel-device').click()
+  await expect(panel.locator('.device-group .van-cell__title')).toHaveText(['A座-1', 'B座-3'])
+  await panel.locator('.device-group', { hasText: 'B座-3' }).locator('.panel-device').click()
   await panel.locator('.van-popup__close-icon').click()
   await expect(at.locator('.device-tag')).toHaveCount(1)
 
-  await chooseFloors(page, at, [['B座', '3层']])
-  await expect(at.locator('.floor-tag')).toHaveText(['1层'])
+  await chooseFloors(page, at, [['B座', '3']])
+  await expect(at.locator('.floor-tag')).toHaveText(['1'])
   await expect(at.locator('.device-tag')).toHaveCount(0)
 })
 
@@ -231,7 +231,7 @@ test('from the hub’s 创建工单 tab a successful application closes the hub 
   const hub = topPage(page, 'packageA/maintenanceRepair2/index')
   await expect(hub.locator('.hub-tabs [role="tab"][aria-selected="true"]')).toHaveText('创建工单')
   await chooseProject(page, hub, '明湖大厦')
-  await chooseFloors(page, hub, [['1号楼', '2层']])
+  await chooseFloors(page, hub, [['1号楼', '2']])
   await chooseDevices(page, hub, 1)
   await hub.getByRole('button', { name: '申请' }).click()
   await expect(toast(page, '提交成功')).toBeVisible()
@@ -255,7 +255,7 @@ test.describe('the repair application from fault rows', () => {
     await open(page, `/${FAULT}?${query('["ct41-d1","ct41-d2"]')}`)
     const at = topPage(page, FAULT)
     await expect(at.locator('.device-tag')).toHaveText(['1号楼1层感烟探测器', '1号楼1层消火栓'])
-    await expect(at.locator('.build-tag')).toHaveText(['1号楼1层'])
+    await expect(at.locator('.build-tag')).toHaveText(['1号楼1'])
     await expect(at.locator('.van-uploader__preview')).toHaveCount(2)
     await at.locator('.photo-cell input[type="file"]').setInputFiles(PHOTO)
     await expect(at.locator('.van-uploader__preview')).toHaveCount(3)

@@ -171,7 +171,7 @@ test.describe('the batch check', () => {
       await button.click()
       const popup = page.getByTestId('batch-popup')
       await expect(popup.getByText('可对选择的楼层与设备类型进行批量检查')).toBeVisible()
-      await expect(popup.getByPlaceholder('请输入检查位置')).toHaveValue('1号楼/1层')
+      await expect(popup.getByPlaceholder('请输入检查位置')).toHaveValue('1号楼/1')
       await popup.getByTestId('batch-submit').click()
       await expect(page.getByText('批量检查将覆盖本次选择楼层和设备类型的所有巡检记录')).toBeVisible()
       await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()

@@ -1,5 +1,5 @@
-// The app's page under its content security policy: what it loads comes from the app's own
-// origin, a script or style sheet put into the page doesn't take, and web views neither show the app itself nor
+// The app's page and its two local web pages under the content security policy: what the app loads
+// comes from the app's own origin, a script or style sheet put into the page doesn't take, and web views neither show the app itself nor
 // let a page of the app's origin reach into the app.
 import { test, expect } from './fixtures'
 import { open, signIn, topPage } from './onboardingHelpers'
@@ -57,6 +57,32 @@ test('the app loads only from its own origin and takes no script or style put in
   })
   expect(took).toEqual({ script: false, style: false })
   await expect.poll(() => cspGuard.refused.some((t) => /script-src/.test(t))).toBe(true)
+})
+
+test('the two local web pages carry the app’s policy and take no script put into them', async ({
+  page,
+  cspGuard,
+}) => {
+  await signIn(page, 'zhangsan', 'pages/index/index')
+  const app = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
+  cspGuard.expectRefused(/script-src/)
+  for (const [path, shown] of [
+    ['/docs.html', '暂未开放'],
+    ['/flowView.html', ''],
+  ]) {
+    await page.goto(path)
+    if (shown) await expect(page.getByText(shown)).toBeVisible()
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
+    expect(policy).toBe(app)
+    const took = await page.evaluate(async () => {
+      const s = document.createElement('script')
+      s.textContent = 'window.__injected = true'
+      document.head.append(s)
+      await new Promise((r) => setTimeout(r, 0))
+      return (window as unknown as { __injected?: boolean }).__injected ?? false
+    })
+    expect(took).toBe(false)
+  }
 })
 
 test('web views refuse the app’s own page and blob: addresses; the app’s pages load sandboxed', async ({

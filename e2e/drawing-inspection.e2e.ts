@@ -23,7 +23,7 @@ async function openDrawing(page: Page): Promise<{ top: Locator; sent: Request[] 
   const sent = recordApi(page)
   await open(page, `/${ROUTE}?tid=ct60&pid=p2`)
   const top = topPage(page, ROUTE)
-  await expect(top.getByTestId('floor-name')).toHaveText('A座 地下一层')
+  await expect(top.getByTestId('floor-name')).toHaveText('A座 -1')
   await expect(top.locator('img.leaflet-marker-icon')).toHaveCount(4)
   return { top, sent }
 }
@@ -122,17 +122,17 @@ test('the arrows walk the building round; a floor without a drawing shows 无二
   const { top } = await openDrawing(page)
   const name = top.getByTestId('floor-name')
   await top.getByTestId('floor-next').click()
-  await expect(name).toHaveText('A座 1层')
+  await expect(name).toHaveText('A座 1')
   await expect(top.getByTestId('no-drawing')).toBeVisible()
   await expect(top.locator('img.leaflet-marker-icon, img.floor-drawing')).toHaveCount(0)
   await top.getByTestId('floor-next').click()
-  await expect(name).toHaveText('A座 2层')
+  await expect(name).toHaveText('A座 2')
   await expect(top.locator('img.leaflet-marker-icon')).toHaveCount(1)
   await top.getByTestId('floor-next').click()
-  await expect(name).toHaveText('A座 地下一层')
+  await expect(name).toHaveText('A座 -1')
   await expect(top.locator('img.leaflet-marker-icon')).toHaveCount(4)
   await top.getByTestId('floor-prev').click()
-  await expect(name).toHaveText('A座 2层')
+  await expect(name).toHaveText('A座 2')
   expect(errors).toEqual([])
 })
 
@@ -166,7 +166,7 @@ test('a signal from the other building moves there, counts down, stops at an uns
   const errors = pageErrors(page)
   const { top, sent } = await openDrawing(page)
   await signal(backend, 'u31', 'ib1', '11')
-  await expect(top.getByTestId('floor-name')).toHaveText('B座 3层')
+  await expect(top.getByTestId('floor-name')).toHaveText('B座 3')
   await expect(top.locator('img.leaflet-marker-icon')).toHaveCount(1)
   const s = sheet(page)
   const button = s.getByTestId('sheet-submit')
@@ -181,21 +181,21 @@ test('a signal from the other building moves there, counts down, stops at an uns
   // the picker's second column is that building's floors
   await top.locator('.head').first().click()
   await expect(page.locator('.van-picker-column').nth(1).locator('.van-picker-column__item')).toHaveText([
-    '3层',
-    '1层',
+    '3',
+    '1',
   ])
   await page.getByRole('button', { name: '取消' }).click()
   await top.getByTestId('floor-next').click()
-  await expect(top.getByTestId('floor-name')).toHaveText('B座 1层')
+  await expect(top.getByTestId('floor-name')).toHaveText('B座 1')
   await top.getByTestId('floor-next').click()
-  await expect(top.getByTestId('floor-name')).toHaveText('B座 3层')
+  await expect(top.getByTestId('floor-name')).toHaveText('B座 3')
 
   await top.getByText('设备类型').click()
   await top.locator('.panel-drop').getByText('火灾自动报警系统').click()
   await expect(top.locator('img.leaflet-marker-icon')).toHaveCount(1)
   await page.locator('.zf-titlebar-button').last().click()
   const popup = page.getByTestId('batch-popup')
-  await expect(popup.getByPlaceholder('请输入检查位置')).toHaveValue('B座/3层')
+  await expect(popup.getByPlaceholder('请输入检查位置')).toHaveValue('B座/3')
   await popup.getByTestId('batch-submit').click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect.poll(() => sentTo(sent, BATCH).length).toBe(1)

@@ -90,3 +90,45 @@ test('the family home reads broken rows as missing, and an alarm after them stil
   await expect(loadingMask(page)).toHaveCount(0)
   expect(errors).toEqual([])
 })
+
+test('menu icons and banner pictures of addresses that are not allowed show the placeholder, and nothing is refused', async ({
+  page,
+  backend,
+}) => {
+  const errors = pageErrors(page)
+  const tile = (id: string, title: string, icon: string) => ({
+    id,
+    name: id,
+    title,
+    icon,
+    component: 'packageB/realTimeEventInfo/index',
+    customId: id,
+  })
+  await answer(
+    backend,
+    'user.userMenu',
+    ok([
+      tile('m1', '脚本', 'javascript:alert(1)'),
+      tile('m2', '外站', 'https://evil.example/x.png'),
+      tile('m3', '网页', 'data:text/html,<b>x</b>'),
+      tile('m4', '实时事件', `${backend.url}/static-demo/static/home/menu-event.png`),
+    ]),
+  )
+  await answer(backend, 'user.getSwiper', ok([{ id: 's1', imageUrl: 'javascript:alert(1)' }]))
+  await signIn(page, backend, /#\/pages\/index\/index/)
+  const icons = page.getByTestId('menu-grid').locator('img.menus__icon')
+  await expect(icons).toHaveCount(5)
+  const src = await icons.evaluateAll((els) => els.map((e) => e.getAttribute('src') ?? ''))
+  const placeholder = src[0]
+  expect(placeholder).toMatch(/^(data:image\/svg\+xml|\/assets\/placeholder)/)
+  expect(src.slice(0, 4)).toEqual([
+    placeholder,
+    placeholder,
+    placeholder,
+    `${backend.url}/static-demo/static/home/menu-event.png`,
+  ])
+  // the banner had no picture it could show: its empty placeholder stands
+  await expect(page.locator('.swiper--empty')).toBeVisible()
+  await expect(page.locator('img[src^="javascript:"]')).toHaveCount(0)
+  expect(errors).toEqual([])
+})

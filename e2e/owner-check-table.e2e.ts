@@ -21,7 +21,7 @@ test('the first query has no name; a row opens no sheet; the side panel filters 
 }) => {
   const errors = pageErrors(page)
   const { top, sent } = await openTable(page)
-  await expect(top.getByTestId('place-line')).toHaveText('位置:1号楼——1层层')
+  await expect(top.getByTestId('place-line')).toHaveText('位置:1号楼——1层')
   expect(lastList(sent)).toEqual({
     Building: 'b1',
     Floor: '1',
@@ -42,7 +42,7 @@ test('the first query has no name; a row opens no sheet; the side panel filters 
 
   await top.getByTestId('open-filters').click()
   const panel = page.getByTestId('filters')
-  await expect(panel.getByTestId('floor-button')).toHaveText('1号楼——1层层')
+  await expect(panel.getByTestId('floor-button')).toHaveText('1号楼——1层')
   const tag = (text: string) => panel.getByTestId('status-tag').filter({ hasText: text })
   await tag('故障').click()
   await expect.poll(() => lastList(sent).status).toBe(2)

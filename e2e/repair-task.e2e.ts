@@ -279,3 +279,24 @@ async function failAll(backend: Backend, body: unknown) {
   ])
     await backend.control('failKey', { key, mode: 'reply', body, times: 0 })
 }
+
+test('an address whose id is no id sends nothing and shows 参数错误 on each repair page', async ({
+  page,
+}) => {
+  await signIn(page, 'executor', 'pages/index/index')
+  const sent = recordApi(page)
+  for (const [route, query] of [
+    [DETAIL, 'id=rt-1%26x%3D1'],
+    [LIST, 'id=rt-1%26x%3D1'],
+    [REPORT, 'id=rt-1%26x%3D1'],
+    [RECORD, 'id=d1%2F..&taskId=rt-1'],
+  ]) {
+    await open(page, `/${route}?${query}`)
+    await expect(topPage(page, route)).toBeVisible()
+    await expect(toast(page, '参数错误')).toBeVisible()
+    await page.evaluate(() => history.back())
+    await expect(topPage(page, route)).toHaveCount(0)
+    await expect(toast(page, '参数错误')).toBeHidden()
+  }
+  expect(sent.map((r) => new URL(r.url()).pathname).filter((p) => /mtask|maintain/i.test(p))).toEqual([])
+})

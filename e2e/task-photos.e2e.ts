@@ -167,8 +167,9 @@ test('完成 asks for the reset photos; saved, the cell reads 已完成 and 完�
   await expect(page.getByText('添加打印条/复位照片成功.')).toBeVisible()
   expect(uploadsOf(sent)).toHaveLength(0)
   const resaved = sentTo(sent, SAVE_PRINT)[0].postDataJSON()
-  expect(resaved.print).toEqual(saved.print.map((p: { name: string }) => ({ ...p, id: p.name })))
-  expect(resaved.reset).toEqual(saved.reset.map((p: { name: string }) => ({ ...p, id: p.name })))
+  // the stored photos go back exactly as they were saved, their ids too
+  expect(resaved.print).toEqual(saved.print)
+  expect(resaved.reset).toEqual(saved.reset)
   expect(errors).toEqual([])
 })
 

@@ -8,6 +8,7 @@ import { installServices, onLaunch } from '@/common/services'
 import * as pages from '@/platform/pages'
 import { hasSession, storedUser } from '@/common/store/session'
 import { getStorageSync } from '@/platform/kv'
+import { loadFailed, preloadUi } from '@/platform/ui'
 
 startPlatform()
 const app = createApp(App)
@@ -19,14 +20,27 @@ const w = window as unknown as { __tracePages?: boolean; __zenfor?: unknown }
 // browser tests drive the stack through this handle; it exists only when a test asks for it
 if (w.__tracePages) w.__zenfor = { ...pages, router }
 
+pages.onPageLoadFailure(loadFailed)
+
 // An address that opens the app on some other page (a reload, a link) keeps the signed-in user's
-// home page below it, so the alarms that the home page hears still arrive.
-void pages.launch({
-  below: () =>
-    hasSession() && storedUser()
-      ? getStorageSync('userModel') === '1'
-        ? '/pages/family/index/index'
-        : '/pages/index/index'
-      : undefined,
-})
+// home page below it, so the alarms that the home page hears still arrive. The dialog and the
+// action sheet that the pages' buttons use load right after the first page a signed-in user gets:
+// at once when the app opens signed in, else at the first page change (the sign-in pages need
+// neither, and their first load stays small).
+void pages
+  .launch({
+    below: () =>
+      hasSession() && storedUser()
+        ? getStorageSync('userModel') === '1'
+          ? '/pages/family/index/index'
+          : '/pages/index/index'
+        : undefined,
+  })
+  .then(() => {
+    if (hasSession()) return preloadUi()
+    const stop = pages.addNavigationGuard(() => {
+      stop()
+      preloadUi()
+    })
+  })
 void onLaunch()

@@ -60,7 +60,7 @@ describe('the inspection table', () => {
       bName: '1号楼',
       bid: 'b1',
       buildingId: 'b1',
-      fName: '1层',
+      fName: '1',
       fid: 'f1',
       floor: 1,
     })

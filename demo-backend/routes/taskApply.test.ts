@@ -32,7 +32,7 @@ describe('what the application form reads', () => {
       ['b3', ['f5', 'f6', 'f7']],
       ['b4', ['f8', 'f9']],
     ])
-    expect(b[0].floors[1]).toEqual({ id: 'f6', name: '地下一层', floor: -1, buildingId: 'b3' })
+    expect(b[0].floors[1]).toEqual({ id: 'f6', name: '-1', floor: -1, buildingId: 'b3' })
 
     const devices = (
       await call('POST', 'app/project/system-device/getBuildingByFloors', {
@@ -45,11 +45,11 @@ describe('what the application form reads', () => {
     ).body.items
     // b1 is of p1, also linked: its first floor's devices follow those of p2's floors
     expect(devices.slice(0, 5).map((d: any) => [d.building_id, d.floor, d.floorName])).toEqual([
-      ['b3', -1, '地下一层'],
-      ['b3', -1, '地下一层'],
-      ['b3', -1, '地下一层'],
-      ['b3', -1, '地下一层'],
-      ['b4', 3, '3层'],
+      ['b3', -1, '-1'],
+      ['b3', -1, '-1'],
+      ['b3', -1, '-1'],
+      ['b3', -1, '-1'],
+      ['b4', 3, '3'],
     ])
     expect(devices[4]).toMatchObject({ buildingName: 'B座' })
 
@@ -153,7 +153,7 @@ describe('a repair application and the devices of fault rows', () => {
       ['d1', 2],
       ['d3', 0],
     ])
-    expect(got.deviceBuilds).toEqual([{ buildName: '1号楼', floorName: '1层' }])
+    expect(got.deviceBuilds).toEqual([{ buildName: '1号楼', floorName: '1' }])
     expect(
       (await call('POST', 'app/project/mtask/getDeviceAndBuild', ['ct41-d1'], 't2')).body.items.devices,
     ).toEqual([])

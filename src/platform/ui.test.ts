@@ -25,9 +25,9 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-/** The dialog component loads with the first modal; then the modals open on the next ticks. */
+/** The dialog loads with the first modal; then the modals open on the next ticks. */
 async function opened(): Promise<void> {
-  await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  await import('./web/modal')
   for (let i = 0; i < 3; i++) await nextTick()
 }
 

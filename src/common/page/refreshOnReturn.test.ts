@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '@/platform/pages/testing'
-import { getCurrentPages, navigateTo } from '@/platform/pages'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
 import { providePageComponent } from '@/platform/pages/core'
 import { useRefreshOnReturn } from './refreshOnReturn'
 
@@ -36,6 +36,16 @@ describe('refresh on return', () => {
     expect(routes()).toEqual(
       back ? ['packageB/flowable/index'] : ['packageB/flowable/index', 'packageB/flowable/todo/detail/index'],
     )
+  })
+
+  it('reloads the lists it came from when the answer comes after the user left, and moves nobody', async () => {
+    getlist.mockClear()
+    await mountPage('packageB/flowable/index', { component: WithList })
+    await navigateTo('/packageB/flowable/todo/detail/index')
+    await navigateBack()
+    expect(await finish()).toBe(false)
+    expect(getlist).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual(['packageB/flowable/index'])
   })
 
   it('calls the method it is given, not getlist, on the page below', async () => {

@@ -36,18 +36,21 @@ export function pendingPhoto(url: string, at: Date): PendingPhoto {
 }
 
 /**
- * A stored list field (JSON text) as the page's list: every entry with an address, its `id` set to
- * its `name`, so that a save passes it on unchanged. Anything else in the text is left out.
+ * A stored list field (JSON text) as the page's list: every entry with an address. An entry that
+ * carries the back end's `id` keeps it exactly as it came; one without gets its `name` (or its
+ * address) as `id`, so that a save passes every stored entry on unchanged. Anything else in the
+ * text is left out.
  */
 export function loadPhotoList(field: unknown): TaskPhoto[] {
   const out: TaskPhoto[] = []
   for (const e of photoEntries(field)) {
     if (!e || typeof e !== 'object') continue
-    const { url, name } = e as { url?: unknown; name?: unknown }
+    const { url, name, id } = e as { url?: unknown; name?: unknown; id?: unknown }
     if (typeof url !== 'string' || url === '') continue
     const n = typeof name === 'string' ? name : typeof name === 'number' ? String(name) : ''
-    // a stored photo without a name is still stored: its address marks it
-    out.push({ ...(e as object), url, name: n, id: n || url })
+    // a stored photo without an id or a name is still stored: its address marks it
+    const kept = typeof id === 'string' ? id !== '' : typeof id === 'number' && Number.isFinite(id)
+    out.push({ ...(e as object), url, name: n, id: kept ? (id as string) : n || url })
   }
   return out
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import {
   applicationPhotos,
   batchCheckPhotos,
+  loadPhotoList,
   sendPic,
   stampedPhotos,
   type PhotoEntry,
@@ -80,6 +81,17 @@ describe('sendPic', () => {
       'http://oss/sign/task/2025-03-03/2.png',
       'http://oss/sign/task/2025-03-03/3.png',
     ])
+  })
+
+  it('sends the photos of a stored record back exactly as they came, beside a new one', async () => {
+    const saved = [
+      { url: 'http://oss/s1.png', name: 's1.png', id: 'saved-s1' },
+      { url: 'http://oss/s2.png', name: 's2.png' },
+    ]
+    const { p, calls } = ports()
+    const r = await sendPic([...loadPhotoList(JSON.stringify(saved)), pending('3')], stampedPhotos, p)
+    expect(calls).toEqual(['multipart sign/task/2025-03-03 3.png'])
+    expect(r.ok && r.photos.slice(0, 2)).toEqual([saved[0], { ...saved[1], id: 's2.png' }])
   })
 
   it('counts an upload that gets no reply as failed', async () => {

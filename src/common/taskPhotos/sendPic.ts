@@ -3,7 +3,7 @@
 // without a photo the user took. Photos that went up keep their result in the page's list, with
 // an `id`, so a retry uploads only the rest. Each page picks the strategy of its kind below.
 import { readUploaded, uploadBase64Image, uploadMongoFile, type UploadedFile } from '@/common/utils/upload'
-import { msg } from '@/common/utils/tools'
+import { pageMsg } from '@/common/utils/pageMsg'
 import { hasId } from '@/common/utils/ids'
 import type { PhotoEntry, TaskPhoto } from './photos'
 
@@ -30,11 +30,15 @@ export interface SendPorts {
   notice(text: string): void
 }
 
-const defaultPorts: SendPorts = {
-  multipart: uploadMongoFile,
-  base64: uploadBase64Image,
-  now: Date.now,
-  notice: (title) => msg({ title }),
+/** The real uploads; the notice belongs to the page that started the sending (dropped once it closed). */
+function defaultPorts(): SendPorts {
+  const notice = pageMsg()
+  return {
+    multipart: uploadMongoFile,
+    base64: uploadBase64Image,
+    now: Date.now,
+    notice: (title) => notice({ title }),
+  }
 }
 
 const isDataUrl = (url: string) => url.startsWith('data:')
@@ -51,7 +55,7 @@ export const uploadFailedText = (entry: PhotoEntry): string => `图片${entry.na
 export async function sendPic<Out>(
   list: readonly PhotoEntry[] | null | undefined,
   strategy: PhotoStrategy<Out>,
-  ports: SendPorts = defaultPorts,
+  ports: SendPorts = defaultPorts(),
 ): Promise<SendResult<Out>> {
   const entries = [...(list ?? [])]
   const photos: Out[] = []

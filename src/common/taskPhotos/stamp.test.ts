@@ -67,9 +67,21 @@ describe('photo lists', () => {
     })
   })
 
-  it('gives every loaded entry id = name, and reads a broken field as no photos', () => {
-    const field = JSON.stringify([{ url: 'http://a/1.png', name: '1.png', id: 99 }, { name: 'no url' }, 7])
-    expect(loadPhotoList(field)).toEqual([{ url: 'http://a/1.png', name: '1.png', id: '1.png' }])
+  it('keeps a stored id as it came, names the others by name or address, and reads a broken field as no photos', () => {
+    const field = JSON.stringify([
+      { url: 'http://a/s1.png', name: 's1.png', id: 'saved-s1', extra: 1 },
+      { url: 'http://a/n.png', name: 'n.png', id: 99 },
+      { url: 'http://a/1.png', name: '1.png' },
+      { url: 'http://a/2.png', name: '', id: '' },
+      { name: 'no url' },
+      7,
+    ])
+    expect(loadPhotoList(field)).toEqual([
+      { url: 'http://a/s1.png', name: 's1.png', id: 'saved-s1', extra: 1 },
+      { url: 'http://a/n.png', name: 'n.png', id: 99 },
+      { url: 'http://a/1.png', name: '1.png', id: '1.png' },
+      { url: 'http://a/2.png', name: '', id: 'http://a/2.png' },
+    ])
     for (const broken of [undefined, '', '[]', '{"url":"x"}', 'not json', 12])
       expect(loadPhotoList(broken)).toEqual([])
   })

@@ -4,7 +4,8 @@
 // change leaves the rest unsent after the request service's own message.
 import { tryApi } from '@/common/request/reply'
 import { readUploaded, uploadBase64Image, type JsonUploadResult } from '@/common/utils/upload'
-import { dateFormat, msg } from '@/common/utils/tools'
+import { dateFormat } from '@/common/utils/tools'
+import { pageMsg } from '@/common/utils/pageMsg'
 import type { ApiKey } from '@/common/request/apiTable'
 
 export type SignOutcome = 'uploadFailed' | 'signFailed' | 'statusFailed' | 'done'
@@ -15,10 +16,10 @@ export interface SignPorts {
   notice(text: string): void
 }
 
-const defaultPorts: SignPorts = {
-  upload: uploadBase64Image,
-  now: () => new Date(),
-  notice: (title) => msg({ title }),
+/** The real upload; the notice belongs to the page that started the signing. */
+function defaultPorts(): SignPorts {
+  const notice = pageMsg()
+  return { upload: uploadBase64Image, now: () => new Date(), notice: (title) => notice({ title }) }
 }
 
 /** Folder and file name of a signature, both from the one moment `at`. */
@@ -30,7 +31,7 @@ export function signatureFile(folder: string, at: Date): { path: string; name: s
 export async function uploadSignature(
   dataUrl: string,
   folder: string,
-  ports: SignPorts = defaultPorts,
+  ports: SignPorts = defaultPorts(),
 ): Promise<string | undefined> {
   const { path, name } = signatureFile(folder, ports.now())
   try {
@@ -56,7 +57,7 @@ export interface TaskSigning {
 export async function signTask(
   dataUrl: string,
   how: TaskSigning,
-  ports: SignPorts = defaultPorts,
+  ports: SignPorts = defaultPorts(),
 ): Promise<SignOutcome> {
   const url = await uploadSignature(dataUrl, how.folder, ports)
   if (url === undefined) return 'uploadFailed'

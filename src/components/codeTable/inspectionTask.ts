@@ -7,7 +7,7 @@ import type { SheetPolicy } from '@/common/tasks/checkSheet'
 import { headCaption, type BuildingGroup, type FloorChoice } from '@/common/tasks/floors'
 import { loadPhotoList, sendPic, stampedPhotos } from '@/common/taskPhotos'
 import { onSubscribeSocketMessage } from '@/common/store/websocket'
-import { msg } from '@/common/utils/tools'
+import { pageMsg } from '@/common/utils/pageMsg'
 
 export const HEADS = ['建筑楼层', '检查状态', '设备类型', '设备数量'] as const
 
@@ -58,6 +58,9 @@ export function useInspectionTask(
       (e) => s.code !== undefined && String(e.code) === String(s.code),
     ).length
 
+  // the sheet's notices are the page's own: dropped once the page is closed
+  const notice = pageMsg()
+
   /** The check sheet's loading, photo upload and save against this task. */
   const sheetLinks = {
     load: async (did: string) =>
@@ -68,7 +71,7 @@ export function useInspectionTask(
     },
     save: async (body: Parameters<SheetPolicy['save']>[0]) =>
       itemsOf(await tryApi('CheckTaskAddDevice', body, { tid: taskId() })),
-    notice: (title: string) => msg({ title }),
+    notice: (title: string) => notice({ title }),
     photosOf: (s: DeviceCheckSheet) => loadPhotoList(s.checkTaskDevice?.photos),
     rowUnset: 'saved',
     minPhotos: 3,

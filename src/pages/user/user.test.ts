@@ -36,7 +36,7 @@ const stored = {
   fullName: '张三',
   mobile: '13900000009',
   email: 'z@x.cn',
-  avatar: 'https://f/old.png',
+  avatar: '/file/old.png',
 }
 
 beforeEach(() => {
@@ -70,14 +70,14 @@ describe('user centre avatar', () => {
     setStorageSync('userInfo', { ...stored, avatar: undefined })
     h.reply = {
       statusCode: 200,
-      data: JSON.stringify({ status: 'SUCCESS', items: { url: 'https://f/new.png' } }),
+      data: JSON.stringify({ status: 'SUCCESS', items: { url: '/file/new.png' } }),
     }
     const { avatar } = await userCentre()
     expect(avatar().getAttribute('src')).toBe(DEFAULT_AVATAR)
     avatar().click()
     await flushPromises()
-    expect(avatar().getAttribute('src')).toBe('https://f/new.png')
-    expect(getStorageSync('userInfo')).toEqual({ ...stored, avatar: 'https://f/new.png' })
-    expect(h.api).toHaveBeenCalledWith('user.upAvatar', { url: 'https://f/new.png' }, undefined)
+    expect(avatar().getAttribute('src')).toBe('/file/new.png')
+    expect(getStorageSync('userInfo')).toEqual({ ...stored, avatar: '/file/new.png' })
+    expect(h.api).toHaveBeenCalledWith('user.upAvatar', { url: '/file/new.png' }, undefined)
   })
 })

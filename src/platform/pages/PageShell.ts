@@ -17,6 +17,7 @@ import {
   type PropType,
 } from 'vue'
 import { pageLoad, pageMounted, runHooks, type PageInst } from './core'
+import { bottomArrivals } from './bottom'
 import { PAGE_CTX } from './ctx'
 import TitleBar from './TitleBar.vue'
 
@@ -54,13 +55,10 @@ export default defineComponent({
     const counts = (globalThis as { __pageRenders?: RenderCounts }).__pageRenders
     const count = counts ? (counts[inst.key] = { shell: 0, page: 0 }) : undefined
     const el = shallowRef<HTMLElement>()
-    let atBottom = false
+    const arrived = bottomArrivals(REACH_BOTTOM_PX)
 
     function onScroll(e: Event): void {
-      const body = e.currentTarget as HTMLElement
-      const near = body.scrollTop + body.clientHeight >= body.scrollHeight - REACH_BOTTOM_PX
-      if (near && !atBottom) runHooks(inst, 'reachBottom')
-      atBottom = near
+      if (arrived(e.currentTarget as HTMLElement)) runHooks(inst, 'reachBottom')
     }
 
     // made once: new handlers in every render would count as changed props and render the page

@@ -45,7 +45,23 @@ function place(): void {
   for (const p of view.alive) {
     p.place.index = index.get(p) ?? -1
     p.place.visible = p === t || p === under || p.key === view.coverKey
+    p.layer.classList.toggle('zf-layer--hidden', p !== t)
   }
+}
+
+let layerRoot: HTMLElement | undefined
+
+/**
+ * The home of every page's layer, beside the pages under the document's body: above every page and
+ * the tab bar, below the toasts and the app's own dialogs (the alarms), which sit on the body.
+ */
+function layers(): HTMLElement {
+  if (!layerRoot) {
+    layerRoot = document.createElement('div')
+    layerRoot.className = 'zf-layers'
+  }
+  if (!layerRoot.isConnected) document.body.appendChild(layerRoot)
+  return layerRoot
 }
 // every writer of the stack (the changes here and any other) is followed at once
 watch([() => view.stack, () => view.coverKey, () => view.alive], place, { flush: 'sync' })
@@ -99,11 +115,29 @@ export function runHooks(inst: PageInst, name: HookName, ...args: unknown[]): un
   return out
 }
 
+let loadFailure: (e: unknown) => void = () => {}
+
+/**
+ * Who tells the user that a page's code could not be loaded (the network dropped): the change is
+ * then not made, and the next opening of the page loads it again.
+ */
+export function onPageLoadFailure(fn: (e: unknown) => void): void {
+  loadFailure = fn
+}
+
+/** A load of a page's code: one that fails is told (and still fails). */
+const told = <T>(loading: Promise<T>): Promise<T> =>
+  loading.catch((e: unknown) => {
+    loadFailure(e)
+    throw e
+  })
+
 async function createPage(row: PageRow, query: PageQuery, opts?: NavigateOptions): Promise<PageInst> {
   const given = overrides.get(row.path)
   let loader: (() => Promise<unknown>) | undefined = pageSetup().modules[`/src/${row.path}.vue`]
-  if (!loader && !given) loader = await laterPageLoader(row.path)
-  const comp = given ?? (loader ? ((await loader()) as { default: Component }).default : NotAvailable)
+  // the table of the sub-packages' pages is a chunk of its own: it fails to load as a page would
+  if (!loader && !given) loader = await told(laterPageLoader(row.path))
+  const comp = given ?? (loader ? ((await told(loader())) as { default: Component }).default : NotAvailable)
   let whenReady = () => {}
   const readyP = new Promise<void>((r) => (whenReady = r))
   const key = `p${++seq}`
@@ -131,6 +165,7 @@ async function createPage(row: PageRow, query: PageQuery, opts?: NavigateOptions
       animating: false,
     }),
     place: shallowReactive({ index: -1, visible: false }),
+    layer: document.createElement('div'),
     shown: false,
     loaded: false,
     ready: false,
@@ -148,6 +183,8 @@ async function createPage(row: PageRow, query: PageQuery, opts?: NavigateOptions
       return (inst.vm?.value ?? {}) as Record<string, any>
     },
   })
+  inst.layer.className = 'zf-layer zf-layer--hidden'
+  inst.layer.dataset.key = key
   return markRaw(inst)
 }
 
@@ -199,9 +236,12 @@ function unload(inst: PageInst): void {
   inst.unloadFns.clear()
   inst.whenReady()
   view.alive = view.alive.filter((p) => p !== inst)
+  // after the page's own popups went with it (they unmount with the page, a tick later)
+  void nextTick(() => inst.layer.remove())
 }
 
 function mount(inst: PageInst): void {
+  layers().appendChild(inst.layer)
   view.alive = [...view.alive, inst]
 }
 

@@ -51,6 +51,15 @@ export function currentPage(): PageInst | undefined {
   return contextPage()
 }
 
+/**
+ * Where the popups, sheets, pickers and dialogs of the page being set up go: give it as their
+ * `teleport`. They show only while their page is on top and come back as they were; outside a
+ * page, the document's body.
+ */
+export function usePageLayer(): HTMLElement | 'body' {
+  return contextPage()?.layer ?? 'body'
+}
+
 /** undefined only before the first page exists. */
 export function getCurrentPageKey(): string | undefined {
   return contextPage()?.key

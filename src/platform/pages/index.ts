@@ -3,6 +3,7 @@
 export * from './types'
 export { configurePages, type PageSetup } from './setup'
 export { buildUrl, parseUrl } from './url'
+export { bottomArrivals } from './bottom'
 export {
   navigateTo,
   openAddress,
@@ -13,6 +14,7 @@ export {
   setTabBarItemVisible,
   addNavigationGuard,
   launch,
+  onPageLoadFailure,
   whenIdle,
 } from './core'
 export {
@@ -27,6 +29,7 @@ export {
   getCurrentPages,
   getCurrentPageKey,
   onPageUnloadByKey,
+  usePageLayer,
   getOpenerEventChannel,
   setNavigationBarTitle,
   setNavigationBarButtonStyle,

@@ -25,6 +25,12 @@ export interface PageInst {
    * it is seen. Each page has its own, so a page change reaches only the pages it moves.
    */
   place: { index: number; visible: boolean }
+  /**
+   * Where the page's popups, sheets, pickers and dialogs go (a teleport target of its own): shown
+   * only while the page is on top, so a page opened over it is never covered by them, and as they
+   * were when the page is on top again.
+   */
+  layer: HTMLElement
   vm?: Ref<unknown>
   shown: boolean
   loaded: boolean

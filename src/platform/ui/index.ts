@@ -5,10 +5,8 @@
 // a request service survives the page's own `hideLoading`). Every modal is a dialog of its own, so
 // that two alarms arriving together each keep their dialog and their answer.
 
-import { h, ref } from 'vue'
 import { showToast as kitToast, closeToast, showLoadingToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
-import { mountTransient } from '../web/transient'
 import type {
   ActionSheetOptions,
   LoadingOptions,
@@ -71,9 +69,35 @@ export function hideLoading(): void {
   if (slot === 'loading') closeToast()
 }
 
+/** What the user reads when a piece of the app could not be loaded. */
+const LOAD_FAILED_TEXT = '网络异常，请稍后重试'
+
+// The dialog and the action sheet come in chunks of their own. A chunk the browser got is kept; one
+// that failed (the network dropped) is asked again at the next use.
+const modalPiece = () => import('../web/modal')
+const sheetPiece = () => import('../web/actionSheet')
+
+/** Tells the user that what they asked for could not be loaded; gives nothing. */
+export function loadFailed(e: unknown): undefined {
+  console.warn('not loaded:', e)
+  showToast({ title: LOAD_FAILED_TEXT, icon: 'none' })
+}
+
+/**
+ * Loads the confirm dialog and the action sheet that every page's buttons use, quietly (the app
+ * calls it once its first page is up, so a tap finds them there; one that fails loads at its use).
+ */
+export function preloadUi(): void {
+  modalPiece().catch(() => {})
+  sheetPiece().catch(() => {})
+}
+
 export function notify(opts: NotifyOptions): void {
-  void Promise.all([import('vant/es/notify'), import('vant/es/notify/style')]).then(([m]) =>
-    m.showNotify({ type: opts.type, message: opts.message, duration: opts.duration ?? 3000 }),
+  const duration = opts.duration ?? 3000
+  void Promise.all([import('vant/es/notify'), import('vant/es/notify/style')]).then(
+    ([m]) => m.showNotify({ type: opts.type, message: opts.message, duration }),
+    // the banner could not come: the notice still reaches the user, as a toast
+    () => showToast({ title: opts.message, icon: 'none', duration }),
   )
 }
 
@@ -85,64 +109,21 @@ export function uNotify(_view: unknown, message: string, type?: 'success' | 'err
   notify({ type: type === 'error' ? 'danger' : type === 'success' ? 'success' : 'primary', message })
 }
 
-const inputStyle =
-  'display:block;width:100%;box-sizing:border-box;margin-top:8px;padding:8px 10px;' +
-  'border:1px solid #dcdee0;border-radius:4px;font-size:14px;line-height:20px;outline:none;'
-
+/**
+ * A question of the current page (shown only while that page is on top). A page closed before the
+ * answer gets a cancel; a dialog that could not be loaded says so and counts as cancelled.
+ */
 export async function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
-  const [{ Dialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
-  return new Promise((resolve) => {
-    const show = ref(true)
-    const text = ref(opts.content ?? '')
-    let answered = false
-    const answer = (r: ModalResult) => {
-      if (answered) return
-      answered = true
-      show.value = false
-      resolve(r)
-    }
-    const message = opts.editable
-      ? () =>
-          h('input', {
-            class: 'zf-modal-input',
-            style: inputStyle,
-            value: text.value,
-            placeholder: opts.placeholderText ?? '',
-            onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value),
-          })
-      : (opts.content ?? '')
-    mountTransient(
-      (done) => () =>
-        h(Dialog, {
-          show: show.value,
-          title: opts.title,
-          message: message as never,
-          messageAlign: opts.editable ? 'left' : 'center',
-          showCancelButton: opts.showCancel ?? true,
-          confirmButtonText: opts.confirmText ?? '确定',
-          cancelButtonText: opts.cancelText ?? '取消',
-          confirmButtonColor: opts.confirmColor,
-          cancelButtonColor: opts.cancelColor,
-          closeOnPopstate: false,
-          onConfirm: () =>
-            answer(
-              opts.editable
-                ? { confirm: true, cancel: false, content: text.value }
-                : { confirm: true, cancel: false },
-            ),
-          onCancel: () => answer({ confirm: false, cancel: true }),
-          // closed some other way (the kit's keyboard escape): counts as cancel
-          'onUpdate:show': (v: boolean) => {
-            if (!v) answer({ confirm: false, cancel: true })
-          },
-          onClosed: done,
-        }),
-    )
-  })
+  const modal = await modalPiece().catch(loadFailed)
+  return modal ? modal.openModal(opts) : { confirm: false, cancel: true }
 }
 
-/** Resolves with the tapped item's index; rejects when the sheet is cancelled. */
+/**
+ * Resolves with the tapped item's index; rejects when the sheet is cancelled, when its page closes
+ * first, and when the sheet could not be loaded (which the user is told).
+ */
 export async function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  const { openActionSheet } = await import('../web/actionSheet')
-  return openActionSheet(opts)
+  const sheet = await sheetPiece().catch(loadFailed)
+  if (!sheet) throw new Error('showActionSheet:fail not loaded')
+  return sheet.openActionSheet(opts)
 }

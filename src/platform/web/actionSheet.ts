@@ -1,4 +1,4 @@
-// The action sheet, loaded on first use (it is rare and not needed for the first screen).
+// The action sheet, loaded right after the first page (not needed for the first screen).
 
 import { h, ref } from 'vue'
 import { ActionSheet } from 'vant/es/action-sheet'
@@ -32,6 +32,7 @@ export function openActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
           },
           onClosed: done,
         }),
+      () => finish(undefined),
     )
   })
 }

@@ -15,7 +15,8 @@ import type {
 import { APP_INFO } from '../device/types'
 import { wgs84ToGcj02 } from '../device/coords'
 import { newTempPath } from '../device/tempFiles'
-import { showModal } from '../ui'
+import { loadFailed, showModal } from '../ui'
+import { currentPage } from '../pages/hooks'
 
 function cancelled(api: string): Error {
   return new Error(`${api}:fail cancel`)
@@ -226,8 +227,11 @@ export const webDevice: DevicePort = {
   },
 
   async previewImage(opts) {
-    const { showImagePreview } = await import('./imagePreview')
-    showImagePreview({ images: opts.urls, startPosition: previewStart(opts), loop: true })
+    const preview = await import('./imagePreview').catch(loadFailed)
+    if (!preview) throw new Error('previewImage:fail not loaded')
+    // the current page's, as its other popups: out of sight while a page above it is shown
+    const teleport = currentPage()?.layer
+    preview.showImagePreview({ images: opts.urls, startPosition: previewStart(opts), loop: true, teleport })
   },
 
   getLocation(opts) {

@@ -1,17 +1,30 @@
 // A short-lived component (a dialog, an action sheet) in a host element of its own.
 import { createApp, type VNode } from 'vue'
+import { currentPage, onPageUnloadByKey } from '../pages/hooks'
 
-/** Mount a short-lived component in a host of its own; `done` unmounts it. */
-export function mountTransient(render: (done: () => void) => () => VNode): void {
+/**
+ * Mount a short-lived component in a host of its own; `done` unmounts it. It belongs to the current
+ * page: it goes into that page's layer (shown only while the page is on top), and when the page
+ * closes first, `ownerGone` runs and the component goes with the page.
+ */
+export function mountTransient(render: (done: () => void) => () => VNode, ownerGone?: () => void): void {
+  const owner = currentPage()
   const host = document.createElement('div')
-  document.body.appendChild(host)
+  ;(owner?.layer ?? document.body).appendChild(host)
   let mounted = true
+  let leave = () => {}
   const done = () => {
     if (!mounted) return
     mounted = false
+    leave()
     app.unmount()
     host.remove()
   }
   const app = createApp({ setup: () => render(done) })
   app.mount(host)
+  if (owner)
+    leave = onPageUnloadByKey(owner.key, () => {
+      ownerGone?.()
+      done()
+    })
 }

@@ -2,6 +2,7 @@
 // arrows, one floor at a time (drawing first, then its devices and zones), the filters, and the
 // check sheet opened from a marker or by a live signal that also moves the map to its floor.
 import { reactive, ref, shallowRef } from 'vue'
+import { picture } from '@/common/media'
 import { latestGate } from '@/common/page'
 import { itemsOf, pageOf, tryApi } from '@/common/request/reply'
 import {
@@ -100,7 +101,8 @@ export function useTwoD() {
     query.Floor = f.floor ?? ''
     const drawing = itemsOf(await tryApi('getMap', undefined, { mid: b.bid, floor: f.floor }))
     if (!floorGate.isLatest(ticket)) return
-    if (!isDrawable(drawing)) {
+    // a drawing whose address isn't allowed is none too
+    if (!isDrawable(drawing) || !picture(drawing.path)) {
       // no map for this floor (or none that can be drawn): neither the old drawing nor anything on it
       msg({ title: TWO_D_TEXTS.noDrawing })
       mapInfo.value = undefined
