@@ -50,6 +50,8 @@ export const NETWORK_TIMEOUT = 60000
 export const AGREEMENTS_URL: string = env.VITE_AGREEMENTS_URL ?? `${MEDIA_URL}/agreements/`
 /** The picture shown for an account without avatar. */
 export const DEFAULT_AVATAR: string = env.VITE_DEFAULT_AVATAR ?? defaultAvatarPicture
+/** The picture shown for an organisation without logo (the registers' own picture when unset). */
+export const DEFAULT_LOGO_URL: string | undefined = env.VITE_DEFAULT_LOGO
 /** The address named in the account-closing notice. */
 export const SUPPORT_EMAIL: string = env.VITE_SUPPORT_EMAIL ?? 'support@halvern.cn'
 /** The three pictures of the family home's swiper, comma-separated. */

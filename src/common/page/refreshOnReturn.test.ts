@@ -38,6 +38,29 @@ describe('refresh on return', () => {
     )
   })
 
+  it('calls the method it is given, not getlist, on the page below', async () => {
+    const getList = vi.fn()
+    const WithGetList = defineComponent({
+      setup(_p, { expose }) {
+        expose({ getList, getlist })
+        return () => h('ul')
+      },
+    })
+    const Form = defineComponent({
+      setup() {
+        finish = useRefreshOnReturn('getList')
+        return () => h('form')
+      },
+    })
+    providePageComponent('packageB/qualification/addEdit', Form)
+    getlist.mockClear()
+    await mountPage('packageB/qualification/qualification', { component: WithGetList })
+    await navigateTo('/packageB/qualification/addEdit')
+    expect(await finish()).toBe(true)
+    expect([getList.mock.calls.length, getlist.mock.calls.length]).toEqual([1, 0])
+    expect(routes()).toEqual(['packageB/qualification/qualification'])
+  })
+
   it('does nothing without a page below', async () => {
     await mountPage('packageB/flowable/todo/detail/index', { component: Finisher })
     expect(await finish()).toBe(false)

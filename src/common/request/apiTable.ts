@@ -19,7 +19,9 @@ import attendance from './api/attendance'
 import checkReport from './api/checkReport'
 import checkTaskDetail from './api/checkTaskDetail'
 import codeInspection from './api/codeInspection'
+import commerce from './api/commerce'
 import commercial from './api/commercial'
+import contract from './api/contract'
 import dispatch from './api/dispatch'
 import drawing from './api/drawing'
 import drawingInspection from './api/drawingInspection'
@@ -38,6 +40,7 @@ import personnel from './api/personnel'
 import positioning from './api/positioning'
 import projectForms from './api/projectForms'
 import projectResources from './api/projectResources'
+import qualification from './api/qualification'
 import repairTasks from './api/repairTasks'
 import seal from './api/seal'
 import sealForms from './api/sealForms'
@@ -82,7 +85,9 @@ export const apiTable = joinGroups(
   checkReport,
   checkTaskDetail,
   codeInspection,
+  commerce,
   commercial,
+  contract,
   dispatch,
   drawing,
   drawingInspection,
@@ -101,6 +106,7 @@ export const apiTable = joinGroups(
   positioning,
   projectForms,
   projectResources,
+  qualification,
   repairTasks,
   seal,
   sealForms,

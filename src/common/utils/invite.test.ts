@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { inviteLink, inviteOrgId } from '@/common/utils/invite'
+import { inviteLink, inviteOrgId, partyInviteLink } from '@/common/utils/invite'
 
 describe('invitation link', () => {
   it('names the user and ends with the organisation, and reads back to it', () => {
@@ -30,5 +30,31 @@ describe('invitation link', () => {
     ['empty', '   ', undefined],
   ])('%s', (_n, text, oid) => {
     expect(inviteOrgId(text)).toBe(oid)
+  })
+})
+
+describe('party invitation links', () => {
+  it.each([
+    [
+      'invitePartyA',
+      'https://zf.example.com',
+      'o1',
+      'https://zf.example.com/#/packageB/download/index?funType=invitePartyA&oid=o1',
+    ],
+    [
+      'invitePartyB',
+      'https://zf.example.com/',
+      'o1',
+      'https://zf.example.com/#/packageB/download/index?funType=invitePartyB&oid=o1',
+    ],
+    [
+      'invitePartyA',
+      'http://h',
+      '1:17 &x=2',
+      'http://h/#/packageB/download/index?funType=invitePartyA&oid=1%3A17+%26x%3D2',
+    ],
+  ] as const)('%s from %s for %s', (funType, base, oid, link) => {
+    expect(partyInviteLink(base, funType, oid)).toBe(link)
+    expect(new URLSearchParams(link.split('?')[1]).get('oid')).toBe(oid)
   })
 })

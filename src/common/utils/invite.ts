@@ -1,5 +1,6 @@
-// The web invitation link that lets a colleague join the user's organisation, and how the join
-// page reads the organisation back out of a pasted or scanned link.
+// The web invitation links: the one that lets a colleague join the user's organisation, and the
+// two that link another organisation as the own one's client (party A) or supplier (party B); and
+// how the join page reads the organisation back out of a pasted or scanned link.
 
 const LANDING = '#/packageB/download/index'
 
@@ -7,6 +8,19 @@ const LANDING = '#/packageB/download/index'
 export function inviteLink(base: string, uid: string | number, oid: string | number): string {
   const root = base.endsWith('/') ? base : `${base}/`
   const q = new URLSearchParams({ funType: 'inviteUser', uid: String(uid), oid: String(oid) })
+  return `${root}${LANDING}?${q.toString()}`
+}
+
+/** The invitation kinds that link two organisations. */
+export type PartyInvite = 'invitePartyA' | 'invitePartyB'
+
+/**
+ * The link of a party invitation: `invitePartyA` asks the reader to become the own organisation's
+ * client, `invitePartyB` its supplier; `oid` is the own organisation.
+ */
+export function partyInviteLink(base: string, funType: PartyInvite, oid: string | number): string {
+  const root = base.endsWith('/') ? base : `${base}/`
+  const q = new URLSearchParams({ funType, oid: String(oid) })
   return `${root}${LANDING}?${q.toString()}`
 }
 

@@ -34,3 +34,19 @@ describe('SystemTreeLookup.getNodeByCategory2', () => {
     expect(SystemTreeLookup.getNodeByCategory2(code, list as SystemTreeNode[])).toBeNull()
   })
 })
+
+describe('SystemTreeLookup.lastExactName', () => {
+  const twice: SystemTreeNode[] = [
+    { code: '5', name: '先到的五号', children: [{ code: '5', name: '被跳过的子节点' }] },
+    { code: 6, name: '六号', children: [{ code: '5', name: '后到的五号' }] },
+  ]
+  it.each<[string, unknown, SystemTreeNode[], string]>([
+    ['a node below the first root', 11, tree, '火灾探测器'],
+    ['a deep match and a later root: the root, visited last', 2, tree, '消防给水系统'],
+    ['the same digits as text never match a number', '2', tree, ''],
+    ['the last match wins, a match hides its children', '5', twice, '后到的五号'],
+    ['a code not in the tree', 99, tree, ''],
+  ])('%s', (_n, code, list, name) => {
+    expect(SystemTreeLookup.lastExactName(code, list)).toBe(name)
+  })
+})

@@ -29,6 +29,24 @@ export class SystemTreeLookup {
     }
     return null
   }
+
+  /**
+   * The name of the last node, depth first in list order, whose `code` is `code` exactly (same kind
+   * and value); a matching node's children are not searched. Empty when none matches.
+   */
+  static lastExactName(code: unknown, list: SystemTreeNode[] | null | undefined): string {
+    let found = ''
+    const walk = (nodes: unknown): void => {
+      if (!Array.isArray(nodes)) return
+      for (const node of nodes as SystemTreeNode[]) {
+        if (!node || typeof node !== 'object') continue
+        if (node.code === code) found = typeof node.name === 'string' ? node.name : ''
+        else walk(node.children)
+      }
+    }
+    walk(list)
+    return found
+  }
 }
 
 export const getNodeByCategory2 = SystemTreeLookup.getNodeByCategory2

@@ -1,14 +1,10 @@
-// The commercial records' entries (filings, qualifications, suppliers and party-A links, contracts): no page calls them yet and the stand-in serves none; their stand-in routes go in demo-backend/routes/commercial.ts.
+// The commercial records' entries that no page calls yet (project filings and bids, the invitation
+// landing page and the supplier's self-registration); their stand-in routes go in
+// demo-backend/routes/commercial.ts.
 // Joined with the other groups in ../apiTable.ts.
 import type { ApiTree } from '../entry'
 
 export default {
-  getPartyA: {
-    url: 'ucs/organizationrelationship/organizationInfoById?id=${id}',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
   selectResourceOne: {
     url: 'ucs/sysresourcemanage22/selectOne',
     method: 'GET',
@@ -81,68 +77,6 @@ export default {
     url: 'app/project/projectFiling/companyList?name=${name}',
     method: 'GET',
     auth: false,
-    reply: 'unread',
-  },
-  getQualification: { url: 'project/qualification/pageList', method: 'GET', auth: true, reply: 'unread' },
-  getQualificationInfo: {
-    url: 'project/qualification/getQualificationDetail',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
-  deleteProfile: { url: 'project/qualification/${id}', method: 'DELETE', auth: true, reply: 'unread' },
-  changeProfile: { url: 'project/qualification/${id}', method: 'PUT', auth: true, reply: 'unread' },
-  uploadProfile: { url: 'project/qualification', method: 'POST', auth: true, reply: 'unread' },
-  getContractInfoById: {
-    url: 'project/resource/contract/${contractId}',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
-  getContractsystemAll: {
-    url: 'project/resource/contractsystem/all?contractId=${contractId}',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
-  contractProcesses: {
-    url: 'project/resource/contract/processes?id=${contractId}',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
-  contractConfirm: { url: 'project/resource/contract/confirm', method: 'POST', auth: true, reply: 'unread' },
-  getContractList: { url: 'project/resource/contract/all', method: 'GET', auth: true, reply: 'unread' },
-  getPartyAunitList: {
-    url: 'ucs/organizationrelationship/getPartyAunit?oid=${oid}&name=${name}',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
-  getPartyAunitInfo: {
-    url: 'ucs/supplierbaojia/getBaojiaAll?jiafId=${jiafId}&name=${name}&yifId=${yifId}',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
-  getBaojiaList: {
-    url: 'ucs/supplierbaojia/queryBaojia?oid=${oid}&name=${name}',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
-  delPartyAunit: { url: 'ucs/supplierbaojia', method: 'DELETE', auth: true, reply: 'unread' },
-  getlistsProduct: {
-    url: 'ucs/supplierquotation/getAllCommodity',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
-  addProductDevice: { url: 'ucs/supplierbaojia/addBaojia', method: 'POST', auth: true, reply: 'unread' },
-  editProductDevice: {
-    url: 'ucs/supplierquotation/updateInfoBaojia',
-    method: 'PUT',
-    auth: true,
     reply: 'unread',
   },
 } as const satisfies ApiTree

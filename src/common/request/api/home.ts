@@ -3,6 +3,7 @@
 import type { ApiTree } from '../entry'
 import { userMenu } from '../../menus'
 import { alarmEvents, allocatedTaskCount, dictionary, fireFaultCount, swiperPictures } from '../../records'
+import { typedDictionary } from '../../records'
 
 export default {
   user: {
@@ -44,7 +45,7 @@ export default {
     url: 'pub/dictionary/items/list/${fileType}',
     method: 'GET',
     auth: true,
-    reply: 'unread',
+    reply: typedDictionary,
   },
   queryUniteList: { url: 'pub/dictionary/items/list/unitType', method: 'GET', auth: false, reply: 'unread' },
   getLegalBasis: { url: 'pub/dictionary/items/list/legalBasis', method: 'GET', auth: true, reply: 'unread' },
