@@ -94,6 +94,7 @@ declare module 'vue' {
     SystemPanel: typeof import('./src/components/codeTable/SystemPanel.vue')['default']
     TaskTabList: typeof import('./src/components/taskTabList/TaskTabList.vue')['default']
     VacationType: typeof import('./src/components/approvalForm/personnel/VacationType.vue')['default']
+    VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
     VanCalendar: typeof import('vant/es')['Calendar']
     VanCascader: typeof import('vant/es')['Cascader']

@@ -38,6 +38,16 @@ export const MAP_TILE_BASE: string = env.VITE_MAP_TILE_BASE ?? origin
 export const MAP_TILE_SET: string = env.VITE_MAP_TILE_SET ?? 'world'
 /** Static media of the stand-in (alarm sound, home pictures, agreement pages). */
 export const MEDIA_URL: string = env.VITE_MEDIA_URL ?? `${origin}/static-demo`
+/**
+ * Hosts of the app stores the landing page may send a visitor to (https only), comma-separated;
+ * a download address of the back end on any other host is not followed.
+ */
+export const STORE_HOSTS: string[] = (env.VITE_STORE_HOSTS ?? 'apps.apple.com,download.halvern.cn')
+  .split(',')
+  .map((h: string) => h.trim())
+  .filter(Boolean)
+/** The firm's logo on the landing page (a picture of the file store). */
+export const LANDING_LOGO_URL: string = env.VITE_LANDING_LOGO ?? `${MEDIA_URL}/static/home/header.png`
 /** The looping alarm sound of a fire alarm. */
 export const ALARM_SOUND_URL: string = env.VITE_ALARM_SOUND_URL ?? `${MEDIA_URL}/alarm.wav`
 /** The picture a live video shows until its stream plays. */

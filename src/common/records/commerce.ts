@@ -103,19 +103,19 @@ export const supplierGoods = list(
 )
 
 /** A named reference inside a contract (its project, its two parties). */
-export interface NamedRef {
+export interface PartyRef {
   id?: string
   name?: string
   fullName?: string
 }
 
-const namedRef: Narrow<NamedRef> = record<NamedRef>({ id: text, name: text, fullName: text })
+const namedRef: Narrow<PartyRef> = record<PartyRef>({ id: text, name: text, fullName: text })
 
 /** A row of the contract list. */
 export interface ContractListItem {
   id?: string
   contractTitle?: string
-  projectId?: NamedRef
+  projectId?: PartyRef
   contractState?: string | number
 }
 
@@ -139,12 +139,12 @@ const contractFile: Narrow<ContractFile> = record<ContractFile>({
 export interface Contract {
   id?: string
   contractTitle?: string
-  projectId?: NamedRef
+  projectId?: PartyRef
   dateOfSigning?: string
   dueDate?: string
   contractTypeId?: string | number
-  partyAUnit?: NamedRef
-  partyBUnit?: NamedRef
+  partyAUnit?: PartyRef
+  partyBUnit?: PartyRef
   contractState?: string | number
   textList?: ContractFile[]
   dataList?: ContractFile[]

@@ -38,17 +38,3 @@ export function dictionaryCaption(items: readonly DictionaryItem[] | undefined, 
 /** The event types ("signType"). */
 export const loadSignTypes = () => loadDictionary('signType', SIGN_TYPE_FAILED)
 
-/**
- * The caption of a stored code: the `name` of the first item whose `code` equals it, a numeric text
- * and the same number counting as equal; empty for no value, no list or no such item.
- */
-export function dictionaryCaption(items: readonly DictionaryItem[] | undefined, value: unknown): string {
-  if (!items || value === undefined || value === null || value === '') return ''
-  const same =
-    typeof value === 'number'
-      ? (code: string) => code.trim() !== '' && Number(code) === value
-      : typeof value === 'string'
-        ? (code: string) => code === value
-        : () => false
-  return items.find((item) => same(item.code))?.name ?? ''
-}

@@ -3,13 +3,14 @@
 // demo-backend/routes/commercial.ts.
 // Joined with the other groups in ../apiTable.ts.
 import type { ApiTree } from '../entry'
+import { invitingOrg, storeResource } from '@/common/records/landing'
 
 export default {
   selectResourceOne: {
     url: 'ucs/sysresourcemanage22/selectOne',
     method: 'GET',
     auth: false,
-    reply: 'unread',
+    reply: storeResource,
   },
   insertSupplier: {
     url: 'ucs/supplier2/insert?orgId=${orgId}&code=${code}',
@@ -17,7 +18,7 @@ export default {
     auth: false,
     reply: 'unread',
   },
-  getOrgById: { url: 'ucs/supplier2/getOrgById?orgId=${orgId}', method: 'GET', auth: false, reply: 'unread' },
+  getOrgById: { url: 'ucs/supplier2/getOrgById?orgId=${orgId}', method: 'GET', auth: false, reply: invitingOrg },
   keywordQuery: {
     url: 'app/project/projectFiling/getFilingByName?engineeringName=${projectName}',
     method: 'GET',
