@@ -6,7 +6,8 @@ import { test, expect } from './fixtures'
 import { topPage } from './onboardingHelpers'
 
 const LANDING = 'packageB/download/index'
-const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
+const ANDROID =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
 const STORE = 'https://download.halvern.cn/zenfor/zenfor.apk'
 const SELECT = '/api/rest2/ucs/sysresourcemanage22/selectOne'
 
@@ -57,7 +58,11 @@ test.describe('an Android phone', () => {
     await page.route(`**${SELECT}*`, (r) =>
       r.fulfill({
         contentType: 'application/json',
-        body: JSON.stringify({ code: 200, message: 'ok', items: { resourceUrl: 'https://evil.example/z.apk' } }),
+        body: JSON.stringify({
+          code: 200,
+          message: 'ok',
+          items: { resourceUrl: 'https://evil.example/z.apk' },
+        }),
       }),
     )
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === SELECT, { timeout: 10000 })

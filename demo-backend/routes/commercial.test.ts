@@ -48,7 +48,11 @@ describe('the landing pages without a session', () => {
     expect(ok.body).toMatchObject({ code: 200, message: '提交成功' })
     const stored = table('suppliers')
     expect(stored).toHaveLength(1)
-    expect(stored[0]).toMatchObject({ orgId: 'o1', supplierName: '安达消防器材', fujianUrl: supplier.fujianUrl })
+    expect(stored[0]).toMatchObject({
+      orgId: 'o1',
+      supplierName: '安达消防器材',
+      fujianUrl: supplier.fujianUrl,
+    })
     expect(stored[0].faPeople).toBe('')
     // the code is used up
     expect((await insert({ orgId: 'o1', code: TEST_SMS_CODE })).status).toBe(400)

@@ -60,10 +60,12 @@ export default function commercial(app: FastifyInstance): void {
     const rec: Row = {}
     for (const k of SUPPLIER_FIELDS) {
       const v = body[k]
-      if (v !== undefined && v !== null && typeof v !== 'string') return reply.code(400).send(fail(400, `${k} 格式错误`))
+      if (v !== undefined && v !== null && typeof v !== 'string')
+        return reply.code(400).send(fail(400, `${k} 格式错误`))
       rec[k] = v ?? ''
     }
-    if (!rec.supplierName || !rec.contacts || !rec.phoneNumber) return reply.code(400).send(fail(400, '供应商信息不完整'))
+    if (!rec.supplierName || !rec.contacts || !rec.phoneNumber)
+      return reply.code(400).send(fail(400, '供应商信息不完整'))
     if (!TYPES.has(rec.supplierType)) return reply.code(400).send(fail(400, '请选择供应商类型'))
     if (rec.fujianUrl && rec.fujianUrl.split(',').length > ATTACHMENTS_LIMIT)
       return reply.code(400).send(fail(400, '附件过多'))

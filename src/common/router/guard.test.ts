@@ -84,7 +84,9 @@ describe('navigation guard', () => {
     (path) => {
       expect(decide({ path, meta: { auth: false } }, '', false)).toBeUndefined()
       expect(decide({ path, meta: { auth: false } }, { mobile: '1' }, true)).toBeUndefined()
-      expect(decide({ path, meta: { auth: false } }, { affiliatedOrganization: { id: 'o1' } }, true)).toBeUndefined()
+      expect(
+        decide({ path, meta: { auth: false } }, { affiliatedOrganization: { id: 'o1' } }, true),
+      ).toBeUndefined()
     },
   )
 

@@ -29,7 +29,10 @@ export function phoneOf(userAgent: string): Phone {
 export const RESOURCE_OF = { ios: 'appleAppUrl', android: 'androidAppUrl' } as const
 
 /** The address of the resource for the phone: iOS reads `remark`, Android `resourceUrl`. */
-export function downloadAddress(phone: 'ios' | 'android', res: StoreResource | undefined): string | undefined {
+export function downloadAddress(
+  phone: 'ios' | 'android',
+  res: StoreResource | undefined,
+): string | undefined {
   return phone === 'ios' ? res?.remark : res?.resourceUrl
 }
 

@@ -21,7 +21,11 @@ describe('supplierBody', () => {
   it('joins the attachments with "," and sends the unshown fields as empty texts', () => {
     const form = { ...emptySupplier(), supplierName: '安达', supplierType: '2', contacts: '王五' }
     const body = supplierBody(form, [{ url: 'https://x/a.pdf' }, { url: 'https://x/b.png' }])
-    expect(body).toMatchObject({ supplierName: '安达', supplierType: '2', fujianUrl: 'https://x/a.pdf,https://x/b.png' })
+    expect(body).toMatchObject({
+      supplierName: '安达',
+      supplierType: '2',
+      fujianUrl: 'https://x/a.pdf,https://x/b.png',
+    })
     for (const k of ['registrationUnit', 'faPeople', 'email', 'fax', 'danweiPhone', 'bankNumber'])
       expect(body[k]).toBe('')
     expect(supplierBody(form, []).fujianUrl).toBe('')

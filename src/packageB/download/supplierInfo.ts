@@ -62,7 +62,10 @@ const UNSHOWN = [
 ] as const
 
 /** The `supplierInfo` of `insertSupplier`: the form, the attachments' addresses joined with ",". */
-export function supplierBody(form: SupplierForm, attachments: readonly { url: string }[]): Record<string, string> {
+export function supplierBody(
+  form: SupplierForm,
+  attachments: readonly { url: string }[],
+): Record<string, string> {
   const body: Record<string, string> = {}
   for (const k of UNSHOWN) body[k] = ''
   return { ...body, ...form, fujianUrl: attachments.map((a) => a.url).join(',') }
