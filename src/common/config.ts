@@ -11,6 +11,8 @@ const env = import.meta.env
 
 /** Base of the main back end (ends with "/"). */
 export const API_URL: string = env.VITE_API_URL ?? `${origin}/api/rest2/`
+/** The project-documents web page's API base: the main back end ending in "/api/rest2", no "/" at the end. */
+export const DOCS_API_URL: string = (env.VITE_DOCS_API_URL ?? `${origin}/api/rest2`).replace(/\/+$/, '')
 /** Base of the second back end (ends with "/"). */
 export const API_URL2: string = env.VITE_API_URL2 ?? `${origin}/2.0/api/rest/`
 /** The file server (no "/" at the end). */

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import type { StoreResource } from '@/common/records/landing'
 import { FakeLanding } from '@/platform/fake/landing'
 import {
   APP_LINK,
@@ -80,12 +81,12 @@ describe('storeAddress', () => {
 
 describe('createLanding', () => {
   let port: FakeLanding
-  let resource: ReturnType<typeof vi.fn>
+  let resource: Mock<(name: string) => Promise<StoreResource | undefined>>
   let deps: LandingDeps
   beforeEach(() => {
     vi.useFakeTimers()
     port = new FakeLanding(ANDROID)
-    resource = vi.fn(async (name: string) =>
+    resource = vi.fn(async (name: string): Promise<StoreResource | undefined> =>
       name === 'androidAppUrl'
         ? { resourceUrl: 'https://download.halvern.cn/z.apk' }
         : { remark: 'https://apps.apple.com/cn/app/zenfor/id1' },
@@ -129,7 +130,7 @@ describe('createLanding', () => {
     expect(resource).not.toHaveBeenCalled()
 
     let answer: (v: unknown) => void = () => {}
-    resource.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    resource.mockImplementationOnce(() => new Promise((r) => (answer = r as (v: unknown) => void)))
     const again = createLanding(deps)
     again.openApp()
     await vi.advanceTimersByTimeAsync(3000)
