@@ -36,6 +36,7 @@ test.describe('an Android phone', () => {
     await page.goto(`/#/${LANDING}?funType=invitePartyA&oid=o2`)
     await expect(topPage(page, LANDING).getByRole('button', { name: '打开Zenfor' })).toBeVisible()
     await expect(topPage(page, LANDING).getByText('智能消防全产业链服务商')).toBeVisible()
+    await expect(topPage(page, LANDING).getByText('该页面暂未开放')).toHaveCount(0)
     await page.waitForURL(STORE, { timeout: 10000 })
     expect(asked[0] - opened).toBeGreaterThanOrEqual(2900)
     expect(links).toEqual(['hvzf://packageB/supplier/index?aaa=66666'])

@@ -23,6 +23,8 @@ test('the documents page asks with the token it holds, never in an address; an a
   expect(new URL(src!).pathname).toMatch(/docs\.html$/)
   expect(src).not.toContain(token)
 
+  await expect(frame.getByText('暂未开放')).toHaveCount(0)
+  await expect(topPage(page, DOCS).getByText('该页面暂未开放')).toHaveCount(0)
   await frame.getByRole('button', { name: '菜单' }).click()
   await expect(frame.getByRole('heading', { name: '选择项目' })).toBeVisible()
   await frame.getByTestId('project-row').filter({ hasText: '西溪园区' }).click()

@@ -17,6 +17,7 @@ test('a party-B link opens the registration, checks its number and type, and reg
   await page.goto(`/#/${LANDING}?funType=invitePartyB&oid=o1`)
   const form = topPage(page, FORM)
   await expect(form.getByTestId('inviting-org')).toHaveText('Halvern维保公司')
+  await expect(form.getByText('该页面暂未开放')).toHaveCount(0)
   await expect(form.getByText('邀请您加入合格分供方')).toBeVisible()
   expect(new URL(page.url()).hash).toContain('oid=o1')
 
