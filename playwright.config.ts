@@ -1,6 +1,11 @@
 import { defineConfig, devices } from '@playwright/test'
 import { chromiumPath } from './e2e/chromium.ts'
 
+// The journeys, their workers and the stand-in they start keep the browser's clock zone, so a date that
+// a test computes is the date the page shows, whatever zone the machine runs in.
+const ZONE = 'Asia/Shanghai'
+process.env.TZ = ZONE
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -15,7 +20,7 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: ZONE,
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -225,7 +225,10 @@ test('replies of the wrong form show as missing, with no error and no stuck mask
   await expect(top.locator('img.leaflet-marker-icon')).toHaveCount(1)
   for (const items of [5, 'map', null, { path: 7 }]) {
     await backend.control('failKey', { key: 'getMap', mode: 'reply', body: { code: 200, items } })
+    // the last floor's empty map is still shown: wait for this floor's reply before looking
+    const answered = page.waitForResponse((r) => r.url().includes('/base/resource/drawing/one?'))
     await top.getByTestId('floor-prev').click()
+    await answered
     await expect(top.getByTestId('no-drawing')).toBeVisible()
     await expect(top.locator('img.leaflet-marker-icon')).toHaveCount(0)
   }

@@ -103,24 +103,29 @@ export const supplierGoods = list(
 )
 
 /** A named reference inside a contract (its project, its two parties). */
-export interface PartyRef {
+export interface ContractRef {
   id?: string
   name?: string
   fullName?: string
 }
 
-const namedRef: Narrow<PartyRef> = record<PartyRef>({ id: text, name: text, fullName: text })
+const contractRef: Narrow<ContractRef> = record<ContractRef>({ id: text, name: text, fullName: text })
 
 /** A row of the contract list. */
 export interface ContractListItem {
   id?: string
   contractTitle?: string
-  projectId?: PartyRef
+  projectId?: ContractRef
   contractState?: string | number
 }
 
 export const contractPage = paged(
-  record<ContractListItem>({ id: text, contractTitle: text, projectId: namedRef, contractState: textOrNum }),
+  record<ContractListItem>({
+    id: text,
+    contractTitle: text,
+    projectId: contractRef,
+    contractState: textOrNum,
+  }),
 )
 
 /** A contract text or document; `fileType` is kept as it came (its caption compares strictly). */
@@ -139,12 +144,12 @@ const contractFile: Narrow<ContractFile> = record<ContractFile>({
 export interface Contract {
   id?: string
   contractTitle?: string
-  projectId?: PartyRef
+  projectId?: ContractRef
   dateOfSigning?: string
   dueDate?: string
   contractTypeId?: string | number
-  partyAUnit?: PartyRef
-  partyBUnit?: PartyRef
+  partyAUnit?: ContractRef
+  partyBUnit?: ContractRef
   contractState?: string | number
   textList?: ContractFile[]
   dataList?: ContractFile[]
@@ -157,12 +162,12 @@ export interface Contract {
 export const contract: Narrow<Contract> = record<Contract>({
   id: text,
   contractTitle: text,
-  projectId: namedRef,
+  projectId: contractRef,
   dateOfSigning: text,
   dueDate: text,
   contractTypeId: textOrNum,
-  partyAUnit: namedRef,
-  partyBUnit: namedRef,
+  partyAUnit: contractRef,
+  partyBUnit: contractRef,
   contractState: textOrNum,
   textList: list(contractFile),
   dataList: list(contractFile),

@@ -37,4 +37,3 @@ export function dictionaryCaption(items: readonly DictionaryItem[] | undefined, 
 
 /** The event types ("signType"). */
 export const loadSignTypes = () => loadDictionary('signType', SIGN_TYPE_FAILED)
-

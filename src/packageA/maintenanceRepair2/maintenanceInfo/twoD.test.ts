@@ -62,10 +62,13 @@ describe('the floor shown', () => {
     expect(t.equipment.value.map((d) => d.mid)).toEqual(['d2', 'd3'])
   })
 
-  it('a floor without a drawing shows none of the old drawing, devices or zones', async () => {
+  it.each([
+    ['no drawing', undefined],
+    ['a drawing without its size', { path: '7' }],
+  ])('a floor with %s shows none of the old drawing, devices or zones', async (_, drawing) => {
     const t = await loaded()
     void t.arrow(-1)
-    await answer('getMap', undefined)
+    await answer('getMap', drawing)
     expect(toasts).toEqual(['无二维地图'])
     expect([t.mapInfo.value, t.equipment.value, t.zones.value]).toEqual([undefined, [], []])
   })

@@ -22,6 +22,7 @@ import {
 import { looseIdEqual } from '@/common/utils/ids'
 import { msg } from '@/common/utils/tools'
 import { HEADS, useInspectionTask } from '@/components/codeTable/inspectionTask'
+import { isDrawable } from '@/components/floorMap/geometry'
 
 export { HEADS }
 
@@ -99,8 +100,8 @@ export function useTwoD() {
     query.Floor = f.floor ?? ''
     const drawing = itemsOf(await tryApi('getMap', undefined, { mid: b.bid, floor: f.floor }))
     if (!floorGate.isLatest(ticket)) return
-    if (!drawing || !drawing.path) {
-      // no map for this floor: neither the old drawing nor anything on it
+    if (!isDrawable(drawing)) {
+      // no map for this floor (or none that can be drawn): neither the old drawing nor anything on it
       msg({ title: TWO_D_TEXTS.noDrawing })
       mapInfo.value = undefined
       zones.value = []
