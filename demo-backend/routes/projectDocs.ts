@@ -38,9 +38,11 @@ function leaves(nodes: Row[]): Row[] {
 }
 const isLeaf = (id: unknown) => leaves(table('docTypes')).some((n) => same(n.id, id))
 
-/** The back end's clock for record times: China Standard Time, "yyyy-MM-dd HH:mm:ss". */
+/** A record's time on the back end's clock, "yyyy-MM-dd HH:mm:ss". */
 export function recordTime(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+  const d = new Date(ms)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 /** The area chain province → city → area of the tree, or undefined when it is none. */
