@@ -3,6 +3,7 @@
 // list without the contract; the history asks for the chosen day's bounds, and the picker offers
 // today.
 import type { Request } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { test, expect } from './fixtures'
 import { signedInAs } from './flowSteps'
 import { closeMenu, openDocs, openLeaf } from './docsSteps'
@@ -26,6 +27,7 @@ test('a form leaf saves its body; a refused save keeps the input; saved, the for
   const form = frame.getByTestId('form-renderer')
   await expect(form.getByLabel('项目名称')).toHaveValue('明湖大厦')
   await expect(form.getByLabel('项目地址')).toHaveValue('明湖路1号')
+  await expectAccessible(page)
 
   // a required field left empty: nothing is sent
   let saves = 0

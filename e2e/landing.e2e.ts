@@ -2,6 +2,7 @@
 // page of the phone's platform unless the page was hidden (the app took over); in WeChat only the
 // hint; a store address on another host is not followed.
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { test, expect } from './fixtures'
 import { topPage } from './onboardingHelpers'
 
@@ -37,6 +38,7 @@ test.describe('an Android phone', () => {
     await expect(topPage(page, LANDING).getByRole('button', { name: '打开Zenfor' })).toBeVisible()
     await expect(topPage(page, LANDING).getByText('智能消防全产业链服务商')).toBeVisible()
     await expect(topPage(page, LANDING).getByText('该页面暂未开放')).toHaveCount(0)
+    await expectAccessible(page)
     await page.waitForURL(STORE, { timeout: 10000 })
     expect(asked[0] - opened).toBeGreaterThanOrEqual(2900)
     expect(links).toEqual(['hvzf://packageB/supplier/index?aaa=66666'])

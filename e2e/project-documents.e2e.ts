@@ -2,6 +2,7 @@
 // its requests carry it; a project without an area asks for one first, and once it is saved the
 // project's contracts and then its document tree open.
 import type { Request } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { test, expect } from './fixtures'
 import { topPage } from './onboardingHelpers'
 import { signedInAs } from './flowSteps'
@@ -27,6 +28,8 @@ test('the documents page asks with the token it holds, never in an address; an a
   await expect(topPage(page, DOCS).getByText('该页面暂未开放')).toHaveCount(0)
   await frame.getByRole('button', { name: '菜单' }).click()
   await expect(frame.getByRole('heading', { name: '选择项目' })).toBeVisible()
+  await expect(frame.getByTestId('project-row').first()).toBeVisible()
+  await expectAccessible(page)
   await frame.getByTestId('project-row').filter({ hasText: '西溪园区' }).click()
   await expect(frame.getByRole('alert')).toHaveText('选择项目当前无地区，请先选择地区！')
   const picker = frame.locator('.van-picker')

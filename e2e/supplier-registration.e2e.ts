@@ -1,6 +1,7 @@
 // A party-B invitation opened in a phone's browser: the supplier registers itself without an
 // account — the code button's checks, the type that must be chosen, two attachments sent as their
 // addresses joined with ",", and back on the landing page after "提交成功".
+import { expectAccessible } from './a11y'
 import { test, expect } from './fixtures'
 import { topPage } from './onboardingHelpers'
 
@@ -18,6 +19,7 @@ test('a party-B link opens the registration, checks its number and type, and reg
   const form = topPage(page, FORM)
   await expect(form.getByTestId('inviting-org')).toHaveText('Halvern维保公司')
   await expect(form.getByText('该页面暂未开放')).toHaveCount(0)
+  await expectAccessible(page)
   await expect(form.getByText('邀请您加入合格分供方')).toBeVisible()
   expect(new URL(page.url()).hash).toContain('oid=o1')
 
@@ -36,12 +38,12 @@ test('a party-B link opens the registration, checks its number and type, and reg
 
   // no type yet
   await form.getByRole('button', { name: '提交' }).click()
-  await expect(page.getByText('请选择供应商类型')).toBeVisible()
+  await expect(page.locator('.van-toast').getByText('请选择供应商类型')).toBeVisible()
 
   await form.getByTestId('supplier-type').click()
   await expect(page.getByText('请选择类型')).toBeVisible()
   await page.getByRole('button', { name: '材料厂商' }).click()
-  await expect(form.getByTestId('supplier-type').locator('input')).toHaveValue('材料厂商')
+  await expect(form.getByTestId('supplier-type')).toContainText('材料厂商')
 
   await form.getByTestId('more').click()
   await expect(form.getByTestId('more')).toHaveText('收起')

@@ -18,7 +18,12 @@ export default {
     auth: false,
     reply: 'unread',
   },
-  getOrgById: { url: 'ucs/supplier2/getOrgById?orgId=${orgId}', method: 'GET', auth: false, reply: invitingOrg },
+  getOrgById: {
+    url: 'ucs/supplier2/getOrgById?orgId=${orgId}',
+    method: 'GET',
+    auth: false,
+    reply: invitingOrg,
+  },
   keywordQuery: {
     url: 'app/project/projectFiling/getFilingByName?engineeringName=${projectName}',
     method: 'GET',
