@@ -15,6 +15,18 @@ test('the documents page asks with the token it holds, never in an address; an a
   backend,
 }) => {
   await backend.control('clearProjectArea', { projectId: 'p3' })
+  // the page keeps working under a policy of scripts only from the app, no inline script or
+  // style, connections only to the back end (the fixture fails the test on any refusal)
+  await page.route('**/docs.html*', async (route) => {
+    const res = await route.fetch()
+    await route.fulfill({
+      response: res,
+      headers: {
+        ...res.headers(),
+        'content-security-policy': `default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' blob: data:; connect-src ${backend.url}; font-src 'self'`,
+      },
+    })
+  })
   const sent: Request[] = []
   page.on('request', (r) => sent.push(r))
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('tokenInfo') ?? '{}').access_token)
