@@ -27,7 +27,8 @@ describe('failKey', () => {
     await control('failKey', { key2: 'CTaskDetailGet', mode: 'noreply', times: 2 })
     for (let i = 0; i < 2; i++)
       await expect(fetch(`${stand.url}/2.0/api/rest/v1/ctask/w${i}`)).rejects.toThrow()
-    expect((await fetch(`${stand.url}/2.0/api/rest/v1/ctask/w9`)).status).toBe(404)
+    // the third call reaches the route itself, which asks for a session
+    expect((await fetch(`${stand.url}/2.0/api/rest/v1/ctask/w9`)).status).toBe(401)
     expect(await info()).toEqual({ status: 200, code: 200 })
   })
 

@@ -21,9 +21,27 @@ describe('the route shells of the shared task pages', () => {
   it.each([
     ['src/packageA/maintenanceRepair2', 'worker'],
     ['src/packageB/workOrderList', 'owner'],
+    ['src/packageA/maintenanceRepair', 'worker'],
   ])('in %s name the %s side', (dir, side) => {
     const named = vueFiles(dir).flatMap((f) => sidesIn(f).map((s) => [f, s] as const))
     expect(named).not.toEqual([])
     expect(named.filter(([, s]) => s !== side)).toEqual([])
+  })
+})
+
+/** The generations a shell hands on. */
+const generationsIn = (file: string) =>
+  [...readFileSync(file, 'utf8').matchAll(/\sgeneration="(\w+)"/g)].map((m) => m[1])
+
+describe('the route shells of the first-generation task pages', () => {
+  it('name the first generation, and no current shell does', () => {
+    const first = vueFiles('src/packageA/maintenanceRepair').filter((f) => sidesIn(f).length > 0)
+    expect(first).not.toEqual([])
+    for (const f of first) expect(generationsIn(f), f).toEqual(['first'])
+    const current = [
+      ...vueFiles('src/packageA/maintenanceRepair2'),
+      ...vueFiles('src/packageB/workOrderList'),
+    ]
+    expect(current.flatMap(generationsIn)).toEqual([])
   })
 })

@@ -10,8 +10,8 @@ export type Side = 'worker' | 'owner'
 /** One policy per side: what a shared page may do differently for the worker and for the owner. */
 export type SideTable<P> = Readonly<Record<Side, P>>
 
-/** The back end a shared page talks to: today the current one; the first generation joins here. */
-export type Generation = 'current'
+/** The back end a shared page talks to: the current one, or the first generation (the second API base). */
+export type Generation = 'current' | 'first'
 
 /** One policy per back-end generation: the calls, field names, page sizes and options of a page. */
 export type GenerationTable<G> = Readonly<Record<Generation, G>>

@@ -31,6 +31,7 @@ import fireRecord from './api/fireRecord'
 import hidden from './api/hidden'
 import history from './api/history'
 import home from './api/home'
+import legacyCheckTask from './api/legacyCheckTask'
 import management from './api/management'
 import menus from './api/menus'
 import monitoring from './api/monitoring'
@@ -106,6 +107,7 @@ export const apiTable = joinGroups(
   positioning,
   projectForms,
   projectResources,
+  legacyCheckTask,
   qualification,
   repairTasks,
   seal,

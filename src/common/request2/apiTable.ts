@@ -1,7 +1,8 @@
 // The second (first-generation) back end's entries, by key; urls are relative to API_URL2.
-// Every entry needs a session. No page calls them yet, so no reply is read: each row says 'unread'
-// until its page names the record.
+// Every entry needs a session. A row that no page reads yet says 'unread' until its page names the
+// record; the first-generation check task's rows name theirs (tryApi2 narrows by them).
 import type { ApiTree, KeysOf } from '../request/entry'
+import { anyRows, codeReply, legacyCheckTask, nonEmpty } from '@/common/records/legacyTask'
 
 export const apiTable2 = {
   CTaskCurrentMonth: {
@@ -10,16 +11,16 @@ export const apiTable2 = {
     auth: true,
     reply: 'unread',
   },
-  CTaskDetailGet: { url: 'v1/ctask/${wid}', method: 'GET', auth: true, reply: 'unread' },
-  CheckedDevAnnual: { url: 'v4/ctask/CheckedDevAnnual/${pid}', method: 'POST', auth: true, reply: 'unread' },
+  CTaskDetailGet: { url: 'v1/ctask/${wid}', method: 'GET', auth: true, reply: legacyCheckTask },
+  CheckedDevAnnual: { url: 'v4/ctask/CheckedDevAnnual/${pid}', method: 'POST', auth: true, reply: anyRows },
   GetDevicesByCondition: {
     url: 'v1/device/getDevicesByCondition',
     method: 'POST',
     auth: true,
-    reply: 'unread',
+    reply: anyRows,
   },
-  ModifyCTask: { url: 'v1/ctask/${tid}', method: 'PUT', auth: true, reply: 'unread' },
-  CheckTaskAddDevice: { url: 'v1/ctask/${tid}/device/add', method: 'POST', auth: true, reply: 'unread' },
+  ModifyCTask: { url: 'v1/ctask/${tid}', method: 'PUT', auth: true, reply: nonEmpty },
+  CheckTaskAddDevice: { url: 'v1/ctask/${tid}/device/add', method: 'POST', auth: true, reply: nonEmpty },
   AddPrintAndResetPhotos: {
     url: 'v4/ctask/addPrintAndResetPhotos',
     method: 'POST',
@@ -27,7 +28,7 @@ export const apiTable2 = {
     reply: 'unread',
   },
   AddCTaskEvaluate: { url: 'v1/ctask/addCTaskEvaluate/${tid}', method: 'POST', auth: true, reply: 'unread' },
-  CtaskFallback: { url: 'v4/ctask/ctaskFallback/${tid}', method: 'POST', auth: true, reply: 'unread' },
+  CtaskFallback: { url: 'v4/ctask/ctaskFallback/${tid}', method: 'POST', auth: true, reply: nonEmpty },
   CTaskSign: { url: 'v1/ctask/sign/${tid}', method: 'POST', auth: true, reply: 'unread' },
   CheckFinishSignature: {
     url: 'v4/ctask/CheckFinishSignature/${tid}',
@@ -35,7 +36,7 @@ export const apiTable2 = {
     auth: true,
     reply: 'unread',
   },
-  EndCTask: { url: 'v1/ctask/task/${tid}', method: 'PUT', auth: true, reply: 'unread' },
+  EndCTask: { url: 'v1/ctask/task/${tid}', method: 'PUT', auth: true, reply: codeReply },
   maintenance: {
     getCTaskByUser: { url: 'v4/ctask/getCTaskByUser/${uid}', method: 'POST', auth: true, reply: 'unread' },
     getMTaskByUser: { url: 'v4/mtask/getMTaskByUser/${uid}', method: 'POST', auth: true, reply: 'unread' },

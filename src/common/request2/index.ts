@@ -79,3 +79,22 @@ export async function $api2<T = any>(
 }
 
 export default $api2
+
+/**
+ * `$api2` for a page: the body narrowed by the entry's `reply` (undefined when it can't be read as
+ * that), or undefined when no reply came; the service has told the user of a failed request.
+ */
+export async function tryApi2<T = unknown>(
+  key: Api2Key,
+  data: unknown = {},
+  params: Record<string, unknown> = {},
+): Promise<T | undefined> {
+  let body: unknown
+  try {
+    body = await $api2<unknown>(key, data, params)
+  } catch {
+    return undefined
+  }
+  const narrow = findEntry(apiTable2, key)?.reply
+  return (typeof narrow === 'function' ? narrow(body) : body) as T | undefined
+}

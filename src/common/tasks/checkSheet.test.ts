@@ -263,3 +263,47 @@ describe('a host whose row tap holds the sheet', () => {
     expect(sent[0]).toMatchObject({ status: 2, checkItems: [{ status: 1 }, { status: 1 }] })
   })
 })
+
+describe('the sheet options of the first generation', () => {
+  it('a signal neither pre-fills nor counts down, a duplicate is dropped, and a failed save keeps 批量设置', async () => {
+    const batches: (number | undefined)[] = []
+    let fail = true
+    const { c, sent } = setup(
+      { d1: covered('d1'), d2: sheetOf('d2', []) },
+      {
+        signalDevice: 'mid',
+        dedupe: true,
+        countDown: false,
+        prefill: false,
+        manualTests: false,
+        minPhotos: 0,
+        save: async (body, { batch }) => {
+          sent.push(body)
+          batches.push(batch)
+          return fail ? undefined : { status: 2 }
+        },
+      },
+    )
+    c.signal({ device: { mid: 'd1' }, signInfo: { eventCode: '11', val: '0.3' } })
+    await settle()
+    expect(c.view.state).toBe('open')
+    expect(c.view.items[0]).toMatchObject({ name: 'a' })
+    expect(c.view.items[0].status).toBeUndefined()
+    c.signal({ device: { mid: 'd1' } })
+    c.signal({ device: { mid: 'd2' } })
+    c.signal({ device: { mid: 'd2' } })
+    expect(c.view.queued).toBe(1)
+    c.cancel()
+    await settle()
+    expect(c.view.device?.mid).toBe('d2')
+
+    c.setAll(2)
+    await c.submit()
+    expect(c.view.state).toBe('open')
+    expect(c.view.mark).toBe(2)
+    fail = false
+    await c.submit()
+    expect(batches).toEqual([2, 2])
+    expect(c.view.state).toBe('closed')
+  })
+})

@@ -1,13 +1,14 @@
 // The device check sheet of the inspection pages, as a controller without a view: a row tap or a
-// live signal opens it; signals that come while it is busy wait in a first-in first-out queue (no
-// de-duplication) and are taken up one per closing; a signal's sheet counts down five seconds and
-// then submits. States: closed, held (a signal's sheet is loading), open, counting, submitting.
+// live signal opens it; signals that come while it is busy wait in a first-in first-out queue
+// (signalQueue.ts; de-duplicated by option) and are taken up one per closing; a signal's sheet
+// pre-fills the items its code names and counts down five seconds, then submits (both by option). States: closed, held (a signal's sheet is loading), open, counting, submitting.
 // What differs between the hosts (how unset items start, whether 批量设置 sets the device's
 // result, the submit tests, the overwrite question and whether it comes after the upload, what the
 // body carries …) is the host's policy.
 import { reactive } from 'vue'
 import type { CheckItem, DeviceCheckSheet, DeviceSignal, InspectionDevice } from '@/common/records'
 import type { PhotoEntry } from '@/common/taskPhotos'
+import { emptyQueue, stepQueue, type QueueEvent, type QueueOptions } from './signalQueue'
 
 export type SheetState = 'closed' | 'held' | 'open' | 'counting' | 'submitting'
 
@@ -40,12 +41,23 @@ export interface SheetSubmission {
 }
 
 export interface SheetPolicy {
-  /** The device's sheet, or undefined when it could not be loaded (the sheet's toast follows). */
-  load(deviceId: string): Promise<DeviceCheckSheet | undefined>
+  /**
+   * The device's sheet, or undefined when it could not be loaded (the sheet's toast follows); null
+   * when the policy has told the user itself.
+   */
+  load(deviceId: string): Promise<DeviceCheckSheet | undefined | null>
+  /** A signal's sheet, with its `device` (default: `load`). */
+  loadSignal?(deviceId: string): Promise<DeviceCheckSheet | undefined | null>
   /** Uploads the photo list: the saved list, or undefined after the upload routine's toast; `list` is the page's list with what went up. */
   upload(photos: PhotoEntry[]): Promise<{ saved?: unknown[]; list: PhotoEntry[] }>
-  /** Saves; the device's new result, or undefined for a save that failed. */
-  save(body: SheetSubmission): Promise<{ status?: number } | undefined>
+  /**
+   * Saves; the device's new result, or undefined for a save that failed (the sheet's toast
+   * follows), null for one the policy has told the user of. `batch`: the 批量设置 tapped last.
+   */
+  save(
+    body: SheetSubmission,
+    context: { device: InspectionDevice; batch: number | undefined },
+  ): Promise<{ status?: number } | undefined | null>
   notice(text: string): void
   /** The saved photo list of a sheet (its JSON text) as the page's list. */
   photosOf(sheet: DeviceCheckSheet): PhotoEntry[]
@@ -75,6 +87,14 @@ export interface SheetPolicy {
   /** A row opened (its sheet data copied in) or a device saved: the host updates its list. */
   rowLoaded?(row: InspectionDevice): void
   saved?(device: InspectionDevice): void
+  /** The device field a signal names the device by (default `id`); `load` gets its value. */
+  signalDevice?: 'id' | 'mid'
+  /** A signal for the device on the sheet, or for one already waiting, is dropped (default: kept). */
+  dedupe?: boolean
+  /** A signal's sheet counts down and submits by itself (default true). */
+  countDown?: boolean
+  /** A signal's code marks its items 正常 and its value fills their reading (default true). */
+  prefill?: boolean
 }
 
 export interface SheetView {
@@ -85,7 +105,7 @@ export interface SheetView {
   items: CheckItem[]
   photos: PhotoEntry[]
   remark: string
-  /** The 批量设置 result tapped last on this sheet; cleared by 取消 and by the save. */
+  /** The 批量设置 result tapped last on this sheet; cleared by 取消 and by a save that succeeds. */
   mark: number | undefined
   /** Seconds left of the count-down; 0 when none runs. */
   seconds: number
@@ -109,7 +129,18 @@ export function createCheckSheet(policy: SheetPolicy) {
     seconds: 0,
     queued: 0,
   })
-  const queue: DeviceSignal[] = []
+  const queueOptions: QueueOptions<DeviceSignal> = {
+    key: (s) => (policy.signalDevice === 'mid' ? s.device?.mid : s.device?.id),
+    dedupe: policy.dedupe ?? false,
+  }
+  let queue = emptyQueue<DeviceSignal>()
+  /** Moves the queue; a signal it hands back is taken up now. */
+  function queueStep(event: QueueEvent<DeviceSignal>): void {
+    const step = stepQueue(queue, event, queueOptions)
+    queue = step.state
+    view.queued = queue.waiting.length
+    if (step.take) void take(step.take)
+  }
   let timer: ReturnType<typeof setInterval> | undefined
   let chosen: number | undefined
   let disposed = false
@@ -158,13 +189,7 @@ export function createCheckSheet(policy: SheetPolicy) {
     view.photos = []
     view.remark = ''
     view.mark = undefined
-    takeNext()
-  }
-
-  function takeNext(): void {
-    const next = queue.shift()
-    view.queued = queue.length
-    if (next) take(next)
+    queueStep({ kind: 'closed' })
   }
 
   async function take(signal: DeviceSignal): Promise<void> {
@@ -173,17 +198,19 @@ export function createCheckSheet(policy: SheetPolicy) {
     view.sheet = undefined
     view.items = []
     policy.signalTaken?.(signal)
-    const id = signal.device?.id
-    const sheet = id === undefined || id === '' ? undefined : await policy.load(String(id))
+    const id = queueOptions.key(signal)
+    const load = policy.loadSignal ?? policy.load
+    const sheet = id === undefined || id === '' ? undefined : await load(String(id))
     if (disposed) return
     if (!sheet || !sheet.device) {
-      policy.notice(SHEET_TEXTS.loadFailed)
+      if (sheet !== null) policy.notice(SHEET_TEXTS.loadFailed)
       close()
       return
     }
     const code = signalCode(signal)
+    const prefill = policy.prefill !== false
     const items = (sheet.checkItems ?? []).map((it) =>
-      sameCode(it.signType, code)
+      prefill && sameCode(it.signType, code)
         ? { ...it, status: 1, ...(it.needNumber ? { numberValue: signal.signInfo?.val } : {}) }
         : { ...it },
     )
@@ -195,18 +222,14 @@ export function createCheckSheet(policy: SheetPolicy) {
       checkTaskDevice: sheet.checkTaskDevice,
     }
     fill(device, sheet, items)
-    startCount()
+    if (policy.countDown === false) view.state = 'open'
+    else startCount()
   }
 
   /** A live signal: taken up at once when the sheet is closed, else queued. */
   function signal(message: DeviceSignal | undefined): void {
     if (disposed || !message) return
-    if (view.state !== 'closed') {
-      queue.push(message)
-      view.queued = queue.length
-      return
-    }
-    void take(message)
+    queueStep({ kind: 'signal', signal: message })
   }
 
   /** Opens the sheet for a row of the host's list (no count-down). */
@@ -214,6 +237,7 @@ export function createCheckSheet(policy: SheetPolicy) {
     if (view.state !== 'closed' || row.mid === undefined) return
     const ticket = ++rowTicket
     if (policy.rowHolds) {
+      queueStep({ kind: 'opened', device: row.mid })
       view.state = 'held'
       view.device = undefined
       view.sheet = undefined
@@ -223,7 +247,7 @@ export function createCheckSheet(policy: SheetPolicy) {
     // a signal may have taken the sheet meanwhile, or another row was tapped
     if (disposed || ticket !== rowTicket || view.state !== (policy.rowHolds ? 'held' : 'closed')) return
     if (!sheet || (policy.rowHolds && !sheet.device)) {
-      policy.notice(SHEET_TEXTS.loadFailed)
+      if (sheet !== null) policy.notice(SHEET_TEXTS.loadFailed)
       if (policy.rowHolds) close()
       return
     }
@@ -239,6 +263,7 @@ export function createCheckSheet(policy: SheetPolicy) {
       checkTaskDevice: sheet.checkTaskDevice,
     }
     policy.rowLoaded?.(device)
+    if (!policy.rowHolds) queueStep({ kind: 'opened', device: row.mid })
     fill(device, sheet, items)
     view.state = 'open'
   }
@@ -296,6 +321,7 @@ export function createCheckSheet(policy: SheetPolicy) {
       return
     }
     if (disposed) return
+    const batch = view.mark
     view.mark = undefined
     const status = chosen ?? device.status
     const body: SheetSubmission = {
@@ -305,11 +331,13 @@ export function createCheckSheet(policy: SheetPolicy) {
       eventId: device.eventId,
       ...(policy.sendsResult === false ? {} : { status, remark: view.remark }),
     }
-    const res = await policy.save(body)
+    const res = await policy.save(body, { device, batch })
     if (disposed) return
     if (!res) {
       // everything entered stays; the queue waits until the sheet closes
-      policy.notice(SHEET_TEXTS.saveFailed)
+      if (res !== null) policy.notice(SHEET_TEXTS.saveFailed)
+      // the 批量设置 tapped is an input too: a retry sends what it would have sent
+      view.mark = batch
       view.state = 'open'
       return
     }
@@ -328,7 +356,7 @@ export function createCheckSheet(policy: SheetPolicy) {
     disposed = true
     if (timer !== undefined) clearInterval(timer)
     timer = undefined
-    queue.length = 0
+    queue = emptyQueue()
   }
 
   return { view, signal, openRow, setItem, setAll, cancel, submit, stopCount, dispose }

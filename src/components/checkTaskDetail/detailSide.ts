@@ -1,13 +1,10 @@
 // Who looks at a check task decides what its detail page offers: the worker side has the button
-// bar of accept/return and enter/complete with their gates; the owner side (a follower of the
-// project) has one 进入任务 for everybody, no gates, and its own copies of the sub-pages.
-import type { CheckTaskDetail } from '@/common/records'
+// bar of accept/return and enter/complete with the gates of the task's generation; the owner side
+// (a follower of the project) has one 进入任务 for everybody, no gates, and its own copies of the
+// sub-pages.
 import type { SideTable } from '@/components/sides'
 import {
-  completeStep,
-  enterStep,
   hostPhotoStep,
-  isTaskWorker,
   workerButtons,
   type CompleteStep,
   type EnterStep,
@@ -19,30 +16,32 @@ import {
 /** The buttons of the bar: 接受任务/退回, 进入任务/完成, or none. */
 export type DetailBar = 'accept' | 'work' | 'enter' | undefined
 
+/** The gates of a back-end generation (its row of `DETAIL_CALLS`). */
+export interface DetailGates {
+  enterGate(facts: GateFacts): EnterStep
+  completeGate(facts: GateFacts): CompleteStep
+}
+
 export interface DetailPolicy {
-  /** The folder of this side's sub-pages (fault list, photos, report, inspections …). */
-  pages: 'packageA/maintenanceRepair2/maintenanceInfo/' | 'packageB/workOrderList/maintenanceInfo/'
   /** Choosing an inspection tells the back end the worker started (`checkTaskWorking`). */
   announcesWork: boolean
-  /** The bar, from the loaded task and the user; never from a route value. */
-  bar(detail: CheckTaskDetail, mid: unknown, granted: (authority: string) => boolean): DetailBar
-  enter(facts: GateFacts): EnterStep
-  complete(facts: GateFacts): CompleteStep
+  /** The bar, from the loaded task's status and the user; never from a route value. */
+  bar(status: unknown, isWorker: boolean, granted: (authority: string) => boolean): DetailBar
+  enter(facts: GateFacts, gates: DetailGates): EnterStep
+  complete(facts: GateFacts, gates: DetailGates): CompleteStep
   hostPhoto(facts: GateFacts, kind: HostPhotoKind): HostPhotoStep
 }
 
 export const WORKER_DETAIL: DetailPolicy = {
-  pages: 'packageA/maintenanceRepair2/maintenanceInfo/',
   announcesWork: true,
-  bar: (detail, mid, granted) => workerButtons(detail.checkTask?.status, isTaskWorker(detail, mid), granted),
-  enter: enterStep,
-  complete: completeStep,
+  bar: workerButtons,
+  enter: (facts, gates) => gates.enterGate(facts),
+  complete: (facts, gates) => gates.completeGate(facts),
   hostPhoto: hostPhotoStep,
 }
 
 /** The follower's view: the picker opens for every user at every status, photos open at once. */
 export const OWNER_DETAIL: DetailPolicy = {
-  pages: 'packageB/workOrderList/maintenanceInfo/',
   announcesWork: false,
   bar: () => 'enter',
   enter: () => 'pick',

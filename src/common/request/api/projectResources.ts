@@ -25,18 +25,6 @@ export default {
   addProject: { url: 'project/resource/project/insert', method: 'POST', auth: true, reply: 'unread' },
   editProject: { url: 'project/resource/project/${id}', method: 'PUT', auth: true, reply: 'unread' },
   delProject: { url: 'project/resource/project/${id}', method: 'DELETE', auth: true, reply: 'unread' },
-  getBuildingsFloors: {
-    url: 'app/project/building/getBuildingsFloors',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
-  getMongoBuildingsByMid: {
-    url: 'app/project/building/getMongoBuildingsByMid',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
   getBuildAll: { url: 'project/building/all', method: 'GET', auth: true, reply: 'unread' },
   getBuildingList: {
     url: 'project/building/all-page?page=${page}&size=${size}&projectId=${projectId}',
@@ -76,24 +64,6 @@ export default {
     auth: true,
     reply: 'unread',
   },
-  getDevicesByMid: {
-    url: 'app/project/system-device/getDevicesByMid',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
-  getMongoDeviceOneByMid: {
-    url: 'app/project/system-device/getMongoDeviceOneByMid',
-    method: 'GET',
-    auth: true,
-    reply: 'unread',
-  },
-  GetDevicesByCondition: {
-    url: 'app/project/system-device/getDevicesByCondition',
-    method: 'POST',
-    auth: true,
-    reply: 'unread',
-  },
   getDevicePage: { url: 'project/resource/device/page', method: 'GET', auth: true, reply: 'unread' },
   getDeviceList: { url: 'project/resource/device/page', method: 'GET', auth: true, reply: deviceRowPage },
   getDeviceInfo: { url: 'project/resource/device', method: 'GET', auth: true, reply: 'unread' },
@@ -130,12 +100,6 @@ export default {
     url: 'app/project/iot/event/handleFreportEvent',
     method: 'POST',
     auth: false,
-    reply: 'unread',
-  },
-  getDeviceCheckItems: {
-    url: 'app/project/system-device/getDeviceCheckItems',
-    method: 'GET',
-    auth: true,
     reply: 'unread',
   },
 } as const satisfies ApiTree
