@@ -2,7 +2,6 @@
 // store, and the attempt to open the app with its 3000 ms fall-back to the store address. The
 // page's address decides the party-B case (its `funType`, read by name); a store address is
 // followed only when it is https on a configured store host.
-import { allowedAddress } from '@/components/webFrame/webTarget'
 import { inviteQuery } from '@/common/utils/invite'
 import type { StoreResource } from '@/common/records/landing'
 import type { LandingPort } from '@/platform/landing'
@@ -36,10 +35,22 @@ export function downloadAddress(
   return phone === 'ios' ? res?.remark : res?.resourceUrl
 }
 
-/** The store address to follow: https on one of `hosts`, else none. */
+/**
+ * The store address to follow: https on one of `hosts` (the web views' host check, without the
+ * app's own origin), else none.
+ */
 export function storeAddress(address: unknown, hosts: readonly string[]): string | undefined {
   if (typeof address !== 'string' || address === '') return undefined
-  return allowedAddress(address, { hosts, appOrigin: 'null' })
+  let url: URL
+  try {
+    url = new URL(address.trim())
+  } catch {
+    return undefined
+  }
+  // the parser has lower-cased the scheme and the host
+  return url.protocol === 'https:' && hosts.some((h) => h.trim().toLowerCase() === url.host)
+    ? url.href
+    : undefined
 }
 
 /** The party-B invitation's organisation, when the address is one (`funType` exactly "invitePartyB"). */
