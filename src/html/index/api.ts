@@ -10,7 +10,8 @@ export interface DocsClient {
 
 const TIMEOUT = 60000
 
-export function docsClient(base: string, token: string, fetcher: typeof fetch = fetch): DocsClient {
+export function docsClient(apiBase: string, token: string, fetcher: typeof fetch = fetch): DocsClient {
+  const base = apiBase.replace(/\/+$/, '')
   const headers = (more: Record<string, string> = {}) => ({ Authorization: `Bearer${token}`, ...more })
 
   async function send(url: string, init: RequestInit): Promise<unknown> {

@@ -66,7 +66,7 @@ describe('replies', () => {
 describe('docsClient', () => {
   it('sends the token it holds as "Bearer"+token in the header only, and gives undefined without a reply', async () => {
     const fetcher = vi.fn(async () => new Response('{"code":200}'))
-    const api = docsClient('https://h/api/rest2', 'tok=1', fetcher as unknown as typeof fetch)
+    const api = docsClient('https://h/api/rest2/', 'tok=1', fetcher as unknown as typeof fetch)
     await expect(api.get('/x', { page: 0, name: 'a b' })).resolves.toEqual({ code: 200 })
     const [url, init] = fetcher.mock.calls[0] as unknown as [string, RequestInit]
     expect(url).toBe('https://h/api/rest2/x?page=0&name=a+b')
