@@ -241,7 +241,17 @@ export default defineConfig({
   plugins: [
     compositionOnly,
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    Components({
+      // the kit's uploader comes with names for its input and pictures (components/uploader)
+      resolvers: [
+        (name) =>
+          name === 'VanUploader'
+            ? { name: 'default', from: '@/components/uploader/NamedUploader' }
+            : undefined,
+        VantResolver(),
+      ],
+      dts: 'components.d.ts',
+    }),
     iconFontAsFile(),
     stylesheetsFromAppOnly(),
     contentPolicy(),
@@ -266,6 +276,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // The app's web views and browsers load module preloads themselves (Chromium 66+, Safari 17+);
+    // the polyfill would be one more file of the first load.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       // The records with their narrowers and the page toolkit are plain declarations: each piece
       // goes with the code that uses it (most records with the lazily loaded API table), not into
@@ -276,6 +289,14 @@ export default defineConfig({
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         flowView: fileURLToPath(new URL('./flowView.html', import.meta.url)),
+      },
+      // Seven hash characters (the least the bundler takes for this many chunks) keep files of one
+      // name apart; the first load names every lazy chunk once (its preload table), so the
+      // character left out is some 600 bytes that don't compress.
+      output: {
+        entryFileNames: 'assets/[name]-[hash:7].js',
+        chunkFileNames: 'assets/[name]-[hash:7].js',
+        assetFileNames: 'assets/[name]-[hash:7][extname]',
       },
     },
   },

@@ -465,7 +465,7 @@ test('the deadline starts tomorrow, the calendar opens on it, and another chosen
   await calendar
     .locator('.van-calendar__month')
     .nth(month)
-    .getByRole('gridcell', { name: String(later.getDate()), exact: true })
+    .getByRole('option', { name: String(later.getDate()), exact: true })
     .click()
   await calendar.locator('.van-calendar__confirm').click()
   await expect(deadline).toContainText(text(later))

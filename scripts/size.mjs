@@ -1,9 +1,11 @@
 // Prints the first load of the entry page from the production build, gzip bytes, and fails above
-// the budget: the JS and CSS that index.html pulls in (following static imports) plus the entry
-// page's own lazy chunk with the chunks and styles it preloads, since the app opens that page
-// at once. It also opens the build in Chromium and fails when the entry page, used as before
-// sign-in (both forms filled in, the agreement ticked), fetches a font file: the UI kit's icon
-// font is a file of its own that should come only with the pages that draw its glyphs.
+// the budget. Counted in the browser: the build is opened in Chromium, the sign-in form is filled
+// and 登录 tapped as soon as the form shows, and every file the page fetched until the sign-in
+// request goes out is summed (the page, its scripts and styles, the HTTP client and the API table
+// that the sign-in waits for, pictures, whatever else came by then), each at its gzip size. It
+// also fails when the entry page, used as before sign-in (both forms filled in, the agreement
+// ticked), fetches a font file: the UI kit's icon font is a file of its own that should come only
+// with the pages that draw its glyphs.
 import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -23,100 +25,117 @@ if (!entryPage) {
   process.exit(1)
 }
 
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const seen = new Set()
-const queue = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
-let total = 0
-let entryChunk
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+}
+/** The build's files; any other path answers 404, as the back end would offline. */
+const server = createServer((req, res) => {
+  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname))
+  const file = path === '/' ? 'index.html' : path
+  try {
+    const body = readFileSync(join(dist, file))
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
+    res.end(body)
+  } catch {
+    res.writeHead(404).end()
+  }
+})
+await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)))
+const addr = server.address()
+const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+})
+let failed = false
+try {
+  const sent = await signInLoad()
+  const total = sent.files.reduce((sum, f) => sum + f.gzip, 0)
+  console.log(
+    `first load of ${entryPage} until a sign-in can be sent: ${sent.files.length} files, ${(total / 1024).toFixed(1)} KB gzip (budget ${BUDGET / 1024} KB)`,
+  )
+  for (const f of [...sent.files]
+    .sort((a, b) => b.gzip - a.gzip)
+    .slice(0, Number(process.env.SIZE_LIST ?? 8)))
+    console.log(`  ${(f.gzip / 1024).toFixed(1).padStart(6)} KB  ${f.name}`)
+  if (total > BUDGET) {
+    console.error('over the first-load budget')
+    failed = true
+  }
+  const fonts = await fontsBeforeSignIn()
+  if (fonts.length) {
+    console.error(`the entry page fetches font files before sign-in: ${fonts.join(', ')}`)
+    failed = true
+  } else console.log('no font file fetched before sign-in')
+} finally {
+  await browser.close()
+  server.close()
+}
+if (failed) process.exit(1)
 
-function walk() {
-  while (queue.length) {
-    const file = queue.shift()
-    if (seen.has(file)) continue
-    seen.add(file)
-    const text = readFileSync(join(dist, file))
-    total += gzipSync(text).length
-    if (!file.endsWith('.js')) continue
-    const js = text.toString()
-    // static imports only: other dynamic import() chunks load later
-    for (const m of js.matchAll(/(?:^|[;\s])import\s*(?:[\w${}\s,*]+from\s*)?["']\.\/([^"']+\.js)["']/g))
-      queue.push('assets/' + m[1])
-    // the page table's loader of the entry page: import("./login-….js") with its preload list
-    const key = JSON.stringify(`/src/${entryPage}.vue`)
-    const at = js.indexOf(key + ':')
-    if (entryChunk || at < 0) continue
-    const loader = js
-      .slice(at, at + 2000)
-      .match(/import\(\s*[`"']\.\/([^`"']+\.js)[`"']\s*\)(?:\s*,\s*__vite__mapDeps\(\[([\d,\s]*)\]\))?/)
-    if (!loader) continue
-    entryChunk = loader[1]
-    queue.push('assets/' + loader[1])
-    const deps = js.match(/m\.f\s*=\s*(\[[^\]]*\])/)
-    const names = deps ? JSON.parse(deps[1]) : []
-    for (const i of (loader[2] ?? '').split(',').filter((s) => s.trim()))
-      queue.push('assets/' + names[Number(i)].replace(/^\.\//, ''))
+/** A fresh phone-sized page of the build. */
+function newPage() {
+  return browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+}
+
+/** The files of the build the page fetched from its opening until the sign-in request went out. */
+async function signInLoad() {
+  const page = await newPage()
+  try {
+    const fetched = []
+    let signIn
+    let out = false
+    const sentOut = new Promise((resolve) => (signIn = resolve))
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      if (out || url.origin !== base) return
+      if (url.pathname.includes('/uaa/oauth/token')) {
+        out = true
+        return signIn()
+      }
+      fetched.push(url.pathname === '/' ? '/index.html' : url.pathname)
+    })
+    await page.goto(`${base}/`)
+    await page.getByPlaceholder('请输入账号').fill('zhangsan')
+    await page.getByPlaceholder('请输入密码').fill('123456')
+    await page.getByTestId('agree').click()
+    await page.getByRole('button', { name: '登录' }).click()
+    await Promise.race([
+      sentOut,
+      page.waitForTimeout(15_000).then(() => {
+        throw new Error('the sign-in request did not go out')
+      }),
+    ])
+    const files = []
+    for (const path of new Set(fetched)) {
+      let text
+      try {
+        text = readFileSync(join(dist, normalize(path)))
+      } catch {
+        continue // a request the build can't answer (an API call) brought no file
+      }
+      files.push({ name: path.slice(path.lastIndexOf('/') + 1), gzip: gzipSync(text).length })
+    }
+    return { files }
+  } finally {
+    await page.close()
   }
 }
-walk()
-if (!entryChunk) {
-  console.error(`the chunk of the entry page ${entryPage} was not found in the build`)
-  process.exit(1)
-}
-console.log(
-  `first load of ${entryPage}: ${seen.size} files, ${(total / 1024).toFixed(1)} KB gzip (budget ${BUDGET / 1024} KB)`,
-)
-let failed = total > BUDGET
-if (failed) console.error('over the first-load budget')
-
-const fonts = await fontsBeforeSignIn()
-if (fonts.length) {
-  console.error(`the entry page fetches font files before sign-in: ${fonts.join(', ')}`)
-  failed = true
-} else console.log('no font file fetched before sign-in')
-if (failed) process.exit(1)
 
 /** The font files the entry page fetches while the sign-in forms are used. */
 async function fontsBeforeSignIn() {
-  const types = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.svg': 'image/svg+xml',
-  }
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname))
-    const file = path === '/' ? 'index.html' : path
-    try {
-      const body = readFileSync(join(dist, file))
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
-      res.end(body)
-    } catch {
-      // the back end is not here: the page's requests fail as they would offline
-      res.writeHead(404).end()
-    }
-  })
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)))
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  })
+  const page = await newPage()
   try {
-    const page = await browser.newPage({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    })
     const fetched = []
     page.on('request', (r) => {
       if (r.resourceType() === 'font' || /\.(woff2?|ttf|otf|eot)(\?|$)/i.test(r.url())) fetched.push(r.url())
     })
-    const addr = server.address()
-    await page.goto(`http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`)
+    await page.goto(`${base}/`)
     // a field shows its clear glyph once it holds text and has the focus
     await page.getByPlaceholder('请输入账号').fill('zhangsan')
     await page.getByPlaceholder('请输入密码').fill('123456')
@@ -127,8 +146,7 @@ async function fontsBeforeSignIn() {
     await page.evaluate(() => document.fonts.ready.then(() => undefined))
     return fetched.map((u) => u.slice(u.lastIndexOf('/') + 1))
   } finally {
-    await browser.close()
-    server.close()
+    await page.close()
   }
 }
 

@@ -10,10 +10,12 @@ export interface Department {
   id: string
   name?: string
   children?: Department[]
+  /** The department's mailbox (the filing and bid applications send to it). */
+  email?: string
 }
 
 export const department: Narrow<Department> = record<Department>(
-  { id: text, name: text, children: list(later(() => department)) },
+  { id: text, name: text, children: list(later(() => department)), email: text },
   ['id'],
 )
 

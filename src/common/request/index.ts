@@ -2,14 +2,15 @@
 // by its dotted key and gives the request data and the path parameters; the service attaches the
 // session's bearer token, applies the reply rules (sign-out on HTTP 401, the success mark, the
 // failure notice) and hands the body back.
-import type { AxiosResponse } from 'axios'
 import { API_URL, NETWORK_TIMEOUT, OAUTH_CLIENT_ID, OAUTH_CLIENT_SECRET } from '@/common/config'
 import { showToast } from '@/platform/ui'
 import { storedToken } from '@/common/session/storedToken'
 import { isRecord } from '@/common/records/narrow'
-import type { ApiKey, ApiEntry, ApiReply } from './apiTable'
+import type { ApiKey, ApiEntry, ApiReply, ApiTree } from './apiTable'
+import oauth from './api/oauth'
 import { fillUrl, findEntry, methodOf, queryString } from './entry'
 import { lazily } from './lazily'
+import { createHttp, type HttpResponse } from './http'
 import { NOT_SIGNED_IN, endSession, expireSession, onRequestFailure } from './core'
 
 export type { ApiKey, ApiEntry, ApiReply } from './apiTable'
@@ -29,28 +30,21 @@ export interface ApiResult<T = any> {
 }
 
 // One client for the main back end; every call gets its own request config, so nothing is shared
-// between calls but the connection pool. Every status reaches the reply rules. The client library
-// and the table (with the records it narrows replies to) load apart from the first page.
-const http = lazily(() =>
-  import('axios').then((m) =>
-    m.default.create({
-      timeout: NETWORK_TIMEOUT,
-      validateStatus: () => true,
-      // The url is filled and the query built here: axios sends both as they are.
-      paramsSerializer: { serialize: (p) => queryString(p) },
-      transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: false },
-    }),
-  ),
-)
+// between calls but the connection pool. Every status reaches the reply rules. The url is filled
+// and the query built here. The table (with the records it narrows replies to) loads apart from
+// the first page.
+const http = createHttp({ timeout: NETWORK_TIMEOUT, query: queryString })
 const entries = lazily(() => import('./apiTable').then((m) => m.apiTable))
 
-// Both are fetched as soon as the first page is up, not when a request waits for them: the first
-// request goes out as early as with them in the entry, and a network that fails later (a fire
-// alarm's recovery) finds them loaded.
-if (typeof window !== 'undefined') {
+// The sign-in needs none of the table: its entries (the oauth group) come with the first page,
+// and the table is fetched once the sign-in is sent. With a session from an earlier start it is
+// fetched as soon as the first page is up, not when a request waits for it: the first request
+// goes out as early as with it in the entry, and a network that fails later (a fire alarm's
+// recovery) finds it loaded.
+const SIGN_IN: ApiTree = oauth
+if (typeof window !== 'undefined' && storedToken()) {
   setTimeout(() => {
     entries().catch(() => undefined)
-    http().catch(() => undefined)
   }, 0)
 }
 
@@ -76,7 +70,7 @@ function notice(body: Record<string, unknown>, status: number, json: boolean): s
   return '请求失败'
 }
 
-function handleReply(res: AxiosResponse<unknown>): ApiResult {
+function handleReply(res: HttpResponse): ApiResult {
   // A list passes through as it came; a reply without a JSON body still reaches the caller's test.
   const json = isRecord(res.data) || Array.isArray(res.data)
   const body: ApiResult = json ? (res.data as ApiResult) : {}
@@ -107,7 +101,8 @@ export async function $api<K extends ApiKey>(
   // the session as it is at the call: a sign-out right after it (the logout request itself) must
   // not take the token away while the table loads
   const token = storedToken()
-  const entry = findEntry(await entries(), key)
+  const signIn = findEntry(SIGN_IN, key)
+  const entry = signIn ?? findEntry(await entries(), key)
   if (!entry) throw new Error(`no API entry "${String(key)}"`)
   if (entry.auth === true && !token) {
     endSession()
@@ -128,16 +123,17 @@ export async function $api<K extends ApiKey>(
     headers['Content-Type'] = 'application/json'
     if (typeof data !== 'string') body = JSON.stringify(data ?? {})
   }
-  let res: AxiosResponse<unknown>
+  let res: HttpResponse
   try {
-    res = await (
-      await http()
-    ).request({
+    const sent = http.request({
       url,
       method,
       headers,
       ...(method === 'GET' ? { params: data } : { data: body }),
     })
+    // the table comes while the sign-in is on its way (the session's first requests need it)
+    if (signIn) entries().catch(() => undefined)
+    res = await sent
   } catch (err) {
     onRequestFailure(err, entry.form === true)
   }

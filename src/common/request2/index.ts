@@ -1,35 +1,25 @@
 // `$api2`: the second (first-generation) back end. Called like `$api`; it sends the user record's
 // `token` as the credential, passes the body on exactly as it comes and tells the user of any
 // HTTP status other than 200.
-import type { AxiosResponse } from 'axios'
 import { API_URL2, NETWORK_TIMEOUT } from '@/common/config'
 import { showToast } from '@/platform/ui'
 import { hasSession, storedUser } from '@/common/store/session'
 import { fillUrl, findEntry, methodOf, queryString } from '../request/entry'
-import { lazily } from '../request/lazily'
+import { createHttp, type HttpResponse } from '../request/http'
 import { NOT_SIGNED_IN, endSession, expireSession, onRequestFailure } from '../request/core'
 import { apiTable2, type Api2Key } from './apiTable'
 
 export type { Api2Key } from './apiTable'
 export { apiTable2 } from './apiTable'
 
-// the client library loads with the first request, not with the first page
-const http = lazily(() =>
-  import('axios').then((m) =>
-    m.default.create({
-      timeout: NETWORK_TIMEOUT,
-      validateStatus: () => true,
-      paramsSerializer: { serialize: (p) => queryString(p) },
-    }),
-  ),
-)
+const http = createHttp({ timeout: NETWORK_TIMEOUT, query: queryString })
 
 /** A few urls begin with "/": join them without doubling the base's own "/". */
 function join(base: string, url: string): string {
   return url.startsWith('/') && base.endsWith('/') ? base + url.slice(1) : base + url
 }
 
-function handleReply(res: AxiosResponse<unknown>): unknown {
+function handleReply(res: HttpResponse): unknown {
   if (res.status === 401) expireSession()
   if (res.status !== 200) {
     const text = typeof res.statusText === 'string' && res.statusText ? res.statusText : '请求出错,稍后重试'
@@ -60,11 +50,9 @@ export async function $api2<T = any>(
   const method = methodOf(entry)
   const url = join(API_URL2, fillUrl(entry.url, params))
   if (method !== 'GET') headers['Content-Type'] = 'application/json'
-  let res: AxiosResponse<unknown>
+  let res: HttpResponse
   try {
-    res = await (
-      await http()
-    ).request({
+    res = await http.request({
       url,
       method,
       headers,

@@ -2,6 +2,7 @@
 // Activity_A, files at Activity_B), a code table whose codes are not its positions, seal rows with
 // rules, both attachment limits, and the submit writes of the seal-use forms.
 import type { FormSchema } from './schema'
+import { sealLists, sealRows } from './seal/common'
 
 export const fixtureSchema: FormSchema = {
   fields: [
@@ -51,15 +52,10 @@ export const fixtureSchema: FormSchema = {
       perNode: 'opinion',
       rule: { kind: 'text', message: '请填写意见' },
     },
-    {
-      kind: 'sealRows',
-      key: 'chapterTypeList',
-      label: '印章',
-      rowRules: {
-        useChapterType: { kind: 'text', message: '请选择印章类型' },
-        useChapterCount: { kind: 'text', message: '请输入印章次数' },
-      },
-    },
+    sealRows({
+      useChapterType: { kind: 'text', message: '请选择印章类型' },
+      useChapterCount: { kind: 'text', message: '请输入印章次数' },
+    }),
     {
       kind: 'files',
       key: 'fileList',
@@ -76,6 +72,7 @@ export const fixtureSchema: FormSchema = {
       perNode: 'scan',
     },
   ],
+  lists: sealLists('fileList', 'originalFileList'),
   perNode: [
     { key: 'opinion', node: 'Activity_A', empty: 'text' },
     { key: 'scan', node: 'Activity_B', empty: 'list' },

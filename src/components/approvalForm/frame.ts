@@ -6,7 +6,7 @@
 // (and again), while an unchanged object leaves it asleep.
 import { isRecord } from '@/common/records'
 import { dateFormat } from '@/common/utils/tools'
-import { LIST_NAMES, type FormLists, type FormSchema, type PerNodeField } from './schema'
+import type { FormLists, FormSchema, PerNodeField } from './schema'
 
 type Obj = Record<string, unknown>
 
@@ -58,7 +58,7 @@ export function applyNodeRule(copy: Obj, taskDefKey: string): void {
 
 /**
  * One run of the watch over the host's variables: the number's halves from `projectNo`, the node
- * rule, and the lists the variables hold take the place of the form's own.
+ * rule, and the lists the variables hold take the place of the form's own (of the names it keeps).
  */
 export function watchRun(form: Obj, taskDefKey: string, lists: FormLists): void {
   if (given(form.projectNo)) {
@@ -66,7 +66,7 @@ export function watchRun(form: Obj, taskDefKey: string, lists: FormLists): void 
     put(form, 'flowableType', numberType(form.businessClassification))
   }
   applyNodeRule(form, taskDefKey)
-  for (const name of LIST_NAMES) {
+  for (const name of Object.keys(lists)) {
     const held = form[name]
     if (Array.isArray(held) && lists[name] !== held) lists[name] = held as Obj[]
   }

@@ -13,20 +13,10 @@ export interface PerNodeField<V = unknown> {
   key: string
 }
 
-/** The lists a form keeps beside its working object and writes into it on submit. */
-export const LIST_NAMES = [
-  'contractFileList',
-  'chapterTypeList',
-  'fileList',
-  'originalFileList',
-  'paymentTypeList',
-  'contractReviewDocuments',
-] as const
-export type ListName = (typeof LIST_NAMES)[number]
-/** The lists every form keeps; the contract form's review documents only where a form has them. */
-export type FormLists = Record<Exclude<ListName, 'contractReviewDocuments'>, Record<string, unknown>[]> & {
-  contractReviewDocuments?: Record<string, unknown>[]
-}
+/** The lists a form keeps beside its working object, by name: each list's first content. */
+export type ListSpec = Readonly<Record<string, () => Record<string, unknown>[]>>
+/** The lists of a form, as its fields and hooks read them (only the ones its schema names). */
+export type FormLists = Record<string, Record<string, unknown>[]>
 
 /** A rule: the value's kind, required, and the message when it fails. */
 export interface Rule {
@@ -53,34 +43,11 @@ export interface FormState {
 
 export type Predicate = (s: FormState) => boolean
 
-/** The members of a seal row that carry a rule, in the order the row shows them. */
-export const SEAL_ROW_MEMBERS = ['useChapterType', 'sealId', 'unlockUser', 'useChapterCount'] as const
-export type SealRowMember = (typeof SEAL_ROW_MEMBERS)[number]
-
-export type FieldKind =
-  | 'title'
-  | 'text'
-  | 'radio'
-  | 'department'
-  | 'project'
-  | 'projectNumber'
-  | 'organisation'
-  | 'date'
-  | 'sealRows'
-  | 'files'
-  | 'custom'
-
-/**
- * A row of the field table. `key` is the working object's key and the validation key (the seal
- * rows' keys are nested: `chapterTypeList.0.useChapterType`). A field with `perNode` holds a
- * PerNodeField under `key` (a files field: the per-node field whose `readOnly` locks its tiles); it
- * follows that field's `readOnly` instead of the form's, and its rule applies only while editable.
- */
-export interface FieldDef {
-  kind: FieldKind
+/** What every kind of field has: where it is kept, its label, when it shows and locks, its rule. */
+interface FieldBase {
+  /** The working object's key and the validation key. */
   key: string
   label: string
-  placeholder?: string
   rule?: Rule
   /** Shown only while this holds. */
   visible?: Predicate
@@ -88,35 +55,133 @@ export interface FieldDef {
   locked?: Predicate
   /** The rule applies only while this holds. */
   required?: Predicate
-  /** text: an input with a clear control; `area` a text area. */
-  clearable?: boolean
-  area?: boolean
-  /** radio: the code table, shown in its order. */
-  codes?: CodeEntry[]
-  /** radio: one under another (vertical) or side by side. */
-  direction?: 'vertical' | 'horizontal'
-  /** text and files: the key of the PerNodeField that decides the lock. */
-  perNode?: string
-  /** files: the list the tiles show, and how many files it takes (3 unless 10). */
-  list?: ListName
-  limit?: 3 | 10
-  /** date: the months the calendar offers around the current one (36 unless given). */
-  span?: number
-  /** department: the popup's title. */
-  popupTitle?: string
-  /** project: the further fields a pick takes, working-object key → project field. */
-  takes?: Record<string, keyof LinkProject>
-  /** sealRows: the rules of a row's members. */
-  rowRules?: Partial<Record<SealRowMember, Rule>>
-  /** sealRows: the labels of the seal and person lines, the amount line, the count's message also under the person line. */
-  sealRow?: { labels?: [string, string]; amount?: boolean; countOnUser?: boolean }
-  /** text: the unit shown after the input, e.g. "(元)". */
-  unit?: string
-  /** custom: the form's own control, given `field` and `props`; it reaches the frame by useFrame(). */
-  component?: Component
-  props?: Record<string, unknown>
   /** A check of more than one value, at the submit in the table's order: its message, or undefined. */
   check?: (s: FormState) => string | undefined
+}
+
+/** The form's title, a cell of its own. */
+export interface TitleField extends FieldBase {
+  kind: 'title'
+}
+
+/**
+ * An input with a clear control, or a text area. With `perNode` it holds a PerNodeField under
+ * that key: it follows that field's `readOnly` instead of the form's, and its rule applies only
+ * while editable.
+ */
+export interface TextField extends FieldBase {
+  kind: 'text'
+  placeholder?: string
+  clearable?: boolean
+  area?: boolean
+  perNode?: string
+  /** The unit shown after the input, e.g. "(元)". */
+  unit?: string
+}
+
+/** Radios over a code table, shown in its order, one under another or side by side. */
+export interface RadioField extends FieldBase {
+  kind: 'radio'
+  codes: CodeEntry[]
+  direction?: 'vertical' | 'horizontal'
+}
+
+export interface DepartmentField extends FieldBase {
+  kind: 'department'
+  placeholder?: string
+  /** The popup's title. */
+  popupTitle?: string
+}
+
+export interface ProjectField extends FieldBase {
+  kind: 'project'
+  placeholder?: string
+  /** The further fields a pick takes, working-object key → project field. */
+  takes?: Record<string, keyof LinkProject>
+}
+
+export interface ProjectNumberField extends FieldBase {
+  kind: 'projectNumber'
+  placeholder?: string
+}
+
+export interface OrganisationField extends FieldBase {
+  kind: 'organisation'
+  placeholder?: string
+}
+
+export interface DateFieldDef extends FieldBase {
+  kind: 'date'
+  placeholder?: string
+  /** The months the calendar offers around the current one (36 unless given). */
+  span?: number
+}
+
+/**
+ * Upload tiles over one of the form's lists (`list`), or over the `value` list of the PerNodeField
+ * under `perNode`, whose `readOnly` then locks them; 3 files unless 10.
+ */
+export interface FilesField extends FieldBase {
+  kind: 'files'
+  list?: string
+  perNode?: string
+  limit?: 3 | 10
+}
+
+/** A check of a member of a row of a list, under its nested key (`chapterTypeList.0.sealId`). */
+export interface RowCheck {
+  key: string
+  rule: Rule
+  value: unknown
+}
+
+/** Rows of a list, each with members of their own (the seal rows: seal/rows.ts). */
+export interface RowsField extends FieldBase {
+  kind: 'rows'
+  /** The component that shows the rows. */
+  component: Component
+  /** The checks of the rows' members, in the order they show. */
+  rowChecks(s: FormState): RowCheck[]
+  props?: Record<string, unknown>
+}
+
+/**
+ * The form's own control, given `field` and `props`; it reaches the frame by useFrame(). With
+ * `perNode` it shows that per-node field and follows its lock.
+ */
+export interface CustomField extends FieldBase {
+  kind: 'custom'
+  placeholder?: string
+  perNode?: string
+  component: Component
+  props?: Record<string, unknown>
+}
+
+/** A row of the field table: one type per kind, each with only its own members. */
+export type FieldDef =
+  | TitleField
+  | TextField
+  | RadioField
+  | DepartmentField
+  | ProjectField
+  | ProjectNumberField
+  | OrganisationField
+  | DateFieldDef
+  | FilesField
+  | RowsField
+  | CustomField
+
+export type FieldKind = FieldDef['kind']
+export type FieldOf<K extends FieldKind> = Extract<FieldDef, { kind: K }>
+
+/** Lists that begin empty, by name. */
+export function emptyLists(...names: string[]): ListSpec {
+  return Object.fromEntries(names.map((n) => [n, () => []]))
+}
+
+/** The key of the per-node field that holds the field's value and decides its lock, if any. */
+export function perNodeOf(f: FieldDef): string | undefined {
+  return f.kind === 'text' || f.kind === 'files' || f.kind === 'custom' ? f.perNode : undefined
 }
 
 /** A per-node field a form creates when the working object lacks it. */
@@ -142,13 +207,15 @@ export interface FormHooks {
   checkFields?(s: FormState): string | undefined
   /** A form whose new project number goes elsewhere than `projectNo`. */
   upNumber?(s: FormState, number: string | number): void
-  /** The bid form's tender number. */
+  /** A form with a document number of its own (the bid form's tender number): asks for a new one. */
   getTbNumber?(s: FormState): Promise<void>
 }
 
 export interface FormSchema {
   /** In the order shown; the title cell is a field of its own. */
   fields: FieldDef[]
+  /** The lists the form keeps beside its working object (taken from the host's variables that hold them). */
+  lists?: ListSpec
   perNode: PerNodeDef[]
   /** The key the applicant's name is prefilled under. */
   applicant: 'usePersonName' | 'applicant'
@@ -157,7 +224,7 @@ export interface FormSchema {
   /** Rules with the toast, or the hook's field-by-field check with the banner. */
   check: 'rules' | 'fields'
   /** What the submit writes into the working object, before or after the check. */
-  writes?: { at: 'before' | 'after'; zuziID?: boolean; lists?: ListName[] }
+  writes?: { at: 'before' | 'after'; zuziID?: boolean; lists?: string[] }
   loads: LoadName[]
   hooks?: FormHooks
 }

@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { fieldMessage, firstFailure, passes } from './validate'
 import { calendarBounds, dayText, payloadOf, projectNos, watchRun } from './frame'
-import { LIST_NAMES, type FieldDef, type FormLists, type FormState, type Rule } from './schema'
+import type { FieldDef, FormLists, FormState, Rule } from './schema'
+import { sealRows } from './seal/common'
+
+const noLists = (): FormLists => ({ chapterTypeList: [], fileList: [] })
 
 const text: Rule = { kind: 'text', message: 't' }
 const number: Rule = { kind: 'number', message: 'n' }
 const list: Rule = { kind: 'list', message: 'l' }
 
-const noLists = (): FormLists => Object.fromEntries(LIST_NAMES.map((n) => [n, []])) as unknown as FormLists
-
 function state(copy: Record<string, unknown>, lists: Partial<FormLists> = {}): FormState {
-  return { copy, lists: { ...noLists(), ...lists }, readOnly: false, taskDefKey: '' }
+  return { copy, lists: { ...noLists(), ...lists } as FormLists, readOnly: false, taskDefKey: '' }
 }
 
 describe('a rule', () => {
@@ -51,15 +52,10 @@ describe('the form’s check', () => {
       required: (s) => s.copy.need === true,
     },
     { kind: 'text', key: 'node', label: 'N', perNode: 'node', rule: { kind: 'text', message: 'N?' } },
-    {
-      kind: 'sealRows',
-      key: 'chapterTypeList',
-      label: 'S',
-      rowRules: {
-        useChapterCount: { kind: 'text', message: 'count?' },
-        useChapterType: { kind: 'text', message: 'type?' },
-      },
-    },
+    sealRows({
+      useChapterCount: { kind: 'text', message: 'count?' },
+      useChapterType: { kind: 'text', message: 'type?' },
+    }),
     { kind: 'date', key: 'time', label: 'D', rule: { kind: 'number', message: 'D?', submitOnly: true } },
     { kind: 'files', key: 'fileList', label: 'F', list: 'fileList', rule: { kind: 'list', message: 'F?' } },
   ]

@@ -2,18 +2,14 @@
 // members by row, under their nested keys), against the working object and the lists. A value of
 // the wrong kind fails like an empty one; a per-node field's rule applies only while it is editable.
 import { editable } from './frame'
-import { SEAL_ROW_MEMBERS, type FieldDef, type FormState, type Rule } from './schema'
+import { perNodeOf, type FieldDef, type FormState, type RowCheck, type Rule } from './schema'
 
 export interface Failure {
   key: string
   message: string
 }
 
-interface Check {
-  key: string
-  rule: Rule
-  value: unknown
-}
+type Check = RowCheck
 
 export function passes(rule: Rule, value: unknown): boolean {
   if (rule.kind === 'text') return typeof value === 'string' && value !== ''
@@ -28,8 +24,9 @@ function valueOf(f: FieldDef, s: FormState): unknown {
   // a files field without a list of its own reads its per-node field's `value` (below)
   if (f.kind === 'files' && f.list) return s.lists[f.list]
   if (f.kind === 'files' && !f.perNode) return undefined
-  if (f.perNode) {
-    const holder = s.copy[f.perNode]
+  const perNode = perNodeOf(f)
+  if (perNode) {
+    const holder = s.copy[perNode]
     return holder && typeof holder === 'object' ? (holder as Record<string, unknown>).value : undefined
   }
   return s.copy[f.key]
@@ -39,13 +36,8 @@ function checksOf(fields: FieldDef[], s: FormState): Check[] {
   const out: Check[] = []
   for (const f of fields) {
     if (f.visible && !f.visible(s)) continue
-    if (f.kind === 'sealRows') {
-      s.lists.chapterTypeList.forEach((row, i) => {
-        for (const m of SEAL_ROW_MEMBERS) {
-          const rule = f.rowRules?.[m]
-          if (rule) out.push({ key: `chapterTypeList.${i}.${m}`, rule, value: row[m] })
-        }
-      })
+    if (f.kind === 'rows') {
+      out.push(...f.rowChecks(s))
       continue
     }
     // a field's own check at the submit: a failure reads as a failed rule with its message
@@ -53,7 +45,8 @@ function checksOf(fields: FieldDef[], s: FormState): Check[] {
     if (own)
       out.push({ key: f.key, rule: { kind: 'text', message: own, submitOnly: true }, value: undefined })
     if (!f.rule || (f.required && !f.required(s))) continue
-    if (f.perNode && !editable(s.copy[f.perNode])) continue
+    const perNode = perNodeOf(f)
+    if (perNode && !editable(s.copy[perNode])) continue
     out.push({ key: f.key, rule: f.rule, value: valueOf(f, s) })
   }
   return out

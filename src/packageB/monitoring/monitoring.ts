@@ -13,7 +13,7 @@ export function shortName(name: string | undefined): string {
 
 /** The online mark after a row's second line. */
 export function onlineMark(flag: unknown): { text: string; color: string } {
-  return Number(flag) === 1 ? { text: '—在线', color: '#19be6b' } : { text: '—离线', color: '#909399' }
+  return Number(flag) === 1 ? { text: '—在线', color: '#087a3f' } : { text: '—离线', color: '#6b6b6b' }
 }
 
 /** The notice of a stream that can't be played. */

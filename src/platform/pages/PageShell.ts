@@ -77,7 +77,8 @@ export default defineComponent({
       pageProps.onVnodeUpdated = () => count.page++
     }
     const barProps = { inst }
-    const bodyProps = { class: 'zf-page-body', onScroll }
+    // the body scrolls, so it takes the keyboard's focus too (a page of text alone has nothing else)
+    const bodyProps = { class: 'zf-page-body', tabindex: 0, onScroll }
 
     // after the renders of the same tick, when the element of a shell just mounted is there too
     watch(

@@ -1,7 +1,7 @@
 // The page stack. Every page change runs through one queue, so changes asked while another is
 // under way (a page that redirects from its onLoad, a double tap) happen one after the other.
 import { markRaw, nextTick, reactive, shallowReactive, watch, type Component } from 'vue'
-import { pageRow, pageSetup } from './setup'
+import { laterPageLoader, pageRow, pageSetup } from './setup'
 import type { HookName, PageInst } from './instance'
 import { PageEventChannel } from './channel'
 import { dropLinkEntry, initHistory, syncHistory } from './history'
@@ -100,8 +100,9 @@ export function runHooks(inst: PageInst, name: HookName, ...args: unknown[]): un
 }
 
 async function createPage(row: PageRow, query: PageQuery, opts?: NavigateOptions): Promise<PageInst> {
-  const loader = pageSetup().modules[`/src/${row.path}.vue`]
   const given = overrides.get(row.path)
+  let loader: (() => Promise<unknown>) | undefined = pageSetup().modules[`/src/${row.path}.vue`]
+  if (!loader && !given) loader = await laterPageLoader(row.path)
   const comp = given ?? (loader ? ((await loader()) as { default: Component }).default : NotAvailable)
   let whenReady = () => {}
   const readyP = new Promise<void>((r) => (whenReady = r))

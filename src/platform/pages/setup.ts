@@ -9,16 +9,39 @@ export interface PageSetup {
   entryPagePath: string
   /** The title bar's text for a row without a title. */
   defaultTitle: string
-  /** The loader of each page file, by its source path ("/src/pages/login/login.vue"). */
-  modules: Readonly<Record<string, () => Promise<unknown>>>
+  /** The loader of each page file of the first load, by its source path ("/src/pages/login/login.vue"). */
+  modules: PageModules
+  /**
+   * The loaders of the other page files, fetched once when the first of them opens, so that the
+   * first load doesn't grow with every page the app has.
+   */
+  moreModules?: () => Promise<PageModules>
 }
+
+export type PageModules = Readonly<Record<string, () => Promise<unknown>>>
 
 let setup: PageSetup = { rows: [], tabBar: [], entryPagePath: '', defaultTitle: '', modules: {} }
 let byPath = new Map<string, PageRow>()
 
+let more: Promise<PageModules> | undefined
+
 export function configurePages(given: PageSetup): void {
   setup = given
   byPath = new Map(given.rows.map((r) => [r.path, r]))
+  more = undefined
+}
+
+/**
+ * The loader of a route's page file outside the first load, undefined for a route without one. A
+ * failed fetch of those page files is asked again at the next opening.
+ */
+export async function laterPageLoader(path: string): Promise<(() => Promise<unknown>) | undefined> {
+  if (!setup.moreModules) return undefined
+  more ??= setup.moreModules().catch((e: unknown) => {
+    more = undefined
+    throw e
+  })
+  return (await more)[`/src/${path}.vue`]
 }
 
 export function pageSetup(): PageSetup {

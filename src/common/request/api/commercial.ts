@@ -1,11 +1,29 @@
-// The commercial records' entries that no page calls yet (project filings and bids, the invitation
-// landing page and the supplier's self-registration); their stand-in routes go in
-// demo-backend/routes/commercial.ts.
+// The commercial records' entries of the project filing and bid applications (served by
+// demo-backend/routes/commercial.ts), and those that no page calls yet (the invitation landing page
+// and the supplier's self-registration), whose stand-in routes go there too.
 // Joined with the other groups in ../apiTable.ts.
 import type { ApiTree } from '../entry'
 import { invitingOrg, storeResource } from '@/common/records/landing'
+import { departments, paged } from '../../records'
+import {
+  biddingDetails,
+  companyRows,
+  filingProject,
+  filingSearchRows,
+  projectFiling,
+  qualificationRows,
+} from '../../records/filing'
 
 export default {
+  getTreeByUser: { url: 'ucs/department/getTreeByUser', method: 'GET', auth: true, reply: departments },
+  project: {
+    getProjectall: {
+      url: 'project/resource/project/getProjectall',
+      method: 'GET',
+      auth: true,
+      reply: paged(filingProject),
+    },
+  },
   selectResourceOne: {
     url: 'ucs/sysresourcemanage22/selectOne',
     method: 'GET',
@@ -28,7 +46,7 @@ export default {
     url: 'app/project/projectFiling/getFilingByName?engineeringName=${projectName}',
     method: 'GET',
     auth: false,
-    reply: 'unread',
+    reply: filingSearchRows,
   },
   getOneFilingByName: {
     url: 'app/project/projectFiling/getOneFilingByName?engineeringName=${projectName}',
@@ -41,7 +59,7 @@ export default {
     url: 'app/project/projectFiling/getFilingById?id=${id}',
     method: 'GET',
     auth: false,
-    reply: 'unread',
+    reply: projectFiling,
   },
   reSendQualification: {
     url: 'app/project/projectFiling/reSendEmail?id=${id}',
@@ -65,13 +83,13 @@ export default {
     url: 'app/project/projectBidding/getAllQm',
     method: 'GET',
     auth: false,
-    reply: 'unread',
+    reply: qualificationRows,
   },
   queryTender: {
     url: 'app/project/projectBidding/biddingDetails?filingId=${id}',
     method: 'GET',
     auth: false,
-    reply: 'unread',
+    reply: biddingDetails,
   },
   projectBiddingSubmit2: {
     url: 'app/project/projectBidding/submitBidding',
@@ -83,6 +101,6 @@ export default {
     url: 'app/project/projectFiling/companyList?name=${name}',
     method: 'GET',
     auth: false,
-    reply: 'unread',
+    reply: companyRows,
   },
 } as const satisfies ApiTree

@@ -47,7 +47,12 @@ export default {
     auth: true,
     reply: typedDictionary,
   },
-  queryUniteList: { url: 'pub/dictionary/items/list/unitType', method: 'GET', auth: false, reply: 'unread' },
+  queryUniteList: {
+    url: 'pub/dictionary/items/list/unitType',
+    method: 'GET',
+    auth: false,
+    reply: dictionary,
+  },
   getLegalBasis: { url: 'pub/dictionary/items/list/legalBasis', method: 'GET', auth: true, reply: 'unread' },
   getInspectionMode: {
     url: 'pub/dictionary/items/list/inspectionMode',

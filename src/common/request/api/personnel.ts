@@ -4,7 +4,6 @@ import type { ApiTree } from '../entry'
 import { departments, personnelApplicationPage, takenLeaveDays } from '../../records'
 
 export default {
-  getTreeByUser: { url: 'ucs/department/getTreeByUser', method: 'GET', auth: true, reply: 'unread' },
   // The workflow engine's entries answer {code, msg, data}: their `reply` names the record in `data`,
   // which the workflow pages' call wrapper narrows.
   flowable: {

@@ -7,14 +7,6 @@ import { floor, floorPage, projectRecord } from '../../records/resources'
 
 export default {
   tree: { url: 'pub/area/tree', method: 'GET', auth: true, reply: areaTree },
-  project: {
-    getProjectall: {
-      url: 'project/resource/project/getProjectall',
-      method: 'GET',
-      auth: true,
-      reply: 'unread',
-    },
-  },
   getProjectDeviceCount: {
     url: 'app/project/system-project/getProjectDeviceCount',
     method: 'GET',

@@ -1,7 +1,7 @@
 // What the leave, overtime and field-work forms share: the applicant's row, the department shown
 // read-only from the user's own, the hidden per-node `content`, and the personnel fields of the
 // submit (the process key as `type`; the length as text where the form has one).
-import type { FieldDef, FormHooks, FormSchema, Rule } from '../schema'
+import { emptyLists, type FieldDef, type FormHooks, type FormSchema, type Rule } from '../schema'
 import { put } from '../frame'
 
 export const required = (message: string): Rule => ({ kind: 'text', message })
@@ -43,7 +43,8 @@ export function personnelHooks(type: string, duration: boolean): FormHooks {
   }
 }
 
-export const personnelBase: Pick<FormSchema, 'perNode' | 'applicant' | 'check' | 'loads'> = {
+export const personnelBase: Pick<FormSchema, 'lists' | 'perNode' | 'applicant' | 'check' | 'loads'> = {
+  lists: emptyLists('fileList'),
   perNode: [{ key: 'content', node: 'Activity_0l2smtz', empty: 'text' }],
   applicant: 'usePersonName',
   check: 'rules',

@@ -1,4 +1,4 @@
-// What every picker of the form starts from: the frame, whether its popup shows, what its
+// What every picker of the form starts from: the frame, whether its popup shows (and is made), what its
 // PickerField takes from the field (label, lock, error, data-key), the field's value as text, and
 // the end of a pick; and "创建此项目", a typed name taken as a new project.
 import { computed, ref, type Ref } from 'vue'
@@ -11,6 +11,16 @@ import { useFrame } from './data'
 export function usePicker(props: { field: FieldDef }) {
   const ctx = useFrame()
   const show = ref(false)
+  // The popup is made at the first touch of the field (so that its first opening slides in as
+  // every later one), or at the first opening: a form's pickers cost nothing until they are used.
+  const made = ref(false)
+  const prepare = (): void => {
+    made.value = true
+  }
+  function open(): void {
+    made.value = true
+    show.value = true
+  }
   const locked = computed(() => ctx.locked(props.field))
   const bound = computed(() => ({
     label: props.field.label,
@@ -28,7 +38,7 @@ export function usePicker(props: { field: FieldDef }) {
     show.value = false
     ctx.changed(props.field.key)
   }
-  return { ctx, show, bound, valueText, took }
+  return { ctx, show, made, prepare, open, bound, valueText, took }
 }
 
 /**

@@ -2,7 +2,7 @@
 // unlocking person, the attachments to stamp and their pages. Its date row opens no calendar, so the
 // date stays the one prefilled (or stored); the lists and the organisation are written after a pass.
 import type { CodeEntry, FormSchema } from '../schema'
-import { TIME_RULE, never, required, stampPage } from '../seal/common'
+import { opening, required, sealLists, sealRows, stampPage } from '../seal/common'
 
 const TYPES: CodeEntry[] = [
   { code: '1', caption: '财务' },
@@ -12,42 +12,35 @@ const TYPES: CodeEntry[] = [
 
 const schema: FormSchema = {
   fields: [
-    { kind: 'title', key: '', label: '行政、财务类用印申请' },
-    {
-      kind: 'radio',
-      key: 'type',
-      label: '类型',
-      codes: TYPES,
-      direction: 'vertical',
-      rule: required('请选择类型'),
-    },
-    // what was typed stays in `typeText` when another type is chosen
-    {
-      kind: 'text',
-      key: 'typeText',
-      label: '',
-      clearable: true,
-      visible: (s) => String(s.copy.type ?? '') === '3',
-    },
-    { kind: 'department', key: 'deptId', label: '用印部门', rule: required('请选择用印部门') },
-    {
-      kind: 'text',
-      key: 'usePersonName',
-      label: '申请人',
-      placeholder: '请输入内容',
-      rule: required('用印人不能为空'),
-    },
-    { kind: 'date', key: 'time', label: '日期', locked: never, rule: TIME_RULE },
-    {
-      kind: 'sealRows',
-      key: 'chapterTypeList',
-      label: '印章',
-      rowRules: { useChapterType: required('请选择印章类型') },
-    },
+    ...opening('行政、财务类用印申请', {
+      between: [
+        {
+          kind: 'radio',
+          key: 'type',
+          label: '类型',
+          codes: TYPES,
+          direction: 'vertical',
+          rule: required('请选择类型'),
+        },
+        // what was typed stays in `typeText` when another type is chosen
+        {
+          kind: 'text',
+          key: 'typeText',
+          label: '',
+          clearable: true,
+          visible: (s) => String(s.copy.type ?? '') === '3',
+        },
+      ],
+      person: '申请人',
+      date: '日期',
+      dateLocked: true,
+    }),
+    sealRows({ useChapterType: required('请选择印章类型') }),
     { kind: 'files', key: 'fileList', label: '附件', list: 'fileList' },
     ...stampPage('请输入盖章页码范围'),
     { kind: 'text', key: 'situationDescription', label: '情况说明' },
   ],
+  lists: sealLists('fileList'),
   perNode: [{ key: 'content', node: 'Activity_0l2smtz', empty: 'text' }],
   applicant: 'usePersonName',
   check: 'rules',

@@ -1,7 +1,7 @@
 // The ordinary VAT invoice request (增值税普票开具申请审批表): checked field by field (the banner
 // shows the first failure). The amount collected and the invoice's remarks are filled at
 // Activity_0tj1brj, where an empty collected amount stops the completion.
-import type { FieldDef, FormSchema, FormState } from '../schema'
+import type { FieldDef, FormSchema, FormState, TextField, DateFieldDef, CustomField } from '../schema'
 import { NEW_OR_OLD, VAT_RATES, empty, isAmount, isDigits } from '../finance/formats'
 import type { NumberCode } from '../pieces/codes'
 import CodePicker from '../pieces/CodePicker.vue'
@@ -16,15 +16,20 @@ export const INVOICE_PURPOSES: NumberCode[] = [
   { code: 5, caption: '技术服务款' },
 ]
 
-const text = (key: string, label: string, placeholder: string, extra: Partial<FieldDef> = {}): FieldDef => ({
+const text = (
+  key: string,
+  label: string,
+  placeholder: string,
+  extra: Partial<TextField> = {},
+): TextField => ({
   kind: 'text',
   key,
   label,
   placeholder,
   ...extra,
 })
-const date = (key: string, label: string): FieldDef => ({ kind: 'date', key, label, placeholder: '' })
-const codes = (key: string, label: string, table: NumberCode[]): FieldDef => ({
+const date = (key: string, label: string): DateFieldDef => ({ kind: 'date', key, label, placeholder: '' })
+const codes = (key: string, label: string, table: NumberCode[]): CustomField => ({
   kind: 'custom',
   key,
   label,

@@ -2,14 +2,19 @@
 // scope and payment terms. It is checked field by field (the banner shows the first failure); the
 // main-contract files are attached at Activity_07v1kom, and a stored `contractFileList` travels
 // back as it came.
-import type { FieldDef, FormSchema, FormState } from '../schema'
+import type { FieldDef, FormSchema, FormState, TextField } from '../schema'
 import { empty, isAmount, isDigits } from '../finance/formats'
 import ScopeChoice from '../finance/ScopeChoice.vue'
 
 export const CONTRACT_NODE = 'Activity_07v1kom'
 const SPAN = 240
 
-const text = (key: string, label: string, placeholder: string, extra: Partial<FieldDef> = {}): FieldDef => ({
+const text = (
+  key: string,
+  label: string,
+  placeholder: string,
+  extra: Partial<TextField> = {},
+): TextField => ({
   kind: 'text',
   key,
   label,

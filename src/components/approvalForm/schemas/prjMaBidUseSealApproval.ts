@@ -7,7 +7,7 @@
 import type { CodeEntry, FormSchema } from '../schema'
 import BiddingPicker from '../seal/BiddingPicker.vue'
 import CodePicker from '../pieces/CodePicker.vue'
-import { TIME_RULE, never, required, stampPage } from '../seal/common'
+import { never, opening, required, sealLists, sealRows, stampPage } from '../seal/common'
 import { askTenderNumber, renewTenderNumber } from '../seal/numbers'
 import type { NumberCode } from '../pieces/codes'
 
@@ -23,22 +23,7 @@ const CLASSIFICATIONS: NumberCode[] = [
 
 const schema: FormSchema = {
   fields: [
-    { kind: 'title', key: '', label: '工程、维保投标类用印审批单' },
-    {
-      kind: 'department',
-      key: 'deptId',
-      label: '用印部门',
-      popupTitle: '请选择用印部门',
-      rule: required('请选择用印部门'),
-    },
-    {
-      kind: 'text',
-      key: 'usePersonName',
-      label: '用印人',
-      placeholder: '请输入内容',
-      rule: required('用印人不能为空'),
-    },
-    { kind: 'date', key: 'time', label: '用印时间', placeholder: '请选择日期', span: 36, rule: TIME_RULE },
+    ...opening('工程、维保投标类用印审批单'),
     {
       kind: 'text',
       key: 'projectManager',
@@ -78,13 +63,7 @@ const schema: FormSchema = {
       clearable: true,
       rule: required('工程地点不能为空'),
     },
-    {
-      kind: 'sealRows',
-      key: 'chapterTypeList',
-      label: '印章',
-      rowRules: { useChapterCount: required('用印次数不能为空') },
-      sealRow: { countOnUser: true },
-    },
+    sealRows({ useChapterCount: required('用印次数不能为空') }, { countOnUser: true }),
     {
       kind: 'files',
       key: 'fileList',
@@ -105,6 +84,7 @@ const schema: FormSchema = {
     { kind: 'text', key: 'classificationTextO', label: '', placeholder: '必填', rule: required('不能为空') },
     { kind: 'text', key: 'classificationTextT', label: '' },
   ],
+  lists: sealLists('fileList'),
   perNode: [
     { key: 'tenderNo', node: 'Activity_11zajkc', empty: 'text' },
     { key: 'winningBid', node: 'Activity_11zajkc', empty: 'text' },

@@ -5,7 +5,7 @@
 import type { FormSchema } from '../schema'
 import CodePicker from '../pieces/CodePicker.vue'
 import Shown from '../seal/Shown.vue'
-import { TIME_RULE, never, originals, required, stampPage } from '../seal/common'
+import { opening, originals, required, sealLists, sealRows, stampPage } from '../seal/common'
 import type { NumberCode } from '../pieces/codes'
 
 const CLASSIFICATIONS: NumberCode[] = [
@@ -15,17 +15,7 @@ const CLASSIFICATIONS: NumberCode[] = [
 
 const schema: FormSchema = {
   fields: [
-    { kind: 'title', key: '', label: '工程、维保施工资料用印审批单' },
-    { kind: 'department', key: 'deptId', label: '用印部门', rule: required('请选择用印部门') },
-    {
-      kind: 'text',
-      key: 'usePersonName',
-      label: '用印人',
-      placeholder: '请输入内容',
-      locked: never,
-      rule: required('用印人不能为空'),
-    },
-    { kind: 'date', key: 'time', label: '用印时间', span: 36, rule: TIME_RULE },
+    ...opening('工程、维保施工资料用印审批单', { personLocked: true }),
     {
       kind: 'projectNumber',
       key: 'flowableType',
@@ -50,13 +40,7 @@ const schema: FormSchema = {
       component: CodePicker,
       props: { codes: CLASSIFICATIONS },
     },
-    {
-      kind: 'sealRows',
-      key: 'chapterTypeList',
-      label: '印章',
-      rowRules: { useChapterCount: required('用印次数不能为空') },
-      sealRow: { labels: ['印章', '解锁人'], amount: true },
-    },
+    sealRows({ useChapterCount: required('用印次数不能为空') }, { labels: ['印章', '解锁人'], amount: true }),
     { kind: 'text', key: 'reason', label: '事由', placeholder: '请输入事由', rule: required('事由不能为空') },
     {
       kind: 'files',
@@ -69,6 +53,7 @@ const schema: FormSchema = {
     originals(),
     { kind: 'text', key: 'otherInstructions', label: '其他说明', placeholder: '请输入其他说明' },
   ],
+  lists: sealLists('fileList'),
   perNode: [{ key: 'originalFileList', node: 'Activity_118z367', empty: 'list' }],
   applicant: 'usePersonName',
   check: 'rules',

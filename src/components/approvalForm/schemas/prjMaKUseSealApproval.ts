@@ -12,7 +12,7 @@ import OrganisationPicker from '../pieces/OrganisationPicker.vue'
 import BiddingPicker from '../seal/BiddingPicker.vue'
 import CodePicker from '../pieces/CodePicker.vue'
 import Shown from '../seal/Shown.vue'
-import { TIME_RULE, originals, required, stampPage } from '../seal/common'
+import { opening, originals, required, sealLists, sealRows, stampPage } from '../seal/common'
 import { classify, offeredNumber, takeOfferedNumber } from '../seal/numbers'
 import type { NumberCode } from '../pieces/codes'
 
@@ -38,10 +38,7 @@ const text_ = (key: string, label: string, placeholder?: string, message?: strin
 
 const schema: FormSchema = {
   fields: [
-    { kind: 'title', key: '', label: '工程、维保合同类用印审批单' },
-    { kind: 'department', key: 'deptId', label: '用印部门', rule: required('请选择用印部门') },
-    text_('usePersonName', '用印人', '请输入内容', '用印人不能为空'),
-    { kind: 'date', key: 'time', label: '用印时间', span: 36, rule: TIME_RULE },
+    ...opening('工程、维保合同类用印审批单'),
     {
       kind: 'custom',
       key: 'projectNos',
@@ -113,15 +110,10 @@ const schema: FormSchema = {
     text_('contractingScope', '承包范围', '请输入承包范围'),
     text_('nature', '工程使用性质', '请选择工程使用性质'),
     text_('projectManager', '项目经理', '请输入项目经理', '项目经理不能为空'),
-    {
-      kind: 'sealRows',
-      key: 'chapterTypeList',
-      label: '印章',
-      rowRules: {
-        useChapterType: required('用印类型不能为空'),
-        useChapterCount: required('用印次数不能为空'),
-      },
-    },
+    sealRows({
+      useChapterType: required('用印类型不能为空'),
+      useChapterCount: required('用印次数不能为空'),
+    }),
     text_('paymentTerms', '付款条件', '请输入付款条件'),
     text_('reason', '事由', '请输入事由', '是由不能为空'),
     { kind: 'files', key: 'contractReviewDocuments', label: '合同评审文件', list: 'contractReviewDocuments' },
@@ -136,6 +128,7 @@ const schema: FormSchema = {
     ...stampPage('盖章页码范围不能为空'),
     text_('otherInstructions', '其他说明', '请输入其他说明'),
   ],
+  lists: sealLists('fileList', 'contractReviewDocuments'),
   perNode: [{ key: 'originalFileList', node: 'Activity_0y6j6fg', empty: 'list' }],
   applicant: 'usePersonName',
   check: 'rules',

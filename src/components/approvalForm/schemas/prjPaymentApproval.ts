@@ -1,7 +1,7 @@
 // The project payment approval (项目付款审批表): payments to suppliers on a project picked by its
 // number, which brings the project's fields and the sums paid and invoiced so far; one row per
 // payment, from a purchase contract; the total is computed from the rows.
-import type { FieldDef, FormSchema, Rule } from '../schema'
+import { emptyLists, type FormSchema, type Rule, type TextField } from '../schema'
 import type { NumberChoice } from '../pieces/data'
 import { NEW_OR_OLD, numberOf } from '../finance/formats'
 import type { NumberCode } from '../pieces/codes'
@@ -54,7 +54,12 @@ export async function sumsOf(copy: Obj): Promise<Obj | undefined> {
 const filled = (message: string): Rule => ({ kind: 'filled', message })
 const always = () => true
 
-const text = (key: string, label: string, placeholder: string, extra: Partial<FieldDef> = {}): FieldDef => ({
+const text = (
+  key: string,
+  label: string,
+  placeholder: string,
+  extra: Partial<TextField> = {},
+): TextField => ({
   kind: 'text',
   key,
   label,
@@ -62,7 +67,7 @@ const text = (key: string, label: string, placeholder: string, extra: Partial<Fi
   ...extra,
 })
 
-const paid = (key: string, label: string, placeholder: string): FieldDef =>
+const paid = (key: string, label: string, placeholder: string): TextField =>
   text(key, label, placeholder, { locked: always })
 
 const schema: FormSchema = {
@@ -147,6 +152,7 @@ const schema: FormSchema = {
     text('other', '其他', '请输入内容'),
     text('subjectMatter', '事由', '请输入内容'),
   ],
+  lists: emptyLists('paymentTypeList'),
   perNode: [],
   applicant: 'applicant',
   check: 'rules',

@@ -8,7 +8,7 @@ import type { FormSchema } from '../schema'
 import OrganisationPicker from '../pieces/OrganisationPicker.vue'
 import CodePicker from '../pieces/CodePicker.vue'
 import PurchaseProject from '../seal/PurchaseProject.vue'
-import { TIME_RULE, never, originals, required } from '../seal/common'
+import { never, opening, originals, required, sealLists, sealRows } from '../seal/common'
 import type { NumberCode } from '../pieces/codes'
 
 export const CONTRACT_TYPES: NumberCode[] = [
@@ -20,22 +20,7 @@ export const CONTRACT_TYPES: NumberCode[] = [
 
 const schema: FormSchema = {
   fields: [
-    { kind: 'title', key: '', label: '采购合同类用印审批单' },
-    {
-      kind: 'department',
-      key: 'deptId',
-      label: '用印部门',
-      popupTitle: '请选择用印部门',
-      rule: required('请选择用印部门'),
-    },
-    {
-      kind: 'text',
-      key: 'usePersonName',
-      label: '用印人',
-      placeholder: '请输入内容',
-      rule: required('用印人不能为空'),
-    },
-    { kind: 'date', key: 'time', label: '用印时间', placeholder: '请选择日期', span: 36, rule: TIME_RULE },
+    ...opening('采购合同类用印审批单'),
     // the number row and the project row, both under the rule of `projectName`
     {
       kind: 'custom',
@@ -92,13 +77,7 @@ const schema: FormSchema = {
       placeholder: '请输入采购合同编号',
       locked: never,
     },
-    {
-      kind: 'sealRows',
-      key: 'chapterTypeList',
-      label: '印章',
-      rowRules: { useChapterCount: required('用印次数不能为空') },
-      sealRow: { countOnUser: true },
-    },
+    sealRows({ useChapterCount: required('用印次数不能为空') }, { countOnUser: true }),
     {
       kind: 'files',
       key: 'fileList',
@@ -108,6 +87,7 @@ const schema: FormSchema = {
     },
     originals(true),
   ],
+  lists: sealLists('fileList'),
   perNode: [
     { key: 'originalFileList', node: 'Activity_1qmwghj', empty: 'list' },
     { key: 'contractNo', node: 'Activity_07wv30x', empty: 'text' },

@@ -2,7 +2,17 @@
 // rows and switches rules; a number pick fills the employer, the start date and the place and asks
 // for the amount invoiced so far. Whether the balance covers the tax, and the day and amount
 // collected, are filled at Activity_08yeyso.
-import type { CodeEntry, FieldDef, FormSchema, FormState, Predicate, Rule } from '../schema'
+import {
+  emptyLists,
+  type CodeEntry,
+  type FieldDef,
+  type FormSchema,
+  type FormState,
+  type Predicate,
+  type Rule,
+  type TextField,
+  type CustomField,
+} from '../schema'
 import type { NumberChoice } from '../pieces/data'
 import { NEW_OR_OLD, VAT_RATES, numberOf } from '../finance/formats'
 import type { NumberCode } from '../pieces/codes'
@@ -87,7 +97,12 @@ export async function invoicedOf(copy: Obj): Promise<Obj | undefined> {
 const filled = (message: string, submitOnly?: true): Rule => ({ kind: 'filled', message, submitOnly })
 const chosen = (message: string, submitOnly?: true): Rule => ({ kind: 'number', message, submitOnly })
 
-const text = (key: string, label: string, placeholder: string, extra: Partial<FieldDef> = {}): FieldDef => ({
+const text = (
+  key: string,
+  label: string,
+  placeholder: string,
+  extra: Partial<TextField> = {},
+): TextField => ({
   kind: 'text',
   key,
   label,
@@ -100,7 +115,7 @@ const codes = (
   placeholder: string,
   table: NumberCode[],
   rule?: Rule,
-): FieldDef => ({
+): CustomField => ({
   kind: 'custom',
   key,
   label,
@@ -109,7 +124,7 @@ const codes = (
   props: { codes: table },
   rule,
 })
-const billing = (key: string, label: string, placeholder: string, message: string): FieldDef =>
+const billing = (key: string, label: string, placeholder: string, message: string): TextField =>
   text(key, label, placeholder, { locked: ordinary, required: not(ordinary), rule: filled(message) })
 
 export const fields: FieldDef[] = [
@@ -215,6 +230,7 @@ export const fields: FieldDef[] = [
 
 const schema: FormSchema = {
   fields,
+  lists: emptyLists('fileList'),
   perNode: [
     { key: 'accountBalance', node: COLLECTION_NODE, empty: 'text' },
     { key: 'actualCollectionTime', node: COLLECTION_NODE, empty: 'text' },

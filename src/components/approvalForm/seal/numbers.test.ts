@@ -2,7 +2,7 @@
 // join, and which members of a seal row each form requires.
 import { describe, expect, it } from 'vitest'
 import { firstFailure } from '../validate'
-import { LIST_NAMES, type FormLists, type FormSchema, type FormState } from '../schema'
+import type { FormSchema, FormState } from '../schema'
 import { classify, procureText, takeOfferedNumber, tenderText } from './numbers'
 import { captionOf, hanOnly } from '../pieces/codes'
 import { CONTRACT_TYPES } from '../schemas/purchaseConUseSealApproval'
@@ -82,15 +82,13 @@ describe('the joined numbers', () => {
   })
 })
 
-const noLists = (): FormLists => Object.fromEntries(LIST_NAMES.map((n) => [n, []])) as unknown as FormLists
-
 function state(copy: Record<string, unknown>, rows: Record<string, unknown>[] = []): FormState {
-  return { copy, lists: { ...noLists(), chapterTypeList: rows }, readOnly: false, taskDefKey: '' }
+  return { copy, lists: { chapterTypeList: rows }, readOnly: false, taskDefKey: '' }
 }
 
 /** The first failure among the seal rows alone. */
 function rowFailure(schema: FormSchema, rows: Record<string, unknown>[]) {
-  const seals = schema.fields.filter((f) => f.kind === 'sealRows')
+  const seals = schema.fields.filter((f) => f.kind === 'rows')
   return firstFailure(seals, state({}, rows))
 }
 

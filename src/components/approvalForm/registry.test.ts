@@ -1,0 +1,32 @@
+// Every form keeps the lists it shows and writes: a list its schema doesn't name would be written
+// as nothing and its tiles would show nothing.
+import { describe, expect, it } from 'vitest'
+import { loadSchema } from './registry'
+
+const FORMS = [
+  'qualificationAcquisition',
+  'prjInitiationApplicationForm',
+  'prjPaymentApproval',
+  'generalVATInvoiceIssuedApproval',
+  'specialVATInvoiceIssuedApproval',
+  'leaveApplication',
+  'workOvertime',
+  'fieldApplication',
+  'barrelSealAcquisition',
+  'prjMaKUseSealApproval',
+  'prjMaConDataUseSealApproval',
+  'prjMaBidUseSealApproval',
+  'purchaseConUseSealApproval',
+]
+
+describe('the lists of each form', () => {
+  it.each(FORMS)('%s keeps every list it writes or shows', async (name) => {
+    const schema = await loadSchema(name)
+    const used = new Set(schema?.writes?.lists ?? [])
+    for (const f of schema?.fields ?? []) {
+      if (f.kind === 'files' && f.list) used.add(f.list)
+      if (f.kind === 'rows') used.add(f.key)
+    }
+    expect(Object.keys(schema?.lists ?? {})).toEqual(expect.arrayContaining([...used]))
+  })
+})

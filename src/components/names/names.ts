@@ -1,0 +1,79 @@
+// Names for what the UI kit draws without one: a helper that keeps the text alternatives of a
+// component's own elements in place as the component redraws them.
+import { onBeforeUnmount, onMounted, type Ref } from 'vue'
+
+/**
+ * Runs `name` over the element now and after every change below it, until the component goes.
+ * `name` sets attributes only when they differ, so its own writes end the round.
+ */
+export function useNames(
+  root: Ref<Element | { $el?: unknown } | null | undefined>,
+  name: (el: Element) => void,
+): void {
+  let observer: MutationObserver | undefined
+  onMounted(() => {
+    const r = root.value
+    const el = r instanceof Element ? r : r?.$el
+    if (!(el instanceof Element)) return
+    name(el)
+    observer = new MutationObserver(() => name(el))
+    observer.observe(el, { childList: true, subtree: true })
+  })
+  onBeforeUnmount(() => observer?.disconnect())
+}
+
+/** Sets an attribute unless it already holds the value. */
+export function setOnce(el: Element, attr: string, value: string): void {
+  if (el.getAttribute(attr) !== value) el.setAttribute(attr, value)
+}
+
+/**
+ * The names of a photo uploader's parts: its file input says what it adds, and each picture
+ * shown says which one it is.
+ */
+export function nameUploader(el: Element, what: string): void {
+  for (const input of el.querySelectorAll('input.van-uploader__input'))
+    setOnce(input, 'aria-label', `上传${what}`)
+  el.querySelectorAll('.van-uploader__preview-image img').forEach((img, i) =>
+    setOnce(img, 'alt', `${what}${i + 1}`),
+  )
+}
+
+/** The element itself when it matches, then its matching descendants. */
+function within(el: Element, selector: string): Element[] {
+  return [...(el.matches(selector) ? [el] : []), ...el.querySelectorAll(selector)]
+}
+
+/**
+ * What the UI kit draws inside its own pieces (the popups of its dialogs, sheets and pickers
+ * included) gets its names as it arrives: an overlay that closes its popup on a tap and a popup's
+ * close cross are buttons named 关闭, a picker column's list holds buttons rather than list items,
+ * and a calendar month, whose days the kit marks as grid cells without rows, is a list of days
+ * named by its month.
+ */
+export function nameKitParts(el: Element): void {
+  for (const o of within(el, '.van-overlay[role=button], .van-popup__close-icon[role=button]'))
+    setOnce(o, 'aria-label', '关闭')
+  for (const ul of within(el, '.van-picker-column > ul')) setOnce(ul, 'role', 'presentation')
+  for (const days of within(el, '.van-calendar__days')) {
+    setOnce(days, 'role', 'listbox')
+    const month = days.parentElement?.querySelector('.van-calendar__month-title')?.textContent?.trim()
+    setOnce(days, 'aria-label', month || '日期')
+    for (const d of days.querySelectorAll('[role=gridcell]')) setOnce(d, 'role', 'option')
+  }
+}
+
+/** Keeps the kit's pieces named anywhere below `root` from now on. */
+export function watchKitNames(root: Element): MutationObserver {
+  nameKitParts(root)
+  const observer = new MutationObserver((changes) => {
+    // each place that got nodes is named once a round, from the parent of what arrived: a day
+    // drawn into a calendar month takes the month's rule too
+    const places = new Set<Element>()
+    for (const c of changes)
+      for (const n of c.addedNodes) if (n instanceof Element) places.add(n.parentElement ?? n)
+    for (const p of places) nameKitParts(p)
+  })
+  observer.observe(root, { childList: true, subtree: true })
+  return observer
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import NamedUploader from './NamedUploader'
+import { nameKitParts, watchKitNames } from '@/components/names/names'
+
+const flush = async () => {
+  await nextTick()
+  await new Promise((r) => setTimeout(r, 0))
+}
+
+describe('the named uploader', () => {
+  it.each([
+    [{}, '上传图片', '图片1'],
+    [{ accept: '' }, '上传文件', '文件1'],
+    [{ 'upload-name': '照片' }, '上传照片', '照片1'],
+  ])('with %o names its input %s and its first picture %s', async (attrs, input, alt) => {
+    const w = mount(NamedUploader, { attrs: { modelValue: [{ url: '/a.png' }], ...attrs } })
+    await flush()
+    expect(w.find('input[type=file]').attributes('aria-label')).toBe(input)
+    expect(w.find('.van-uploader__preview-image img').attributes('alt')).toBe(alt)
+    expect(w.attributes('upload-name')).toBeUndefined()
+  })
+
+  it('names a picture added later', async () => {
+    const w = mount(NamedUploader, { attrs: { modelValue: [{ url: '/a.png' }] } })
+    await w.setProps({ modelValue: [{ url: '/a.png' }, { url: '/b.png' }] } as never)
+    await flush()
+    expect(w.findAll('.van-uploader__preview-image img').map((i) => i.attributes('alt'))).toEqual([
+      '图片1',
+      '图片2',
+    ])
+  })
+})
+
+it('the kit’s closing overlay and cross are named buttons, a picker column holds no list items, a calendar month is a named list of days', () => {
+  const root = document.createElement('div')
+  root.innerHTML =
+    '<div class="van-overlay" role="button"></div><div class="van-overlay"></div>' +
+    '<i class="van-popup__close-icon" role="button"></i>' +
+    '<div class="van-picker-column"><ul><li role="button">a</li></ul></div>' +
+    '<div class="van-calendar__month"><div class="van-calendar__month-title"> 2027年1月 </div>' +
+    '<div class="van-calendar__days" role="grid"><div class="van-calendar__day"></div>' +
+    '<div class="van-calendar__day" role="gridcell">1</div></div></div>'
+  nameKitParts(root)
+  const [closing, plain] = root.querySelectorAll('.van-overlay')
+  expect(closing.getAttribute('aria-label')).toBe('关闭')
+  expect(plain.hasAttribute('aria-label')).toBe(false)
+  expect(root.querySelector('.van-popup__close-icon')!.getAttribute('aria-label')).toBe('关闭')
+  expect(root.querySelector('ul')!.getAttribute('role')).toBe('presentation')
+  const days = root.querySelector('.van-calendar__days')!
+  expect([days.getAttribute('role'), days.getAttribute('aria-label')]).toEqual(['listbox', '2027年1月'])
+  expect([...days.children].map((d) => d.getAttribute('role'))).toEqual([null, 'option'])
+})
+
+it('a day the calendar draws later into a watched month is a day of the list too', async () => {
+  const root = document.createElement('div')
+  root.innerHTML = '<div class="van-calendar__days" role="grid"></div>'
+  const observer = watchKitNames(root)
+  const day = document.createElement('div')
+  day.setAttribute('role', 'gridcell')
+  root.firstElementChild!.append(day)
+  await new Promise((r) => setTimeout(r, 0))
+  observer.disconnect()
+  expect(day.getAttribute('role')).toBe('option')
+})
