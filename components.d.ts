@@ -101,6 +101,7 @@ declare module 'vue' {
     TextInput: typeof import('./src/components/approvalForm/pieces/TextInput.vue')['default']
     TitleCell: typeof import('./src/components/approvalForm/pieces/TitleCell.vue')['default']
     VacationType: typeof import('./src/components/approvalForm/personnel/VacationType.vue')['default']
+    VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
     VanCalendar: typeof import('vant/es')['Calendar']
     VanCascader: typeof import('vant/es')['Cascader']

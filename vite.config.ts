@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -177,6 +177,44 @@ const compositionOnly: Plugin = {
   config: () => ({ define: { __VUE_OPTIONS_API__: 'false' } }),
 }
 
+// The documents page (docs.html) is built apart from the app: it uses the UI kit and Vue as the app
+// does, and built together the two would share those modules through a chunk of their own, which
+// splits the app's first load in two and keeps in it what only the documents page uses.
+function docsPageApart(): Plugin {
+  let resolved: ResolvedConfig | undefined
+  return {
+    name: 'docs-page-apart',
+    apply: 'build',
+    configResolved(config) {
+      resolved = config
+    },
+    async closeBundle() {
+      if (!resolved) return
+      await build({
+        configFile: false,
+        root: resolved.root,
+        base: resolved.base,
+        mode: resolved.mode,
+        logLevel: resolved.logLevel,
+        plugins: [
+          compositionOnly,
+          vue(),
+          Components({ resolvers: [VantResolver()], dts: false }),
+          iconFontAsFile(),
+          stylesheetsFromAppOnly(),
+        ],
+        resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+        build: {
+          target: resolved.build.target,
+          outDir: resolved.build.outDir,
+          emptyOutDir: false,
+          rollupOptions: { input: { docs: fileURLToPath(new URL('./docs.html', import.meta.url)) } },
+        },
+      })
+    },
+  }
+}
+
 const backend = process.env.DEMO_BACKEND ?? 'http://127.0.0.1:8787'
 
 // The dev server bundles every dependency before the first page load: the UI kit's style entries
@@ -220,6 +258,7 @@ export default defineConfig({
     iconFontAsFile(),
     stylesheetsFromAppOnly(),
     contentPolicy(),
+    docsPageApart(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: {
@@ -253,7 +292,6 @@ export default defineConfig({
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         flowView: fileURLToPath(new URL('./flowView.html', import.meta.url)),
-        docs: fileURLToPath(new URL('./docs.html', import.meta.url)),
       },
       // Seven hash characters (the least the bundler takes for this many chunks) keep files of one
       // name apart; the first load names every lazy chunk once (its preload table), so the

@@ -288,6 +288,19 @@ const SETUPS: Record<string, SetUp> = {
     via: tapOn('packageB/qualification/qualification', '', '[data-testid=qualification-row]'),
   },
   'packageB/shoppingMall/index': { query: 'href=%2F%23%2Fpages%2Fuser%2Fservice' },
+  // the landing page sends an Android phone to the store after 3000 ms: the store answers 204, so
+  // the browser stays on the page
+  'packageB/download/index': {
+    via: async (page) => {
+      await page.route('https://download.halvern.cn/**', (r) => r.fulfill({ status: 204 }))
+      await open(page, '/packageB/download/index')
+    },
+    shows: '智能消防全产业链服务商',
+  },
+  'packageB/download/supplierInfo': {
+    query: 'oid=o1',
+    shows: '邀请您加入合格分供方',
+  },
 }
 
 /**

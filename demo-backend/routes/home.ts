@@ -6,6 +6,9 @@ import { nextId, state, table, type Row } from '../state.ts'
 
 /** The code that every SMS request "sends" on the stand-in (the login page's code input has 4 cells). */
 export const TEST_SMS_CODE = '1234'
+/** The code type of the supplier's self-registration, and how many codes one number may get. */
+export const REGISTRATION_CODE_TYPE = '4'
+export const REGISTRATION_SMS_LIMIT = 5
 
 /** The projects a user sees: the ones they follow or run. */
 export function userProjectIds(uid: string): Set<string> {
@@ -125,6 +128,12 @@ export default function home(app: FastifyInstance): void {
     const q = input(req)
     const phone = String(q.phone ?? '')
     if (!/^(?:(?:\+|00)86)?1\d{10}$/.test(phone)) return fail(400, '手机号格式错误')
+    // the registration's codes (type "4") go to numbers nobody has signed in with: a few per number
+    if (String(q.codeType ?? '') === REGISTRATION_CODE_TYPE) {
+      const sent = (state.extra.registrationSms ??= {}) as Record<string, number>
+      if ((sent[phone] ?? 0) >= REGISTRATION_SMS_LIMIT) return fail(429, '验证码发送过于频繁')
+      sent[phone] = (sent[phone] ?? 0) + 1
+    }
     smsCodes()[phone] = TEST_SMS_CODE
     return ok(null, '验证码已发送')
   })

@@ -91,6 +91,31 @@ function badPath(reply: FastifyReply) {
   return reply.code(400).send(fail(400, '文件路径不合法'))
 }
 
+/** The largest attachment of a supplier registration. */
+export const SUPPLIER_FILE_LIMIT = 5 * 1024 * 1024
+const SUPPLIER_TYPES = new Set(['.pdf', '.png', '.jpg', '.jpeg', '.gif', '.docx', '.xlsx', '.txt'])
+
+/** The registration's upload: "supplier/file/<ms>" folders only, the types above, bounded in size. */
+async function supplierUpload(req: FastifyRequest, reply: FastifyReply) {
+  let form: Multipart | undefined
+  try {
+    form = await readMultipart(req)
+  } catch {
+    return reply.code(413).send(fail(413, '文件过大'))
+  }
+  if (!form?.file) return reply.code(400).send(fail(400, '缺少上传文件'))
+  if (form.file.bytes.length > SUPPLIER_FILE_LIMIT) return reply.code(413).send(fail(413, '文件过大'))
+  const folder = form.fields.path ?? ''
+  if (!/^supplier\/file\/\d+$/.test(folder)) return badPath(reply)
+  const key = ossKey(folder, form.fields.name || form.file.filename)
+  if (!key || !SUPPLIER_TYPES.has(extname(key).toLowerCase())) {
+    return reply.code(400).send(fail(400, '不支持的文件类型'))
+  }
+  if (!store(OSS_ROOT, key, form.file.bytes)) return badPath(reply)
+  const name = key.slice(key.lastIndexOf('/') + 1)
+  return uploaded({ url: `${origin(req)}/oss/${encodeKey(key)}`, _id: nextId('f'), path: key, name })
+}
+
 /** A multipart upload into the object store under the form's path and name. */
 async function ossUpload(req: FastifyRequest, reply: FastifyReply) {
   const form = await readMultipart(req)
@@ -165,6 +190,14 @@ export default function uploadRoutes(app: FastifyInstance): void {
     if (!requireUser(req, reply)) return reply
     return ossUpload(req, reply)
   })
+
+  // the supplier registration's attachments come without a session: only into its own folder,
+  // of a few document and picture types, and at most SUPPLIER_FILE_LIMIT bytes
+  app.post(
+    MAIN + 'file/oss/uploadUnToken',
+    { bodyLimit: SUPPLIER_FILE_LIMIT + 64 * 1024 },
+    async (req, reply) => supplierUpload(req, reply),
+  )
 
   // a base64 image, header "Bearer " + token; a photo as JSON text may be larger than other bodies
   app.post(MAIN + 'app/project/oss/uploadBase64Image', { bodyLimit: UPLOAD_LIMIT }, async (req, reply) => {

@@ -11,6 +11,8 @@ const env = import.meta.env
 
 /** Base of the main back end (ends with "/"). */
 export const API_URL: string = env.VITE_API_URL ?? `${origin}/api/rest2/`
+/** The project-documents web page's API base: the main back end ending in "/api/rest2", no "/" at the end. */
+export const DOCS_API_URL: string = env.VITE_DOCS_API_URL ?? `${origin}/api/rest2`
 /** Base of the second back end (ends with "/"). */
 export const API_URL2: string = env.VITE_API_URL2 ?? `${origin}/2.0/api/rest/`
 /** The file server (no "/" at the end). */
@@ -38,6 +40,13 @@ export const MAP_TILE_BASE: string = env.VITE_MAP_TILE_BASE ?? origin
 export const MAP_TILE_SET: string = env.VITE_MAP_TILE_SET ?? 'world'
 /** Static media of the stand-in (alarm sound, home pictures, agreement pages). */
 export const MEDIA_URL: string = env.VITE_MEDIA_URL ?? `${origin}/static-demo`
+/**
+ * Hosts of the app stores the landing page may send a visitor to (https only), comma-separated;
+ * a download address of the back end on any other host is not followed.
+ */
+export const STORE_HOSTS: string = env.VITE_STORE_HOSTS ?? 'apps.apple.com,download.halvern.cn'
+/** The firm's logo on the landing page (a picture of the file store; the page's own picture when unset). */
+export const LANDING_LOGO_URL: string | undefined = env.VITE_LANDING_LOGO
 /** The looping alarm sound of a fire alarm. */
 export const ALARM_SOUND_URL: string = env.VITE_ALARM_SOUND_URL ?? `${MEDIA_URL}/alarm.wav`
 /** The picture a live video shows until its stream plays. */

@@ -79,6 +79,17 @@ describe('navigation guard', () => {
     expect(seen).toEqual([undefined, P, undefined, H])
   })
 
+  it.each(['/packageB/download/index', '/packageB/download/supplierInfo'])(
+    'opens the landing page %s signed out and for an incomplete account',
+    (path) => {
+      expect(decide({ path, meta: { auth: false } }, '', false)).toBeUndefined()
+      expect(decide({ path, meta: { auth: false } }, { mobile: '1' }, true)).toBeUndefined()
+      expect(
+        decide({ path, meta: { auth: false } }, { affiliatedOrganization: { id: 'o1' } }, true),
+      ).toBeUndefined()
+    },
+  )
+
   it('sends a route marked for signed-in users to the login page only without a session', () => {
     expect(decide({ path: E, meta: { auth: true } }, '', false)).toBe(L)
     expect(decide({ path: E, meta: { auth: true } }, '', true)).toBeUndefined()

@@ -13,6 +13,8 @@ export const ORG = '/pages/login/org'
 export const JOIN_ORG = '/pages/login/joinOrg'
 export const PHONE = '/pages/login/phone'
 export const ROLE = '/pages/login/role'
+/** The folder of the invitation links' web landing pages: open to anybody, signed in or not, complete or not. */
+export const OPEN_TO_ALL = '/packageB/download/'
 
 export interface StoredAccount {
   affiliatedOrganization?: unknown
@@ -36,6 +38,7 @@ export function decide(
   loginFlag: boolean,
 ): string | undefined {
   const path = to.path
+  if (path.startsWith(OPEN_TO_ALL)) return undefined
   if (to.meta?.auth === true && !loginFlag) return path === LOGIN ? undefined : LOGIN
   if (!user || typeof user !== 'object') return undefined
   if (blank(user.affiliatedOrganization))

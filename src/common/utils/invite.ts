@@ -51,3 +51,21 @@ export function inviteOrgId(input: string): string | undefined {
   const oid = q.get('oid')?.trim()
   return oid ? oid : undefined
 }
+
+/** The invitation query of an address (`funType`, `uid`, `oid`, each read by name), or none. */
+export interface InviteLinkQuery {
+  funType?: string
+  uid?: string
+  oid?: string
+}
+
+export function inviteQuery(address: string): InviteLinkQuery {
+  const q = linkQuery(address.trim())
+  if (!q) return {}
+  const out: InviteLinkQuery = {}
+  for (const k of ['funType', 'uid', 'oid'] as const) {
+    const v = q.get(k)
+    if (v !== null) out[k] = v
+  }
+  return out
+}

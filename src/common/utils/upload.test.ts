@@ -84,12 +84,14 @@ describe('multipart uploads to the main back end', () => {
     expect(await readBack(item.url)).toEqual(PNG)
   })
 
-  it('uploadOssFileUnToken sends no header, which the stand-in refuses (uploads need a session)', async () => {
+  it('uploadOssFileUnToken sends no header to the registration upload, which takes only its own folder', async () => {
     localStorage.removeItem('tokenInfo')
     const res = await up.uploadOssFileUnToken(picked(), 'supplier/file/1', 'a.png')
     expect(sentAuthorization()).toBeUndefined()
-    expect(res.statusCode).toBe(401)
-    expect(() => up.readUploaded(res)).toThrow(up.UploadFailure)
+    expect(up.readUploaded(res)).toMatchObject({ path: 'supplier/file/1/a.png', name: 'a.png' })
+    const elsewhere = await up.uploadOssFileUnToken(picked(), 'riverazedaze/file/1', 'a.png')
+    expect(elsewhere.statusCode).toBe(400)
+    expect(() => up.readUploaded(elsewhere)).toThrow(up.UploadFailure)
   })
 
   it('uploadFaceData sends the session token; items is the address', async () => {

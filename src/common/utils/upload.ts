@@ -119,9 +119,9 @@ export function uploadOssFile(file: string, path: string, name: string): Promise
   )
 }
 
-/** The same upload without a session (the supplier landing page). */
+/** An upload without a session: the supplier registration's attachments, to a route of their own. */
 export function uploadOssFileUnToken(file: string, path: string, name: string): Promise<UploadResult> {
-  return multipart(API_URL + 'file/oss/upload', file, { path, name }, undefined)
+  return multipart(API_URL + 'file/oss/uploadUnToken', file, { path, name }, undefined)
 }
 
 /**

@@ -1,2 +1,6 @@
-// The project-documents page is built with the project resources.
-document.getElementById('app')!.textContent = '暂未开放'
+// 项目资料: the project-documents page, run inside the app's web view on the app's origin. It reads
+// the session's token from the app's store (no token in its address) and asks the back end itself.
+import { createApp } from 'vue'
+import DocsApp from './DocsApp.vue'
+
+createApp(DocsApp).mount('#app')

@@ -3,6 +3,7 @@
 // and the supplier's self-registration), whose stand-in routes go there too.
 // Joined with the other groups in ../apiTable.ts.
 import type { ApiTree } from '../entry'
+import { invitingOrg, storeResource } from '@/common/records/landing'
 import { departments, paged } from '../../records'
 import {
   biddingDetails,
@@ -27,7 +28,7 @@ export default {
     url: 'ucs/sysresourcemanage22/selectOne',
     method: 'GET',
     auth: false,
-    reply: 'unread',
+    reply: storeResource,
   },
   insertSupplier: {
     url: 'ucs/supplier2/insert?orgId=${orgId}&code=${code}',
@@ -35,7 +36,12 @@ export default {
     auth: false,
     reply: 'unread',
   },
-  getOrgById: { url: 'ucs/supplier2/getOrgById?orgId=${orgId}', method: 'GET', auth: false, reply: 'unread' },
+  getOrgById: {
+    url: 'ucs/supplier2/getOrgById?orgId=${orgId}',
+    method: 'GET',
+    auth: false,
+    reply: invitingOrg,
+  },
   keywordQuery: {
     url: 'app/project/projectFiling/getFilingByName?engineeringName=${projectName}',
     method: 'GET',
