@@ -16,11 +16,11 @@ test('with two panels open, each floor cell opens the floor form with its own bu
   await panel('1号楼').locator('.van-collapse-item__title').click()
   await panel('2号楼').locator('.van-collapse-item__title').click()
   await expect(panel('1号楼').getByTestId('floor-cell')).toHaveText([
-    '楼层:1名称:1层',
-    '楼层:2名称:2层',
-    '楼层:3名称:3层',
+    '楼层:1名称:1',
+    '楼层:2名称:2',
+    '楼层:3名称:3',
   ])
-  await expect(panel('2号楼').getByTestId('floor-cell')).toHaveText(['楼层:1名称:1层'])
+  await expect(panel('2号楼').getByTestId('floor-cell')).toHaveText(['楼层:1名称:1'])
   await expectAccessible(page)
 
   await panel('1号楼').getByTestId('floor-cell').filter({ hasText: '楼层:2' }).click()

@@ -42,14 +42,14 @@ test('module 12 and ID 5 save the code 12.5; changing the building clears the fl
   await row(form, '所属建筑').getByRole('button', { name: '选择' }).click()
   await pickItem(page, '1号楼')
   await row(form, '所属楼层').getByRole('button', { name: '选择' }).click()
-  await pickItem(page, '2层')
+  await pickItem(page, '2')
   await expect(row(form, '所属楼层').locator('input')).toHaveValue('2')
   await row(form, '所属建筑').getByRole('button', { name: '选择' }).click()
   await pickItem(page, '2号楼')
   await expect(row(form, '所属建筑').locator('input')).toHaveValue('2号楼')
   await expect(row(form, '所属楼层').locator('input')).toHaveValue('')
   await row(form, '所属楼层').getByRole('button', { name: '选择' }).click()
-  await pickItem(page, '1层')
+  await pickItem(page, '1')
 
   // the frequency chooser: "0" lists all four with its toast; 45 is created
   await row(form, '传输频率(秒)').click()

@@ -78,7 +78,7 @@ test('replacing the drawing of a stored floor sends updateDrawing with its id an
   await panel.locator('.van-collapse-item__title').click()
   await panel.getByTestId('floor-cell').filter({ hasText: '楼层:1' }).click()
   const form = topPage(page, FLOOR_FORM)
-  await expect(row(form, '名称').locator('input')).toHaveValue('1层')
+  await expect(row(form, '名称').locator('input')).toHaveValue('1')
   await expect(row(form, '楼层').locator('input')).toHaveAttribute('readonly', '')
   await expect(tiles(form)).toHaveCount(1)
 

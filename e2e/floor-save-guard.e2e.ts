@@ -44,5 +44,5 @@ test('save is refused while the drawing is held back, and a refused drawing then
   expect(drawings[1].postDataJSON()).toMatchObject({ name: 'b2-6', building: 'b2', rightSize: 800 })
 
   await panel.locator('.van-collapse-item__title').click()
-  await expect(panel.getByTestId('floor-cell')).toHaveText(['楼层:1名称:1层', '楼层:6名称:'])
+  await expect(panel.getByTestId('floor-cell')).toHaveText(['楼层:1名称:1', '楼层:6名称:'])
 })

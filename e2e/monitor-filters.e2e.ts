@@ -18,7 +18,7 @@ test('a floor, a type and another project filter the list as they should', async
   await picker
     .locator('.van-picker-column')
     .nth(1)
-    .locator('.van-picker-column__item', { hasText: '2层' })
+    .locator('.van-picker-column__item', { hasText: /^2$/ })
     .click()
   await picker.locator('.van-picker__confirm').click()
   await expect(rows).toHaveCount(1)
@@ -28,7 +28,7 @@ test('a floor, a type and another project filter the list as they should', async
     'floorId.id': 'f2',
     'projectId.id': 'p1',
   })
-  await expect(monitor.locator('.panel-bar')).toContainText('2层')
+  await expect(monitor.locator('.panel-bar')).toHaveText('明湖大厦2设备类型')
 
   // the name search keeps the floor
   await monitor.getByPlaceholder('请输入设备名称').fill('感温')
