@@ -202,6 +202,7 @@ function docsPageApart(): Plugin {
           Components({ resolvers: [VantResolver()], dts: false }),
           iconFontAsFile(),
           stylesheetsFromAppOnly(),
+          contentPolicy(),
         ],
         resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
         build: {

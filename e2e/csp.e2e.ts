@@ -66,12 +66,13 @@ test('the two local web pages carry the app’s policy and take no script put in
   await signIn(page, 'zhangsan', 'pages/index/index')
   const app = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
   cspGuard.expectRefused(/script-src/)
+  // the documents page shows its menu button once it runs under the policy
   for (const [path, shown] of [
-    ['/docs.html', '暂未开放'],
+    ['/docs.html', '菜单'],
     ['/flowView.html', ''],
   ]) {
     await page.goto(path)
-    if (shown) await expect(page.getByText(shown)).toBeVisible()
+    if (shown) await expect(page.getByRole('button', { name: shown })).toBeVisible()
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
     expect(policy).toBe(app)
     const took = await page.evaluate(async () => {

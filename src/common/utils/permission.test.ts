@@ -5,7 +5,11 @@ const ui = vi.hoisted(() => ({
   showToast: vi.fn(),
   showModal: vi.fn(),
 }))
-const pages = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
+const pages = vi.hoisted(() => {
+  // the asking page's own back
+  const back = vi.fn(() => Promise.resolve(true))
+  return { back, usePageNav: vi.fn(() => ({ back })) }
+})
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/pages', () => pages)
 
@@ -134,9 +138,27 @@ describe('phoneCameraAuthority on Android', () => {
     })
     expect(seen).toEqual(['modal:none'])
     expect(ui.showToast).toHaveBeenCalledWith({ title: '获取授权相机授权失败', icon: 'none' })
-    await vi.waitFor(() => expect(pages.navigateBack).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(pages.back).toHaveBeenCalledTimes(1))
     expect(perms.calls).not.toContain('settings')
     expect(document.querySelector('[id^="per-modal"]')).toBeNull()
+  })
+
+  it('"取消" goes back from the page that asked, not from a page opened while the dialog was up', async () => {
+    setup('ios', { confirm: false })
+    perms.script.ios = { camera: false }
+    const asking = { back: vi.fn(() => Promise.resolve(true)) }
+    const next = { back: vi.fn(() => Promise.resolve(true)) }
+    pages.usePageNav.mockReturnValueOnce(asking)
+    const shown = ui.showModal.getMockImplementation()!
+    ui.showModal.mockImplementationOnce(async (o: unknown) => {
+      // the user has gone on to another page meanwhile
+      pages.usePageNav.mockReturnValue(next)
+      return shown(o)
+    })
+    await phoneCameraAuthority()
+    await vi.waitFor(() => expect(asking.back).toHaveBeenCalledTimes(1))
+    expect(next.back).not.toHaveBeenCalled()
+    pages.usePageNav.mockReturnValue({ back: pages.back })
   })
 
   it('refused this time, confirm: the settings page, no going back', async () => {
@@ -144,7 +166,7 @@ describe('phoneCameraAuthority on Android', () => {
     perms.script.answer = { [CAMERA]: 0 }
     await phoneCameraAuthority()
     expect(perms.calls).toEqual(['request:' + CAMERA, 'settings'])
-    expect(pages.navigateBack).not.toHaveBeenCalled()
+    expect(pages.back).not.toHaveBeenCalled()
     expect(document.querySelector('[id^="per-modal"]')).toBeNull()
   })
 
@@ -191,7 +213,7 @@ describe('phoneCameraAuthority on iOS', () => {
       cancelText: '取消',
     })
     expect(perms.calls).toEqual(calls)
-    await vi.waitFor(() => expect(pages.navigateBack).toHaveBeenCalledTimes(backs))
+    await vi.waitFor(() => expect(pages.back).toHaveBeenCalledTimes(backs))
     expect(ui.showToast).toHaveBeenCalledTimes(backs)
   })
 })
@@ -223,7 +245,7 @@ describe('phoneAlbumAuthority', () => {
       expect(ui.showToast).toHaveBeenCalledWith({ title: '获取授权媒体和文件授权失败', icon: 'none' })
     // "去设置" leads to the app's settings page; a grant or a cancel does not
     expect(perms.calls.includes('settings')).toBe(answer !== 1 && modal.confirm)
-    await vi.waitFor(() => expect(pages.navigateBack).toHaveBeenCalledTimes(backs))
+    await vi.waitFor(() => expect(pages.back).toHaveBeenCalledTimes(backs))
     expect(document.querySelector('[id^="per-modal"]')).toBeNull()
   })
 })

@@ -5,7 +5,7 @@
 import { getSystemInfoSync } from '@/platform/device'
 import { getPermissionPort, type AndroidPermissionName } from '@/platform/device/permissions'
 import { showModal, showToast } from '@/platform/ui'
-import { navigateBack } from '@/platform/pages'
+import { usePageNav, type PageNav } from '@/platform/pages'
 
 export type ExplainerType = 'GET_LOCATION' | 'GET_CAMERA' | 'GET_ALBUM'
 
@@ -105,9 +105,11 @@ function toast(title: string): void {
   }
 }
 
-function back(): void {
+// Leaves the page that asked, and only while it is still on top: a dialog closed because its
+// page was left (a cancel) must not close the page the user has gone on to.
+function back(nav: PageNav): void {
   void Promise.resolve()
-    .then(() => navigateBack())
+    .then(() => nav.back())
     .catch(() => {})
 }
 
@@ -149,6 +151,7 @@ function openSettings(): void {
 
 /** Camera prompt; resolves when the flow ends, whatever the user chose. */
 export async function phoneCameraAuthority(_dispatch?: unknown): Promise<void> {
+  const nav = usePageNav()
   if (platform() === 'android') {
     const strip = permissionExplainer({ type: 'GET_CAMERA' })
     if (await undetermined('android.permission.CAMERA', 'android.permission.READ_EXTERNAL_STORAGE'))
@@ -171,7 +174,7 @@ export async function phoneCameraAuthority(_dispatch?: unknown): Promise<void> {
     }
     toast('获取授权相机授权失败')
     strip.close()
-    back()
+    back(nav)
     return
   }
   if (await iosGranted('camera')) return
@@ -187,11 +190,12 @@ export async function phoneCameraAuthority(_dispatch?: unknown): Promise<void> {
     return
   }
   toast('获取授权相机授权失败')
-  back()
+  back(nav)
 }
 
 /** Album prompt; true when the permission is held or the user went to the settings. */
 export async function phoneAlbumAuthority(_arg?: unknown): Promise<true | undefined> {
+  const nav = usePageNav()
   if (platform() !== 'android') return undefined
   const strip = permissionExplainer({ type: 'GET_ALBUM' })
   if (await undetermined('android.permission.READ_EXTERNAL_STORAGE')) strip.show()
@@ -216,7 +220,7 @@ export async function phoneAlbumAuthority(_arg?: unknown): Promise<true | undefi
   }
   toast('获取授权媒体和文件授权失败')
   strip.close()
-  back()
+  back(nav)
   return undefined
 }
 
