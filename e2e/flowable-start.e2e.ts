@@ -182,10 +182,14 @@ test('2004 confirmed takes the new number into the next start; 2005 keeps the pa
   // the popup stayed as it was; the form takes the number and its next 确定 runs every step again
   await expect(receivers(page)).toBeVisible()
   await receivers(page).getByRole('button', { name: '取消' }).click()
+  // the receivers come anew with the next node's reply: tick one only once they are there
+  const nextNode = page.waitForResponse((r) => r.url().endsWith(NEXT))
   await confirmForm(page)
-  await expect.poll(() => nextBodies(sent).length).toBe(2)
+  await nextNode
+  expect(nextBodies(sent)).toHaveLength(2)
   expect(nextBodies(sent)[1].variables).toMatchObject({ projectNo: '1002' })
   await receivers(page).locator('[data-user="u30"] input').check()
+  await expect(receivers(page).locator('[data-user="u30"] input')).toBeChecked()
   // 2005: a project of that name came into being meanwhile
   await backend.control('flowProject', { name: '湖滨新城二期' })
   await submitPopup(page)
