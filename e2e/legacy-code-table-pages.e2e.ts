@@ -18,7 +18,7 @@ test('pages of 15, then 10 after a pick; the building look-up before the list', 
     page: 0,
     size: 15,
   })
-  await expect(top.getByTestId('place-line')).toContainText('位置:1号楼——1层层')
+  await expect(top.getByTestId('place-line')).toHaveText('位置:1号楼——1层')
   await top.getByTestId('device-row').first().locator('.van-collapse-item__title').click()
   await expect(top.getByText('本次未查')).toBeVisible()
   await expectAccessible(page)
