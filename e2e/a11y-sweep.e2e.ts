@@ -35,6 +35,8 @@ interface SetUp {
   /** Shown once the page's records have loaded. */
   shows?: string
   popup?: Popup
+  /** The page sends the browser elsewhere (an app link, a store page): the next route starts a new document. */
+  leaves?: boolean
 }
 
 /** Taps the first match of `target` on the route opened with the query, which opens the page. */
@@ -296,6 +298,7 @@ const SETUPS: Record<string, SetUp> = {
       await open(page, '/packageB/download/index')
     },
     shows: '智能消防全产业链服务商',
+    leaves: true,
   },
   'packageB/download/supplierInfo': {
     query: 'oid=o1',
@@ -411,6 +414,8 @@ const SWEPT: Entry[] = ROUTES.filter((r) => built(r) && !(r in CANNOT_OPEN)).map
 const accountOf = (e: Entry): Account | null => (e.setUp.as === undefined ? 'zhangsan' : e.setUp.as)
 const order = (a: Account | null) => (a === null ? '' : a)
 SWEPT.sort((a, b) => order(accountOf(a)).localeCompare(order(accountOf(b))))
+// a page that sends the browser elsewhere goes last, so that no route after it shares its document
+SWEPT.sort((a, b) => Number(!!a.setUp.leaves) - Number(!!b.setUp.leaves))
 
 /** The sweep in a few parts, so that workers share it; each signs in once per account it needs. */
 const PARTS = 4
@@ -455,6 +460,7 @@ test.describe('the accessibility sweep', () => {
         // a route that fails to open is a finding too, and the sweep goes on with the next one
         try {
           found.push(...(await sweepRoute(page, e.route, e.setUp)))
+          if (e.setUp.leaves) signedIn = undefined
         } catch (err) {
           const why = String((err as Error).message)
             .split('\n')

@@ -26,7 +26,7 @@ test('pages of 15, then 10 after a pick; the building look-up before the list', 
   await top.getByRole('button', { name: '选择位置' }).click()
   const picker = page.locator('.van-picker')
   await picker.locator('.van-picker-column').first().getByText('2号楼').click()
-  await expect(picker.locator('.van-picker-column').last()).toContainText('1层')
+  await expect(picker.locator('.van-picker-column').last()).toHaveText('1')
   await picker.locator('.van-picker__confirm').click()
   await expect(top.getByTestId('device-row')).toHaveCount(1)
   const lookUp = sentTo(sent, 'app/project/building/getMongoBuildingsByMid')
