@@ -102,6 +102,7 @@ declare module 'vue' {
     TaskTabList: typeof import('./src/components/taskTabList/TaskTabList.vue')['default']
     TextInput: typeof import('./src/components/approvalForm/pieces/TextInput.vue')['default']
     TitleCell: typeof import('./src/components/approvalForm/pieces/TitleCell.vue')['default']
+    TypeChips: typeof import('./src/components/dispatch/TypeChips.vue')['default']
     VacationType: typeof import('./src/components/approvalForm/personnel/VacationType.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
