@@ -70,6 +70,7 @@ test('the list: project titles, captions and the one line; paging stops at the l
   const list = await openAs(page, 'dispatcher', LIST, '')
   const rows = list.locator('.task-row')
   await expect(rows).toHaveCount(7)
+  await expect(list.getByText('该页面暂未开放')).toHaveCount(0)
   expect(sentTo(sent, 'app/project/ctask/latelyCtask').map((r) => new URL(r.url()).search)).toEqual([
     '?page=0&limit=10',
   ])
