@@ -192,6 +192,13 @@ const SETUPS: Record<string, SetUp> = {
     popup: popupOf('.executor-cell', '.executor-picker'),
   },
   'packageB/workOrderDistribution2/repairInfo/index': { as: 'dispatcher', query: 'id=mt26' },
+  'packageB/workOrderDistribution/index': { as: 'dispatcher' },
+  'packageB/workOrderDistribution/maintenanceInfo/index': {
+    as: 'dispatcher',
+    query: 'id=lct5',
+    popup: popupOf('.executor-cell', '.executor-picker'),
+  },
+  'packageB/workOrderDistribution/repairInfo/index': { as: 'dispatcher', query: 'id=lmt40' },
   'packageB/monitoring/boxDetails': { via: tapOn('packageB/monitoring/index', '', '.box-row') },
   'packageB/workOrderList/index': { as: 'owner' },
   'packageB/workOrderList/maintenanceInfo/index': { as: 'owner', query: 'id=ct19' },
