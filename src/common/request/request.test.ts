@@ -32,7 +32,7 @@ vi.mock('@/common/router', () => ({ default: { replaceAll: vi.fn(() => Promise.r
 vi.mock('@/common/utils/tools', () => ({ routerTo: vi.fn() }))
 
 const { $api, NOT_SIGNED_IN } = await import('./index')
-const { $api2 } = await import('../request2/index')
+const { $api2, tryApi2 } = await import('../request2/index')
 const { useUserStore } = await import('@/common/store')
 
 let s: StandIn
@@ -241,6 +241,18 @@ describe('$api2', () => {
       mask: true,
     })
   })
+
+  it.each([403, 500])(
+    'for a page, a reply of HTTP %d is none, whatever its body: a refusal is never a save',
+    async (code) => {
+      s.respondNext(code, { error: 'forbidden' })
+      expect(await tryApi2('CheckTaskAddDevice', { Device: 'L1' }, { tid: 't1' })).toBeUndefined()
+      s.respondNext(200, { Device: { _id: 'L1' } })
+      expect(await tryApi2('CheckTaskAddDevice', { Device: 'L1' }, { tid: 't1' })).toEqual({
+        Device: { _id: 'L1' },
+      })
+    },
+  )
 
   it('HTTP 401 clears the session and opens the login page 1500 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

@@ -28,16 +28,12 @@ function handleReply(res: HttpResponse): unknown {
   return res.data
 }
 
-/**
- * Calls the second back end's entry `key`. Completes with the body as the back end sends it (a
- * record, a list or nothing); fails with the client's error when no reply comes, and with
- * "暂未登录,已阻止此次API请求~" (nothing sent) without a session.
- */
-export async function $api2<T = any>(
+/** The call itself: the reply's HTTP status beside its body. */
+async function call2(
   key: Api2Key,
-  data: unknown = {},
-  params: Record<string, unknown> = {},
-): Promise<T> {
+  data: unknown,
+  params: Record<string, unknown>,
+): Promise<{ status: number; body: unknown }> {
   const entry = findEntry(apiTable2, key)
   if (!entry) throw new Error(`no API entry "${String(key)}"`)
   if (entry.auth === true && !hasSession()) {
@@ -63,14 +59,28 @@ export async function $api2<T = any>(
   } catch (err) {
     onRequestFailure(err)
   }
-  return handleReply(res) as T
+  return { status: res.status, body: handleReply(res) }
+}
+
+/**
+ * Calls the second back end's entry `key`. Completes with the body as the back end sends it (a
+ * record, a list or nothing); fails with the client's error when no reply comes, and with
+ * "暂未登录,已阻止此次API请求~" (nothing sent) without a session.
+ */
+export async function $api2<T = any>(
+  key: Api2Key,
+  data: unknown = {},
+  params: Record<string, unknown> = {},
+): Promise<T> {
+  return (await call2(key, data, params)).body as T
 }
 
 export default $api2
 
 /**
  * `$api2` for a page: the body narrowed by the entry's `reply` (undefined when it can't be read as
- * that), or undefined when no reply came; the service has told the user of a failed request.
+ * that), or undefined when no reply came or the reply is no HTTP 200 (a refusal's body is no
+ * record); the service has told the user of a failed request.
  */
 export async function tryApi2<T = unknown>(
   key: Api2Key,
@@ -79,7 +89,9 @@ export async function tryApi2<T = unknown>(
 ): Promise<T | undefined> {
   let body: unknown
   try {
-    body = await $api2<unknown>(key, data, params)
+    const got = await call2(key, data, params)
+    if (got.status !== 200) return undefined
+    body = got.body
   } catch {
     return undefined
   }

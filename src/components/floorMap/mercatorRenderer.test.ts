@@ -29,6 +29,17 @@ describe('the renderer on a tiled drawing', () => {
     expect(tiles).toHaveLength(1)
     expect(tiles[0]!.getTileUrl(L.point(3, 1) as L.Coords & L.Point)).toMatch(/\/maps\/s\/\d+\/1\/3\.png$/)
     expect(tiles[0]!.options).toMatchObject({ tileSize: 256, noWrap: true, minZoom: 2, maxZoom: 5 })
+    // only the pyramid's own tiles are asked for: none beside it
+    const valid = (x: number, y: number) =>
+      (tiles[0] as unknown as { _isValidTile(c: L.Point): boolean })._isValidTile(L.point(x, y))
+    expect([valid(0, 0), valid(3, 3), valid(-1, 0), valid(4, 0), valid(0, -1), valid(0, 4)]).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+      false,
+    ])
   })
 
   it('places pins at pixel (X, Y) of level maxZoom, or of the map’s zoom without one; a new drawing drops them', () => {

@@ -136,6 +136,11 @@ export class FloorMapRenderer {
         minZoom: min,
         maxZoom: max,
         noWrap: true,
+        // without bounds the library still asks for the tiles left and right of the pyramid
+        bounds: L.latLngBounds(
+          mercatorPixelToLatLng(0, 256 * 2 ** min, min),
+          mercatorPixelToLatLng(256 * 2 ** min, 0, min),
+        ),
         className: 'floor-tiles',
       }).addTo(map)
     this.info = { min, max }
