@@ -148,7 +148,14 @@ for (const [who, route, account, user] of ROUTES) {
       backend,
     }) => {
       const errors = pageErrors(page)
-      const { top } = await openDrawing(page, backend, route, account)
+      const { top, second } = await openDrawing(page, backend, route, account)
+      // the title-bar button's free check item stays in its popup: nothing is sent
+      await page.getByRole('button', { name: '添加' }).click()
+      const add = page.locator('.van-popup:visible', { hasText: '添加检查项' })
+      await add.getByPlaceholder('请输入检查内容').fill('消防通道')
+      await add.getByRole('button', { name: '提交' }).click()
+      await expect(page.locator('.van-toast:visible', { hasText: '检查项未保存' })).toBeVisible()
+      expect(saves(second)).toHaveLength(0)
       await signal(backend, user, 'id41')
       const s = sheet(page)
       await expect(s.getByText('感烟探测器2-1---1号楼2层走廊')).toBeVisible()
