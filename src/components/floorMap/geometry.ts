@@ -89,6 +89,20 @@ export function markedDevices(markers: MapMarkers | null | undefined): MapDevice
   return all.filter((d) => d && d.id !== undefined && d.id !== null && d.id !== '')
 }
 
+/** The pin's foot stands this many drawing pixels right of and below the place a device is saved at. */
+export const PLACEMENT_OFFSET = { x: 9, y: 2 } as const
+
+/**
+ * The device moved by a drag in placement mode: a deep copy whose position is the drop pixel less
+ * the pin's offset (a drop at (109, 52) places the device at (100, 50)).
+ */
+export function placedDevice<T extends MapDevice>(dev: T, drop: { x: number; y: number }): T {
+  const copy = JSON.parse(JSON.stringify(dev)) as T
+  copy.x = drop.x - PLACEMENT_OFFSET.x
+  copy.y = drop.y - PLACEMENT_OFFSET.y
+  return copy
+}
+
 // Tiled drawings in standard web-map tiling (spherical Mercator): at zoom z the pyramid is
 // 256·2^z pixels square, tile (0, 0) holding the drawing's top-left corner.
 
