@@ -156,6 +156,14 @@ function imageBytes(data: unknown): Buffer | undefined {
   return bytes.length ? bytes : undefined
 }
 
+/** The extension of PNG or JPEG bytes; undefined for anything else. */
+function sniffedExt(bytes: Buffer): string | undefined {
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return '.png'
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return '.jpg'
+  return undefined
+}
+
 function sendStored(root: string, prefix: string) {
   return async (req: FastifyRequest, reply: FastifyReply) => {
     let key: string
@@ -249,7 +257,9 @@ export default function uploadRoutes(app: FastifyInstance): void {
     const bytes = imageBytes(body.imgData)
     if (!bytes) return reply.code(400).send({ error: 'no image' })
     const id = nextId('lf')
-    const ext = body.flag === 'svg' ? '.svg' : '.png'
+    // kept under the type its bytes are, so that the stored address shows as a picture (the
+    // signature pad draws PNG whatever the flag says)
+    const ext = sniffedExt(bytes) ?? (body.flag === 'svg' ? '.svg' : '.png')
     const key = `files/${id}${ext}`
     store(FILES_ROOT, key, bytes)
     return { _id: id, Path: key, Thumbnail: key, OriginalName: id + ext }

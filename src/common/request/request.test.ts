@@ -32,7 +32,7 @@ vi.mock('@/common/router', () => ({ default: { replaceAll: vi.fn(() => Promise.r
 vi.mock('@/common/utils/tools', () => ({ routerTo: vi.fn() }))
 
 const { $api, NOT_SIGNED_IN } = await import('./index')
-const { $api2 } = await import('../request2/index')
+const { $api2, tryApi2 } = await import('../request2/index')
 const { useUserStore } = await import('@/common/store')
 
 let s: StandIn
@@ -240,6 +240,15 @@ describe('$api2', () => {
       duration: 2000,
       mask: true,
     })
+  })
+
+  it('gives a page nothing for a refusal or an error, whatever its body holds', async () => {
+    for (const status of [403, 500]) {
+      s.respondNext(status, { _id: 'lmt21', error: 'forbidden' })
+      expect(await tryApi2('maintenance.UpdateSign', { Path: 'p' }, { mid: 'lmt21' })).toBeUndefined()
+    }
+    s.respondNext(200, { _id: 'lmt21' })
+    expect(await tryApi2('maintenance.UpdateSign', { Path: 'p' }, { mid: 'lmt21' })).toEqual({ _id: 'lmt21' })
   })
 
   it('HTTP 401 clears the session and opens the login page 1500 ms later', async () => {

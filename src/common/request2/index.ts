@@ -38,6 +38,15 @@ export async function $api2<T = any>(
   data: unknown = {},
   params: Record<string, unknown> = {},
 ): Promise<T> {
+  return (await send2(key, data, params)).data as T
+}
+
+/** The call itself: the reply's HTTP status beside its body (told to the user when not 200). */
+async function send2(
+  key: Api2Key,
+  data: unknown,
+  params: Record<string, unknown>,
+): Promise<{ status: number; data: unknown }> {
   const entry = findEntry(apiTable2, key)
   if (!entry) throw new Error(`no API entry "${String(key)}"`)
   if (entry.auth === true && !hasSession()) {
@@ -63,26 +72,30 @@ export async function $api2<T = any>(
   } catch (err) {
     onRequestFailure(err)
   }
-  return handleReply(res) as T
+  return { status: res.status, data: handleReply(res) }
 }
 
 export default $api2
 
 /**
  * `$api2` for a page: the body narrowed by the entry's `reply` (undefined when it can't be read as
- * that), or undefined when no reply came; the service has told the user of a failed request.
+ * that), or undefined when no reply came or it came with an HTTP status other than 200; the
+ * service has told the user of a failed request.
  */
 export async function tryApi2<T = unknown>(
   key: Api2Key,
   data: unknown = {},
   params: Record<string, unknown> = {},
 ): Promise<T | undefined> {
-  let body: unknown
+  let reply: { status: number; data: unknown }
   try {
-    body = await $api2<unknown>(key, data, params)
+    reply = await send2(key, data, params)
   } catch {
     return undefined
   }
+  // a refusal's or an error's body is no record, whatever it holds
+  if (reply.status !== 200) return undefined
+  const body = reply.data
   const narrow = findEntry(apiTable2, key)?.reply
   return (typeof narrow === 'function' ? narrow(body) : body) as T | undefined
 }

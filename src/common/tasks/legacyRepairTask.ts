@@ -124,9 +124,13 @@ export function legacyRepairTag(status: unknown): { text: string; type?: 'danger
   return { text: '已完成', type: 'success' }
 }
 
-/** "已评价": a comment or a rating that is not empty. */
+/** A stored rating: any but none, "" and 0 stars (the back end stores 0 before an evaluation). */
+export const legacyRated = (rate: unknown): boolean =>
+  rate !== undefined && rate !== null && rate !== '' && Number(rate) !== 0
+
+/** "已评价": a comment that is not empty, or a rating. */
 export const legacyRepairEvaluated = (t: Pick<LegacyRepairTask, 'SatisRate' | 'SatisMemo'>): boolean =>
-  (t.SatisMemo !== undefined && t.SatisMemo !== '') || (t.SatisRate !== undefined && t.SatisRate !== '')
+  (t.SatisMemo !== undefined && t.SatisMemo !== '') || legacyRated(t.SatisRate)
 
 // ——— the device list and the device record ———
 
@@ -272,9 +276,7 @@ export function legacyEvaluation(
   entered: { rate: number; memo: string },
   stored: Pick<LegacyRepairTask, 'SatisRate' | 'SatisMemo'>,
 ): Record<string, unknown> {
-  const hasRate =
-    entered.rate !== 0 ||
-    (stored.SatisRate !== undefined && stored.SatisRate !== '' && Number(stored.SatisRate) !== 0)
+  const hasRate = entered.rate !== 0 || legacyRated(stored.SatisRate)
   const hasMemo = entered.memo !== '' || (stored.SatisMemo !== undefined && stored.SatisMemo !== '')
   return {
     Status: 2,
@@ -282,4 +284,13 @@ export function legacyEvaluation(
     ...(hasRate ? { SatisRate: entered.rate } : {}),
     ...(hasMemo ? { SatisMemo: entered.memo } : {}),
   }
+}
+
+/** A record part's photo addresses at the file host, for showing. */
+export function legacyPartUrls(part: Record<string, unknown> | undefined): string[] {
+  const photos = Array.isArray(part?.Photos) ? (part.Photos as unknown[]) : []
+  return photos.flatMap((p) => {
+    const path = p && typeof p === 'object' ? (p as { Path?: unknown }).Path : undefined
+    return typeof path === 'string' && path !== '' ? [`${FILE_URL2}${path}`] : []
+  })
 }
