@@ -77,7 +77,10 @@ test('with a sign-in 去维修 opens the devices; a record saves before, then af
   await expect(record.getByPlaceholder('请输入故障描述')).toHaveValue('探头不报警')
 })
 
-test('a failed photo upload keeps the inputs and sends no record', async ({ page, backend }) => {
+test('a failed photo upload keeps the inputs and sends no record; the after part waits for the before part', async ({
+  page,
+  backend,
+}) => {
   await backend.control('failKey', { url: UPLOAD, mode: 'body', message: '存储已满' })
   await openAs(page, 'executor', RECORD, 'id=lmt21&index=0')
   const record = topPage(page, RECORD)
@@ -91,6 +94,25 @@ test('a failed photo upload keeps the inputs and sends no record', async ({ page
   await expect(record.locator('.van-uploader__preview')).toHaveCount(1)
   await expect(record.getByPlaceholder('请输入故障描述')).toHaveValue('探头不报警')
   expect(updates).toEqual([])
+
+  // the before part goes up but isn't stored: the after part waits, the page stays
+  await backend.control('failKey', {
+    key2: 'maintenance.UpdateDeviceMaintainRecord',
+    mode: 'reply',
+    body: null,
+  })
+  const uploads: Request[] = []
+  page.on('request', (r) => void (isUpload(r) && uploads.push(r)))
+  await record.getByRole('button', { name: '提交记录' }).click()
+  await expect.poll(() => updates.map((r) => r.postDataJSON().flag)).toEqual(['before'])
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(record).toBeVisible()
+  // the retry sends the photo already up by its id, uploading nothing again
+  await record.getByRole('button', { name: '提交记录' }).click()
+  await expect(record).toHaveCount(0)
+  expect(updates.map((r) => r.postDataJSON().flag)).toEqual(['before', 'before', 'after'])
+  expect(uploads).toHaveLength(1)
+  expect(updates[2].postDataJSON()).toMatchObject({ afterPhotos: [], status: 1 })
 })
 
 test('签字确认 before the sign-out asks to sign out first', async ({ page }) => {
