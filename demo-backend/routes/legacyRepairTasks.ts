@@ -13,6 +13,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { SECOND, same } from '../lib.ts'
 import { partyA } from '../rules.ts'
 import { table, type Row } from '../state.ts'
+import { DISPATCH_STEP, dispatchRepairTask } from './legacyDispatch.ts'
 import { storedOssKey } from './upload.ts'
 
 const isObj = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -181,6 +182,8 @@ export default function legacyRepairTaskRoutes(app: FastifyInstance): void {
     if (fault) return bad(reply, fault)
     const b = req.body as Row
     const task = findRepair(midOf(req))
+    // a dispatcher's assignment: legacyDispatch.ts
+    if (b.Process.Step === DISPATCH_STEP) return dispatchRepairTask(reply, user, task, midOf(req), b)
     if (!task) return reply.code(404).send({ error: 'no task' })
     const step = b.Process.Step as number
     const evalFault = evaluationFault(b)

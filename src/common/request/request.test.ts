@@ -242,13 +242,14 @@ describe('$api2', () => {
     })
   })
 
-  it('gives a page nothing for a refusal or an error, whatever its body holds', async () => {
-    for (const status of [403, 500]) {
-      s.respondNext(status, { _id: 'lmt21', error: 'forbidden' })
-      expect(await tryApi2('maintenance.UpdateSign', { Path: 'p' }, { mid: 'lmt21' })).toBeUndefined()
-    }
-    s.respondNext(200, { _id: 'lmt21' })
-    expect(await tryApi2('maintenance.UpdateSign', { Path: 'p' }, { mid: 'lmt21' })).toEqual({ _id: 'lmt21' })
+  it('tryApi2 reads a refusal as no reply, whatever body it carries', async () => {
+    s.respondNext(403, { error: 'forbidden' })
+    s.respondNext(500, { _id: 'lct1' })
+    s.respondNext(200, { _id: 'lct1' })
+    expect(await tryApi2('setCTask', { Status: 3 }, { tid: 'lct1' })).toBeUndefined()
+    expect(await tryApi2('SetMTaskStatusAndAddStep', {}, { tid: 'lmt11' })).toBeUndefined()
+    expect(await tryApi2('setCTask', { Status: 3 }, { tid: 'lct1' })).toEqual({ _id: 'lct1' })
+    expect(ui.showToast).toHaveBeenCalledTimes(2)
   })
 
   it('HTTP 401 clears the session and opens the login page 1500 ms later', async () => {

@@ -19,13 +19,13 @@ function join(base: string, url: string): string {
   return url.startsWith('/') && base.endsWith('/') ? base + url.slice(1) : base + url
 }
 
-function handleReply(res: HttpResponse): unknown {
+function handleReply(res: HttpResponse): HttpResponse {
   if (res.status === 401) expireSession()
   if (res.status !== 200) {
     const text = typeof res.statusText === 'string' && res.statusText ? res.statusText : '请求出错,稍后重试'
     showToast({ title: text, icon: 'none', duration: 2000, mask: true })
   }
-  return res.data
+  return res
 }
 
 /**
@@ -38,15 +38,10 @@ export async function $api2<T = any>(
   data: unknown = {},
   params: Record<string, unknown> = {},
 ): Promise<T> {
-  return (await send2(key, data, params)).data as T
+  return (await send(key, data, params)).data as T
 }
 
-/** The call itself: the reply's HTTP status beside its body (told to the user when not 200). */
-async function send2(
-  key: Api2Key,
-  data: unknown,
-  params: Record<string, unknown>,
-): Promise<{ status: number; data: unknown }> {
+async function send(key: Api2Key, data: unknown, params: Record<string, unknown>): Promise<HttpResponse> {
   const entry = findEntry(apiTable2, key)
   if (!entry) throw new Error(`no API entry "${String(key)}"`)
   if (entry.auth === true && !hasSession()) {
@@ -72,30 +67,29 @@ async function send2(
   } catch (err) {
     onRequestFailure(err)
   }
-  return { status: res.status, data: handleReply(res) }
+  return handleReply(res)
 }
 
 export default $api2
 
 /**
  * `$api2` for a page: the body narrowed by the entry's `reply` (undefined when it can't be read as
- * that), or undefined when no reply came or it came with an HTTP status other than 200; the
- * service has told the user of a failed request.
+ * that), or undefined when no reply came or the reply's HTTP status is not 200 (a refusal's body is
+ * no record); the service has told the user of a failed request.
  */
 export async function tryApi2<T = unknown>(
   key: Api2Key,
   data: unknown = {},
   params: Record<string, unknown> = {},
 ): Promise<T | undefined> {
-  let reply: { status: number; data: unknown }
+  let body: unknown
   try {
-    reply = await send2(key, data, params)
+    const res = await send(key, data, params)
+    if (res.status !== 200) return undefined
+    body = res.data
   } catch {
     return undefined
   }
-  // a refusal's or an error's body is no record, whatever it holds
-  if (reply.status !== 200) return undefined
-  const body = reply.data
   const narrow = findEntry(apiTable2, key)?.reply
   return (typeof narrow === 'function' ? narrow(body) : body) as T | undefined
 }
