@@ -57,8 +57,9 @@ test('party B signs: SVG up, stored as the server’s record, then Status 3 / St
   await expect(report.getByTestId('fault-devices')).toHaveText('烟感探测器')
 })
 
-test('a failed upload says so and sends no status; a refused party-A signature never says 操作成功', async ({
+test('a failed upload or store says so and sends no status; a refused party-A signature never says 操作成功', async ({
   page,
+  backend,
 }) => {
   const report = await openAs(page, 'executor', REPORT, 'id=lmt21')
   await expect(report.getByTestId('report-status')).toHaveText('处理中')
@@ -70,9 +71,20 @@ test('a failed upload says so and sends no status; a refused party-A signature n
   expect(paths(sent)).toEqual([UPLOAD])
   await expect(toast(page, '签名上传失败')).toBeHidden()
 
+  // stored as nothing: the status stays and the page says so
+  await backend.control('failKey', {
+    key2: 'maintenance.UpdateMaintainFinishSignature',
+    mode: 'reply',
+    body: null,
+  })
+  await signOnPad(page, report, report.getByTestId('sign-worker').getByRole('button'))
+  await expect(toast(page, '签名失败')).toBeVisible()
+  expect(paths(sent)).toEqual([UPLOAD, UPLOAD, WORKER_SIGN])
+  await expect(toast(page, '签名失败')).toBeHidden()
+
   // the worker is no owner-side user: the stand-in refuses party A's signature
   await signOnPad(page, report, report.getByTestId('sign-owner').getByRole('button'))
-  await expect.poll(() => paths(sent)).toEqual([UPLOAD, UPLOAD, OWNER_SIGN])
+  await expect.poll(() => paths(sent)).toEqual([UPLOAD, UPLOAD, WORKER_SIGN, UPLOAD, OWNER_SIGN])
   await expect(toast(page, '操作成功')).toHaveCount(0)
   await expect(report.getByTestId('owner-sign')).toHaveCount(0)
   await expect(report.getByTestId('report-status')).toHaveText('处理中')

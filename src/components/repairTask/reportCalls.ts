@@ -79,6 +79,11 @@ export interface RepairReportCalls {
     ctx: { policy: RepairReportPolicy; user: StoredUser },
     show: (s: RepairReportShown) => void,
   ): { reload(): Promise<void> }
+  /**
+   * The notice of a signature that went up but wasn't stored or didn't move the status on, where
+   * the back end can answer that with no message of its own (a bare empty reply).
+   */
+  storeFailed?: string
   /** How a signer's signature is stored, and what follows it. */
   signing(id: string, signer: Side, user: StoredUser): TaskSigning | LegacySigning
 }
@@ -183,6 +188,7 @@ async function loadFirst(id: string, show: (s: RepairReportShown) => void): Prom
 }
 
 export const FIRST_REPAIR_REPORT: RepairReportCalls = {
+  storeFailed: '签名失败',
   open(id, _ctx, show) {
     void loadFirst(id, show)
     return { reload: () => loadFirst(id, show) }
