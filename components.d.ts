@@ -86,6 +86,7 @@ declare module 'vue' {
     RatingFields: typeof import('./src/components/checkReport/RatingFields.vue')['default']
     RepairDetail: typeof import('./src/components/repairTask/RepairDetail.vue')['default']
     RepairDevices: typeof import('./src/components/repairTask/RepairDevices.vue')['default']
+    RepairEvaluate: typeof import('./src/components/repairTask/RepairEvaluate.vue')['default']
     RepairFields: typeof import('./src/components/applyTask/RepairFields.vue')['default']
     RepairRecordView: typeof import('./src/components/repairRecord/RepairRecordView.vue')['default']
     RepairReport: typeof import('./src/components/repairTask/RepairReport.vue')['default']

@@ -184,6 +184,10 @@ const SETUPS: Record<string, SetUp> = {
   'packageA/maintenanceRepair2/repairInfo/equipmentLocation': { query: 'id=mt44' },
   'packageA/maintenanceRepair2/repairInfo/taskList': { query: 'id=mt41' },
   'packageA/maintenanceRepair2/repairInfo/equipmentRepair': { query: 'id=mt44-d1&status=0&taskId=mt44' },
+  'packageA/maintenanceRepair/repairInfo/taskList': { as: 'executor', query: 'id=lmt21' },
+  'packageA/maintenanceRepair/repairInfo/equipmentRepair': { as: 'executor', query: 'id=lmt21&index=0' },
+  'packageA/maintenanceRepair/repairInfo/report': { as: 'executor', query: 'id=lmt31' },
+  'packageA/maintenanceRepair/repairInfo/ownerEvaluate': { as: 'owner', query: 'id=lmt31' },
   'packageA/applyTask/faultDeviceMtask': {
     query: 'pid=p1&pname=%E6%98%8E%E6%B9%96%E5%A4%A7%E5%8E%A6&ids=%5B%22ct41-d1%22%5D',
   },

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { table } from '../state.ts'
+import { state, table } from '../state.ts'
 import { useStandIn } from '../testkit.ts'
 import { SECOND } from '../lib.ts'
 import legacyRepairTaskRoutes from './legacyRepairTasks.ts'
@@ -81,5 +81,121 @@ describe('first-generation repair status changes in the stand-in', () => {
     expect((await post(WORKER, 'v4/mtask/mtaskFallback/lmt12', {})).statusCode).toBe(400)
     expect((await post(WORKER, 'v4/mtask/mtaskFallback/lmt12', { uid: 'u6' })).statusCode).toBe(200)
     expect(repair('lmt12').HvWorker).toBeUndefined()
+  })
+})
+
+describe('first-generation device records, signatures and evaluations in the stand-in', () => {
+  const OWNER = 'legacy-token-u5'
+  const repair = (id: string) => table('legacyRepairTasks').find((t) => t._id === id)!
+  const steps = (id: string) => (repair(id).Processes as { Step: number }[]).map((p) => p.Step)
+  const record = (b: Record<string, unknown>) =>
+    post(WORKER, 'v4/mtask/UpdateDeviceMaintainRecord/task/lmt21', b)
+  const file = { _id: 'lf1', Path: 'files/lf1.svg', Thumbnail: 'files/lf1.svg', OriginalName: 'lf1.svg' }
+
+  it('saves the before part, then the after part of the device’s last record, keeping held photos', async () => {
+    state.extra.ossFiles = { f1: 'uploads/2027-01-01/1_0_0' }
+    const b = await record({ flag: 'before', did: 'Lid1', faultDescription: '不报警', beforePhotos: ['f1'] })
+    expect(b.statusCode).toBe(200)
+    const a = await record({ flag: 'after', did: 'Lid1', memo: '已更换', status: 1, afterPhotos: [] })
+    expect(a.statusCode).toBe(200)
+    expect(repair('lmt21').DeviceMaintainRecord).toEqual([
+      {
+        Device: 'Lid1',
+        Status: 1,
+        MaintainBefore: { FaultDescription: '不报警', Photos: [expect.objectContaining({ _id: 'f1' })] },
+        MaintainAfter: { Memo: '已更换', Photos: [] },
+      },
+    ])
+    state.extra.ossFiles = {} // a held photo is known by the task itself
+    expect((await record({ flag: 'before', did: 'Lid1', beforePhotos: ['f1'] })).statusCode).toBe(200)
+    expect(repair('lmt21').DeviceMaintainRecord).toHaveLength(1)
+  })
+
+  it.each<[string, string, string, Record<string, unknown>, number]>([
+    ['another worker', 'legacy-token-u7', 'lmt21', { flag: 'before', did: 'Lid1' }, 403],
+    ['a task not started', WORKER, 'lmt13', { flag: 'before', did: 'Lid1' }, 403],
+    ['a device not of the task', WORKER, 'lmt21', { flag: 'before', did: 'Lid9' }, 400],
+    ['an unknown photo', WORKER, 'lmt21', { flag: 'before', did: 'Lid1', beforePhotos: ['f404'] }, 400],
+    ['another flag', WORKER, 'lmt21', { flag: 'middle', did: 'Lid1' }, 400],
+  ])('refuses a record by %s and changes nothing', async (_, token, id, body, code) => {
+    const before = structuredClone(repair(id))
+    expect((await post(token, `v4/mtask/UpdateDeviceMaintainRecord/task/${id}`, body)).statusCode).toBe(code)
+    expect(repair(id)).toEqual(before)
+  })
+
+  it('stores party B’s signature from the HvWorker and party A’s from an owner-side user, at any step', async () => {
+    expect((await post(WORKER, 'v4/mtask/MaintainFinishSignature/lmt13', file)).statusCode).toBe(200)
+    expect(repair('lmt13').MaintainFinishSignature).toEqual(file)
+    expect((await post(OWNER, 'v1/mtask/sign/lmt13', file)).statusCode).toBe(200)
+    expect(repair('lmt13').Sign).toEqual(file)
+    for (const token of [WORKER, OWNER]) {
+      const man = token === OWNER ? 'u5' : 'u6'
+      const res = await post(token, 'v1/mtask/status/lmt13', {
+        Status: 3,
+        Process: { Step: 31, Man: man, Memo: '' },
+      })
+      expect(res.statusCode).toBe(200)
+    }
+    expect(steps('lmt13')).toEqual([11, 12, 13, 31, 31])
+    expect(repair('lmt13').Status).toBe(3)
+  })
+
+  it('appends a step 36 with the rating on every evaluation, which never locks', async () => {
+    const evaluate = (SatisRate: number, SatisMemo: string) =>
+      post(OWNER, 'v1/mtask/status/lmt31', {
+        Status: 2,
+        Process: { Step: 36, Man: 'u5', Memo: SatisMemo },
+        SatisRate,
+        SatisMemo,
+      })
+    expect((await evaluate(4, '及时')).statusCode).toBe(200)
+    expect((await evaluate(2, '返工')).statusCode).toBe(200)
+    expect(steps('lmt31').slice(-2)).toEqual([36, 36])
+    expect(repair('lmt31')).toMatchObject({ Status: 2, SatisRate: 2, SatisMemo: '返工' })
+  })
+
+  it.each<[string, string, string, unknown, number]>([
+    ['party A’s signature from the worker', WORKER, 'v1/mtask/sign/lmt31', file, 403],
+    ['party B’s signature from the owner', OWNER, 'v4/mtask/MaintainFinishSignature/lmt31', file, 403],
+    [
+      'party B’s signature from another worker',
+      'legacy-token-u7',
+      'v4/mtask/MaintainFinishSignature/lmt31',
+      file,
+      403,
+    ],
+    ['a signature without Path', WORKER, 'v4/mtask/MaintainFinishSignature/lmt31', { _id: 'x' }, 400],
+    [
+      'a step 31 from another worker',
+      'legacy-token-u7',
+      'v1/mtask/status/lmt31',
+      { Status: 3, Process: { Step: 31, Man: 'u7' } },
+      403,
+    ],
+    [
+      'a step 31 with another status',
+      WORKER,
+      'v1/mtask/status/lmt31',
+      { Status: 2, Process: { Step: 31, Man: 'u6' } },
+      403,
+    ],
+    [
+      'an evaluation from the worker',
+      WORKER,
+      'v1/mtask/status/lmt31',
+      { Status: 2, Process: { Step: 36, Man: 'u6' } },
+      403,
+    ],
+    [
+      'an evaluation of six stars',
+      OWNER,
+      'v1/mtask/status/lmt31',
+      { Status: 2, Process: { Step: 36, Man: 'u5' }, SatisRate: 6 },
+      400,
+    ],
+  ])('refuses %s and changes nothing', async (_, token, path, body, code) => {
+    const before = structuredClone(repair('lmt31'))
+    expect((await post(token, path, body)).statusCode).toBe(code)
+    expect(repair('lmt31')).toEqual(before)
   })
 })

@@ -4,13 +4,17 @@
 // co-worker in `BackWorkers`; repair tasks: `HvWorker`).
 //
 // Repair status changes (`submitMTask`) append the process with the server's time and set
-// `Status`. Accept (step 13 at last step 12), start (21 at 13) and return (at 12) are the
-// `HvWorker`'s only. Anything else is refused (403) before a record changes; a body of the wrong
-// kind is 400.
+// `Status`. Accept (step 13 at last step 12), start (21 at 13), return (at 12) and the device
+// records (at 21) are the `HvWorker`'s only; the party-B signature is the `HvWorker`'s and the
+// party-A signature and the evaluation (step 36) an owner-side user's (of the owner organisation
+// of the task's project), at any step; a signature's step 31 comes from either signer. Anything
+// else is refused (403) before a record changes; a body of the wrong kind is 400.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { SECOND, same } from '../lib.ts'
+import { partyA } from '../rules.ts'
 import { table, type Row } from '../state.ts'
 import { DISPATCH_STEP, dispatchRepairTask } from './legacyDispatch.ts'
+import { storedOssKey } from './upload.ts'
 
 const isObj = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
 
@@ -52,6 +56,82 @@ const lastStep = (t: Row): number => {
   return isObj(last) && typeof last.Step === 'number' ? last.Step : 0
 }
 const isHvWorker = (t: Row, user: Row) => same(t.HvWorker?._id, user.id)
+/** A user of the owner organisation of the task's project. */
+const isOwnerSide = (t: Row, user: Row) => isObj(t.Project) && partyA(user, t.Project.mid)
+
+/** The rating a body may carry: 0 to 5 stars. */
+const isRating = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= 5
+const MEMO_LIMIT = 500
+
+/** Who may send a step that is no worker's transition, and the status it must set. */
+const CLOSING_STEPS: Readonly<Record<number, { status: number; may: (t: Row, u: Row) => boolean }>> = {
+  31: { status: 3, may: (t, u) => isHvWorker(t, u) || isOwnerSide(t, u) },
+  36: { status: 2, may: (t, u) => isOwnerSide(t, u) },
+}
+
+/** The evaluation's fields: absent, or a rating and a text; the reason when not. */
+function evaluationFault(b: Row): string | undefined {
+  if ('SatisRate' in b && !isRating(b.SatisRate)) return 'SatisRate'
+  if ('SatisMemo' in b && (typeof b.SatisMemo !== 'string' || b.SatisMemo.length > MEMO_LIMIT))
+    return 'SatisMemo'
+  return undefined
+}
+
+/** The task's devices: `DeviceList` and `Device`. */
+const devicesOf = (t: Row): Row[] => [
+  ...(Array.isArray(t.DeviceList) ? t.DeviceList.filter(isObj) : []),
+  ...(isObj(t.Device) ? [t.Device] : []),
+]
+
+/** The photos already held by the task's records, by id. */
+function heldPhotos(t: Row): Map<string, Row> {
+  const out = new Map<string, Row>()
+  for (const r of Array.isArray(t.DeviceMaintainRecord) ? t.DeviceMaintainRecord : []) {
+    for (const part of [r?.MaintainBefore, r?.MaintainAfter]) {
+      for (const p of Array.isArray(part?.Photos) ? part.Photos : []) {
+        if (isObj(p) && typeof p._id === 'string') out.set(p._id, p)
+      }
+    }
+  }
+  return out
+}
+
+/**
+ * A record update's photo list: each id a photo of the task or an upload of this run, as the
+ * file record {_id, Path}; undefined when an id is neither.
+ */
+function photosOf(t: Row, ids: unknown): Row[] | undefined {
+  if (ids === undefined) return []
+  if (!Array.isArray(ids) || ids.length > 10) return undefined
+  const held = heldPhotos(t)
+  const out: Row[] = []
+  for (const id of ids) {
+    const known = typeof id === 'string' ? held.get(id) : undefined
+    const key = known ? undefined : storedOssKey(id)
+    if (known) out.push(structuredClone(known))
+    else if (key) out.push({ _id: id, Path: key, Thumbnail: key, OriginalName: key.split('/').at(-1) })
+    else return undefined
+  }
+  return out
+}
+
+/** {flag, did, faultDescription | memo, status, beforePhotos | afterPhotos}; the reason when not. */
+function recordFault(b: unknown): string | undefined {
+  if (!isObj(b)) return 'body'
+  if (b.flag !== 'before' && b.flag !== 'after') return 'flag'
+  if (typeof b.did !== 'string' || b.did === '') return 'did'
+  const text = b.flag === 'before' ? b.faultDescription : b.memo
+  if (text !== undefined && (typeof text !== 'string' || text.length > MEMO_LIMIT)) return 'text'
+  if (b.flag === 'after' && b.status !== undefined && !Number.isInteger(b.status)) return 'status'
+  return undefined
+}
+
+/** A file-server record as a signature body: its `Path` a text; the reason when not. */
+function signatureFault(b: unknown): string | undefined {
+  if (!isObj(b)) return 'body'
+  if (typeof b.Path !== 'string' || b.Path === '' || b.Path.length > 300) return 'Path'
+  return undefined
+}
 
 /** The worker's status changes: the step each needs last, and the status it sets. */
 const WORKER_STEPS: Readonly<Record<number, { after: number; status: number }>> = {
@@ -106,10 +186,21 @@ export default function legacyRepairTaskRoutes(app: FastifyInstance): void {
     if (b.Process.Step === DISPATCH_STEP) return dispatchRepairTask(reply, user, task, midOf(req), b)
     if (!task) return reply.code(404).send({ error: 'no task' })
     const step = b.Process.Step as number
+    const evalFault = evaluationFault(b)
+    if (evalFault) return bad(reply, evalFault)
+    if (!same(b.Process.Man, user.id)) return refused(reply)
     const rule = WORKER_STEPS[step]
-    if (!rule) return refused(reply)
-    if (!isHvWorker(task, user) || !same(b.Process.Man, user.id)) return refused(reply)
-    if (lastStep(task) !== rule.after || b.Status !== rule.status) return refused(reply)
+    const closing = CLOSING_STEPS[step]
+    if (rule) {
+      if (!isHvWorker(task, user)) return refused(reply)
+      if (lastStep(task) !== rule.after || b.Status !== rule.status) return refused(reply)
+    } else if (closing) {
+      if (!closing.may(task, user) || b.Status !== closing.status) return refused(reply)
+    } else return refused(reply)
+    if (step === 36) {
+      if ('SatisRate' in b) task.SatisRate = b.SatisRate
+      if ('SatisMemo' in b) task.SatisMemo = b.SatisMemo
+    }
     task.Processes = [
       ...(Array.isArray(task.Processes) ? task.Processes : []),
       {
@@ -120,9 +211,55 @@ export default function legacyRepairTaskRoutes(app: FastifyInstance): void {
         Photos: [],
       },
     ]
-    task.Status = rule.status
+    task.Status = b.Status
     return structuredClone(task)
   })
+
+  // one part of a device's repair record: the last record of the device, or a new one
+  app.post(`${SECOND}v4/mtask/UpdateDeviceMaintainRecord/task/:mid`, async (req, reply) => {
+    const user = secondUser(req, reply)
+    if (!user) return reply
+    const fault = recordFault(req.body)
+    if (fault) return bad(reply, fault)
+    const b = req.body as Row
+    const task = findRepair(midOf(req))
+    if (!task) return reply.code(404).send({ error: 'no task' })
+    if (!isHvWorker(task, user) || lastStep(task) !== 21) return refused(reply)
+    if (!devicesOf(task).some((d) => same(d._id, b.did))) return bad(reply, 'did')
+    const before = b.flag === 'before'
+    const photos = photosOf(task, before ? b.beforePhotos : b.afterPhotos)
+    if (!photos) return bad(reply, 'photos')
+    const records: Row[] = Array.isArray(task.DeviceMaintainRecord) ? task.DeviceMaintainRecord : []
+    let record = records.findLast((r) => isObj(r) && same(r.Device, b.did))
+    if (!record) {
+      record = { Device: b.did, Status: 0 }
+      records.push(record)
+    }
+    task.DeviceMaintainRecord = records
+    if (before) record.MaintainBefore = { FaultDescription: b.faultDescription ?? '', Photos: photos }
+    else {
+      record.MaintainAfter = { Memo: b.memo ?? '', Photos: photos }
+      if (b.status !== undefined) record.Status = b.status
+    }
+    return structuredClone(task)
+  })
+
+  /** A signature: the file server's record of it, stored as it came, by the one who may sign. */
+  function signature(path: string, field: string, may: (t: Row, u: Row) => boolean) {
+    app.post(`${SECOND}${path}/:mid`, async (req, reply) => {
+      const user = secondUser(req, reply)
+      if (!user) return reply
+      const fault = signatureFault(req.body)
+      if (fault) return bad(reply, fault)
+      const task = findRepair(midOf(req))
+      if (!task) return reply.code(404).send({ error: 'no task' })
+      if (!may(task, user)) return refused(reply)
+      task[field] = structuredClone(req.body)
+      return structuredClone(task)
+    })
+  }
+  signature('v1/mtask/sign', 'Sign', isOwnerSide)
+  signature('v4/mtask/MaintainFinishSignature', 'MaintainFinishSignature', isHvWorker)
 
   // a return hands the task back to the dispatch: no worker, the last step back to 11
   app.post(`${SECOND}v4/mtask/mtaskFallback/:mid`, async (req, reply) => {

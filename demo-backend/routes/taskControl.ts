@@ -8,6 +8,8 @@
 //   checkTask {id, fields}         sets the given fields of the stored check task (its device
 //                                  results, signatures, rating …), as earlier work would have
 //                                  left them
+//   legacyRepairTask {id, fields}  the same for a first-generation repair task (its sign-in and
+//                                  sign-out marks …)
 //   deviceSignal {user, deviceId, eventCode, val}
 //                                  pushes a `weibao` frame to the user, only for a device of a
 //                                  task the user works on or whose project the user follows
@@ -46,6 +48,15 @@ export default function taskControl(app: FastifyInstance): void {
     if (!task) return reply.code(404).send({ error: 'no such task' })
     const fields = b.fields && typeof b.fields === 'object' ? (b.fields as Row) : {}
     for (const [k, v] of Object.entries(fields)) if (k !== 'id' && k !== '__proto__') task[k] = v
+    return { task }
+  })
+
+  app.post('/__test__/legacyRepairTask', async (req, reply) => {
+    const b = (req.body ?? {}) as Row
+    const task = table('legacyRepairTasks').find((t) => same(t._id, b.id))
+    if (!task) return reply.code(404).send({ error: 'no such task' })
+    const fields = b.fields && typeof b.fields === 'object' ? (b.fields as Row) : {}
+    for (const [k, v] of Object.entries(fields)) if (k !== '_id' && k !== '__proto__') task[k] = v
     return { task }
   })
 

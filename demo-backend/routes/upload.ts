@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync, createReadStream, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, extname, join, resolve, sep } from 'node:path'
 import { FILE, MAIN, fail, requireUser } from '../lib.ts'
-import { nextId } from '../state.ts'
+import { nextId, state } from '../state.ts'
 
 export const UPLOAD_ROOT = join(tmpdir(), `zenfor-uploads-${process.pid}`)
 const OSS_ROOT = join(UPLOAD_ROOT, 'oss')
@@ -116,6 +116,12 @@ async function supplierUpload(req: FastifyRequest, reply: FastifyReply) {
   return uploaded({ url: `${origin(req)}/oss/${encodeKey(key)}`, _id: nextId('f'), path: key, name })
 }
 
+/** The object-store key of a file uploaded in this run, by the `_id` its upload answered. */
+export function storedOssKey(id: unknown): string | undefined {
+  const files = state.extra.ossFiles as Record<string, string> | undefined
+  return typeof id === 'string' && files && Object.hasOwn(files, id) ? files[id] : undefined
+}
+
 /** A multipart upload into the object store under the form's path and name. */
 async function ossUpload(req: FastifyRequest, reply: FastifyReply) {
   const form = await readMultipart(req)
@@ -123,7 +129,10 @@ async function ossUpload(req: FastifyRequest, reply: FastifyReply) {
   const key = ossKey(form.fields.path, form.fields.name || form.file.filename)
   if (!key || !store(OSS_ROOT, key, form.file.bytes)) return badPath(reply)
   const name = key.slice(key.lastIndexOf('/') + 1)
-  return uploaded({ url: `${origin(req)}/oss/${encodeKey(key)}`, _id: nextId('f'), path: key, name })
+  const _id = nextId('f')
+  // the first generation's records name their photos by this id
+  ;((state.extra.ossFiles ??= {}) as Record<string, string>)[_id] = key
+  return uploaded({ url: `${origin(req)}/oss/${encodeKey(key)}`, _id, path: key, name })
 }
 
 /** The bytes of bare base64 data, or of a whole data address (the app keeps the svg+xml prefix). */
@@ -145,6 +154,14 @@ function imageBytes(data: unknown): Buffer | undefined {
     bytes = Buffer.from(data, 'base64')
   }
   return bytes.length ? bytes : undefined
+}
+
+/** The extension of PNG or JPEG bytes; undefined for anything else. */
+function sniffedExt(bytes: Buffer): string | undefined {
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return '.png'
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return '.jpg'
+  return undefined
 }
 
 function sendStored(root: string, prefix: string) {
@@ -240,7 +257,9 @@ export default function uploadRoutes(app: FastifyInstance): void {
     const bytes = imageBytes(body.imgData)
     if (!bytes) return reply.code(400).send({ error: 'no image' })
     const id = nextId('lf')
-    const ext = body.flag === 'svg' ? '.svg' : '.png'
+    // kept under the type its bytes are, so that the stored address shows as a picture (the
+    // signature pad draws PNG whatever the flag says)
+    const ext = sniffedExt(bytes) ?? (body.flag === 'svg' ? '.svg' : '.png')
     const key = `files/${id}${ext}`
     store(FILES_ROOT, key, bytes)
     return { _id: id, Path: key, Thumbnail: key, OriginalName: id + ext }

@@ -56,14 +56,14 @@ export const apiTable2 = {
       url: 'v4/mtask/UpdateDeviceMaintainRecord/task/${mid}',
       method: 'POST',
       auth: true,
-      reply: 'unread',
+      reply: nonEmpty,
     },
-    UpdateSign: { url: 'v1/mtask/sign/${mid}', method: 'POST', auth: true, reply: 'unread' },
+    UpdateSign: { url: 'v1/mtask/sign/${mid}', method: 'POST', auth: true, reply: nonEmpty },
     UpdateMaintainFinishSignature: {
       url: 'v4/mtask/MaintainFinishSignature/${mid}',
       method: 'POST',
       auth: true,
-      reply: 'unread',
+      reply: nonEmpty,
     },
   },
   // the first-generation dispatch: the task read and written, the repair's assignment step

@@ -5,6 +5,7 @@
 import { readUploaded, uploadBase64Image, uploadMongoFile, type UploadedFile } from '@/common/utils/upload'
 import { pageMsg } from '@/common/utils/pageMsg'
 import { hasId } from '@/common/utils/ids'
+import { dateFormat } from '@/common/utils/tools'
 import type { PhotoEntry, TaskPhoto } from './photos'
 
 export interface PhotoStrategy<Out> {
@@ -14,6 +15,10 @@ export interface PhotoStrategy<Out> {
   form: 'auto' | 'multipart'
   /** The upload folder, at the moment of this upload. */
   folder(entry: PhotoEntry, now: number): string
+  /** The uploaded file's name, by the entry's place in the list; absent: the entry's `name`. */
+  fileName?(entry: PhotoEntry, index: number): string
+  /** Whether an answered upload is of use beyond its address (absent: any with an address). */
+  usable?(file: UploadedFile): boolean
   /** What the saved list keeps of an upload. */
   keep(file: UploadedFile, now: number): Out
   /** The entry that stands for an uploaded one in the page's list (it must pass `through`). */
@@ -68,7 +73,7 @@ export async function sendPic<Out>(
     }
     const started = ports.now()
     const path = strategy.folder(entry, started)
-    const name = entry.name ?? ''
+    const name = strategy.fileName ? strategy.fileName(entry, i) : (entry.name ?? '')
     let file: UploadedFile
     try {
       const res =
@@ -77,6 +82,7 @@ export async function sendPic<Out>(
           : await ports.multipart(entry.url, path, name)
       file = readUploaded(res)
       if (typeof file.url !== 'string' || file.url === '') throw new Error('no address')
+      if (strategy.usable && !strategy.usable(file)) throw new Error('not usable')
     } catch {
       ports.notice(uploadFailedText(entry))
       return { ok: false, failed: entry, list: entries }
@@ -117,6 +123,24 @@ export const repairRecordPhotos: PhotoStrategy<string> = {
   folder: (e) => e.path ?? '',
   keep: (file) => file.url,
   stored: (url, e, _file, now) => ({ ...e, url, id: String(now) }),
+}
+
+/**
+ * One part of a first-generation device repair record (0 before, 1 after), taken at `at`:
+ * multipart into "uploads/<yyyy-MM-dd>" as "<ms>_<part>_<place in the list>", kept as the
+ * upload's `_id`; a stored photo passes as its id.
+ */
+export function legacyRecordPhotos(part: 0 | 1, at: number): PhotoStrategy<string> {
+  return {
+    through: (e) => (hasId(e.id) ? String(e.id) : undefined),
+    form: 'multipart',
+    folder: () => 'uploads/' + dateFormat(at, 'yyyy-MM-dd'),
+    fileName: (_e, index) => `${at}_${part}_${index}`,
+    // the record names its photos by the upload's id
+    usable: (file) => hasId(file._id),
+    keep: (file) => String(file._id ?? ''),
+    stored: (id, e, file) => ({ ...e, url: file.url, id }),
+  }
 }
 
 /** Unstamped photos under "<prefix><ms of this upload>", multipart only. */

@@ -1,6 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import type { LegacyRepairTask } from '@/common/records/legacyRepair'
-import { hasUnmaintainDev, legacyButtons, legacyLastStep, legacyStepOptions } from './legacyRepairTask'
+import {
+  hasUnmaintainDev,
+  legacyButtons,
+  legacyDeviceDone,
+  legacyDeviceListStatus,
+  legacyDeviceStatus,
+  legacyEvaluation,
+  legacyFaultTexts,
+  legacyLastStep,
+  legacyRepairDate,
+  legacyRepairEvaluated,
+  legacyReportEntries,
+  legacyReportStatus,
+  legacyStepOptions,
+} from './legacyRepairTask'
 
 const task = (last: number | undefined, over: Partial<LegacyRepairTask> = {}): LegacyRepairTask => ({
   _id: 'lmt',
@@ -89,5 +103,114 @@ describe('the timeline', () => {
     expect(options[1]).toMatchObject({ name: '', remark: 'x', detail: [] })
     expect(legacyLastStep(t)).toBe(15)
     expect(legacyLastStep({})).toBe(0)
+  })
+})
+
+describe('the device list', () => {
+  it('marks a device by its last record: anything but 0 is done, none is 0', () => {
+    const t = task(21, {
+      DeviceMaintainRecord: [
+        { Device: 'd1', Status: 1 },
+        { Device: 'd1', Status: 0 },
+        { Device: 'd2', Status: 3 },
+      ],
+    })
+    expect(['d1', 'd2', 'd3'].map((d) => legacyDeviceDone(legacyDeviceStatus(t, d)))).toEqual([
+      false,
+      true,
+      false,
+    ])
+  })
+
+  it.each<[unknown, string | undefined, string]>([
+    [0, '未处理', '未处理'],
+    [1, '处理中', '处理中'],
+    [2, '处理完成', '处理完成'],
+    [3, '处理完成', '处理结束'],
+    [5, '处理完成', '已终止'],
+    [7, '处理完成', ''],
+    [undefined, undefined, ''],
+  ])('Status %s → tag %s, step %j', (status, tag, step) => {
+    const got = legacyDeviceListStatus(status)
+    expect([got.tag?.text, got.step]).toEqual([tag, step])
+  })
+})
+
+describe('the report', () => {
+  // local times, as the page formats them
+  const at = (day: number, h: number) => new Date(2026, 11, day, h, 5, 9).toISOString()
+
+  it('dates the repair by the last step 13 in 24-hour time, and none without one', () => {
+    const processes = [
+      { Step: 13, Time: at(3, 9) },
+      { Step: 21, Time: at(4, 10) },
+      { Step: 13, Time: at(5, 15) },
+    ]
+    expect(legacyRepairDate(processes)).toBe('12月5日 15:05:09')
+    expect(legacyRepairDate([{ Step: 12, Time: at(3, 9) }])).toBe('')
+    expect(legacyRepairDate(undefined)).toBe('')
+  })
+
+  it.each<[string, Partial<LegacyRepairTask>, string]>([
+    ['Status 3 after step 31', { Status: 3, Processes: [{ Step: 31 }] }, '待验收'],
+    ['any Status after step 31', { Status: 2, Processes: [{ Step: 21 }, { Step: 31 }] }, '待验收'],
+    ['Status 3 after another step', { Status: 3, Processes: [{ Step: 31 }, { Step: 36 }] }, '已删除'],
+    ['Status 2', { Status: 2, Processes: [{ Step: 36 }] }, '处理完成'],
+    ['Status 0 without processes', { Status: 0, Processes: [] }, '未分配'],
+    ['Status 7', { Status: 7, Processes: [{ Step: 21 }] }, '未填写'],
+    ['no Status', { Status: undefined }, '未填写'],
+  ])('captions %s as %s', (_, over, caption) => {
+    expect(legacyReportStatus({ ...task(undefined), ...over })).toBe(caption)
+  })
+
+  it('lists each process once, untitled for other steps, with devices and places comma-joined', () => {
+    const processes = [
+      { Step: 11, Man: { FullName: '郑十' }, Time: at(1, 9) },
+      { Step: 15, Photos: [{ Path: 'p/1.jpg' }, {}] },
+    ]
+    const entries = legacyReportEntries(processes)
+    expect(entries.map((e) => [e.title, e.name, e.time])).toEqual([
+      ['申请维修', '郑十', '12月1日 09:05:09'],
+      [undefined, '', ''],
+    ])
+    expect(entries[1].photos).toEqual([expect.stringMatching(/p\/1\.jpg$/)])
+    expect(legacyReportEntries(processes)).toEqual(entries) // rebuilt, never added to
+    const devices = [
+      { Name: '烟感', Building: { Name: '1号楼' }, Floor: '2' },
+      { Name: '手报', Floor: 3 },
+    ]
+    expect(legacyFaultTexts(devices)).toEqual({ names: '烟感,手报', places: '1号楼 2楼, 3楼' })
+  })
+})
+
+describe('the evaluation', () => {
+  const user = { id: 'u5' }
+  it.each<[string, { rate: number; memo: string }, Partial<LegacyRepairTask>, Record<string, unknown>]>([
+    [
+      'a rating and a comment',
+      { rate: 4, memo: '及时' },
+      {},
+      { Status: 2, Process: { Step: 36, Man: 'u5', Memo: '及时' }, SatisRate: 4, SatisMemo: '及时' },
+    ],
+    [
+      'nothing entered on an unrated task',
+      { rate: 0, memo: '' },
+      { SatisRate: 0, SatisMemo: '' },
+      { Status: 2, Process: { Step: 36, Man: 'u5' } },
+    ],
+    [
+      'a stored comment cleared',
+      { rate: 3, memo: '' },
+      { SatisRate: 3, SatisMemo: '旧' },
+      { Status: 2, Process: { Step: 36, Man: 'u5', Memo: '' }, SatisRate: 3, SatisMemo: '' },
+    ],
+  ])('%s', (_, entered, stored, body) => {
+    expect(legacyEvaluation(user, entered, stored)).toEqual(body)
+  })
+
+  it('reads a stored 0 as no rating for 已评价', () => {
+    expect(legacyRepairEvaluated({ SatisRate: 0, SatisMemo: '' })).toBe(false)
+    expect(legacyRepairEvaluated({ SatisRate: 2 })).toBe(true)
+    expect(legacyRepairEvaluated({ SatisRate: '', SatisMemo: '好' })).toBe(true)
   })
 })

@@ -27,7 +27,7 @@ import type { TaskSignInQuery } from '@/common/tasks/taskGates'
 import { judgmentAuthority } from '@/common/utils/tools'
 import type { GenerationTable, Side, SideTable } from '@/components/sides'
 import type { PagePath } from '@/pageTable'
-import { REPAIR_PAGES, type RepairSidePages } from './side'
+import { FIRST_REPAIR_PAGES, REPAIR_PAGES, type RepairSidePages } from './side'
 
 export type RepairButton = 'acceptOrReturn' | 'start' | 'repair' | 'details'
 
@@ -123,13 +123,6 @@ export const CURRENT_REPAIR_DETAIL: RepairDetailCalls = {
   },
 }
 
-const FIRST_PAGES: RepairSidePages = {
-  detail: 'packageA/maintenanceRepair/repairInfo/index',
-  list: 'packageA/maintenanceRepair/repairInfo/taskList',
-  report: 'packageA/maintenanceRepair/repairInfo/report',
-  record: 'packageA/maintenanceRepair/repairInfo/equipmentRepair',
-}
-
 /** A status change: the reply is the changed task; a bare reply that is not null is success. */
 async function submit(id: string, user: UserInfo, step: 13 | 21): Promise<boolean> {
   const body = { Status: 1, Process: { Step: step, Man: user.id, Memo: '' } }
@@ -138,8 +131,7 @@ async function submit(id: string, user: UserInfo, step: 13 | 21): Promise<boolea
 }
 
 export const FIRST_REPAIR_DETAIL: RepairDetailCalls = {
-  // the first generation's pages serve the worker and the owner-side user alike
-  pages: { worker: FIRST_PAGES, owner: FIRST_PAGES },
+  pages: FIRST_REPAIR_PAGES,
   evaluatePage: 'packageA/maintenanceRepair/repairInfo/ownerEvaluate',
   evaluates: () => judgmentAuthority('repairInfo:evaluatex'),
   async load(id, { user, alive }, show) {

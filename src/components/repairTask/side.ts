@@ -30,6 +30,16 @@ export const REPAIR_PAGES: SideTable<RepairSidePages> = {
   },
 }
 
+const FIRST_PAGES: RepairSidePages = {
+  detail: 'packageA/maintenanceRepair/repairInfo/index',
+  list: 'packageA/maintenanceRepair/repairInfo/taskList',
+  report: 'packageA/maintenanceRepair/repairInfo/report',
+  record: 'packageA/maintenanceRepair/repairInfo/equipmentRepair',
+}
+
+/** The first generation's pages serve the worker and the owner-side user alike. */
+export const FIRST_REPAIR_PAGES: SideTable<RepairSidePages> = { worker: FIRST_PAGES, owner: FIRST_PAGES }
+
 /** 维修任务 (RepairDetail.vue); its pages, calls and 业主评价 row are its generation's (detailCalls.ts). */
 export interface RepairDetailPolicy {
   /**
@@ -44,9 +54,8 @@ export const REPAIR_DETAIL_SIDES: SideTable<RepairDetailPolicy> = {
   owner: { executes: false },
 }
 
-/** 维修设备列表 (RepairDevices.vue). */
+/** 维修设备列表 (RepairDevices.vue); its pages and calls are its generation's (devicesCalls.ts). */
 export interface RepairDevicesPolicy {
-  pages: RepairSidePages
   /** Whether 签字确认 shows for the loaded task. */
   maySign(task: RepairTask): boolean
   /** 签字确认 passes the sign-out gate; the record page gets the task's id to judge editability. */
@@ -55,12 +64,10 @@ export interface RepairDevicesPolicy {
 
 export const REPAIR_DEVICES_SIDES: SideTable<RepairDevicesPolicy> = {
   worker: {
-    pages: REPAIR_PAGES.worker,
     maySign: (t) => typeof t.status === 'number' && t.status < 2,
     executes: true,
   },
   owner: {
-    pages: REPAIR_PAGES.owner,
     maySign: (t) => ownerMaySign(t.status, t.sign),
     executes: false,
   },
