@@ -32,7 +32,7 @@ vi.mock('@/common/router', () => ({ default: { replaceAll: vi.fn(() => Promise.r
 vi.mock('@/common/utils/tools', () => ({ routerTo: vi.fn() }))
 
 const { $api, NOT_SIGNED_IN } = await import('./index')
-const { $api2 } = await import('../request2/index')
+const { $api2, tryApi2 } = await import('../request2/index')
 const { useUserStore } = await import('@/common/store')
 
 let s: StandIn
@@ -240,6 +240,19 @@ describe('$api2', () => {
       duration: 2000,
       mask: true,
     })
+  })
+
+  it('tryApi2 reads a refused call as no reply (its error body is no record), a 200 by its narrower', async () => {
+    s.respondNext(403, { error: 'forbidden' })
+    s.respondNext(500, { _id: 'w1' })
+    s.respondNext(200, { _id: 'w1', Name: 'n' })
+    s.respondNext(200, '')
+    expect(await tryApi2('CTaskSign', { _id: 'f' }, { tid: 'w1' })).toBeUndefined()
+    expect(await tryApi2('CTaskDetailGet', {}, { wid: 'w1' })).toBeUndefined()
+    expect(await tryApi2('CTaskDetailGet', {}, { wid: 'w1' })).toMatchObject({ _id: 'w1', Name: 'n' })
+    // a bare answer of 200 counts for a call whose answer is not read
+    expect(await tryApi2('CTaskSign', { _id: 'f' }, { tid: 'w1' })).toBe('')
+    expect(ui.showToast).toHaveBeenCalledTimes(2)
   })
 
   it('HTTP 401 clears the session and opens the login page 1500 ms later', async () => {
