@@ -76,9 +76,9 @@ export async function openCodeTable(
   return { top, sent }
 }
 
-/** Taps 签字 on the report, draws a stroke on the pad once it shows and confirms it. */
-export async function signOnPad(page: Page, report: Locator): Promise<void> {
-  await report.getByRole('button', { name: '签字' }).click()
+/** Taps 签字 on the report (or the given button), draws a stroke on the pad once it shows and confirms it. */
+export async function signOnPad(page: Page, report: Locator, button?: Locator): Promise<void> {
+  await (button ?? report.getByRole('button', { name: '签字' })).click()
   const pad = page.getByTestId('signature-pad')
   await expect(pad.locator('canvas')).toBeVisible()
   await drawOn(pad.locator('canvas'))
