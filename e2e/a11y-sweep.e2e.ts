@@ -117,6 +117,8 @@ const SETUPS: Record<string, SetUp> = {
     },
   },
   'pages/user/workOrderStatistics': { popup: popupOf('[data-testid=range]') },
+  // the 项目 header opens the project popup
+  'packageA/inspect/inspect': { popup: popupOf('.head', '.project-popup') },
   'packageA/hiddenRectification/hiddenReport': { popup: popupOf('[data-testid=found-time]') },
   'packageA/reportStatistics/index': {
     popup: popupOf('.van-dropdown-menu__item', '.van-dropdown-item__content'),
