@@ -1,18 +1,7 @@
-// What the first generation's routes share: the second base's user (the header carries the user
-// record's `token`), the stored check tasks, and the file server's records of the files it took
-// (table legacyFiles), by which a task stores photos and signatures.
-import type { FastifyReply, FastifyRequest } from 'fastify'
+// What the first generation's report routes share: the stored check tasks, and the file server's
+// records of the files it took (table legacyFiles), by which a task stores photos and signatures.
 import { same } from './lib.ts'
 import { table, type Row } from './state.ts'
-
-/** The second base's user; answers 401 itself when there is none. */
-export function secondUser(req: FastifyRequest, reply: FastifyReply): Row | undefined {
-  const token = req.headers.authorization
-  const user =
-    typeof token === 'string' && token !== '' ? table('users').find((u) => u.token === token) : undefined
-  if (!user) void reply.code(401).send({ error: 'unauthorized' })
-  return user
-}
 
 /** A stored first-generation check task by its `_id`. */
 export function findLegacyCheckTask(id: unknown): Row | undefined {

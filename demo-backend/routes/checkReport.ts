@@ -10,8 +10,18 @@
 // the evaluation only from a user of the owner organisation of the task's project, party B's
 // (`CheckFinishSignature`) only from the task's worker; anyone else gets 403.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { MAIN, SECOND, fail, follows, input, ok, requireUser, taskProject } from '../lib.ts'
-import { fileRecord, findLegacyCheckTask, isLegacyWorker, secondUser } from '../legacy.ts'
+import {
+  MAIN,
+  SECOND,
+  fail,
+  follows,
+  input,
+  ok,
+  requireSecondUser,
+  requireUser,
+  taskProject,
+} from '../lib.ts'
+import { fileRecord, findLegacyCheckTask, isLegacyWorker } from '../legacy.ts'
 import type { Row } from '../state.ts'
 import { AUTHORITY, REFUSED, holds, partyA } from '../rules.ts'
 import { checkWorkers, findCheckTask, worksOn } from '../tasks.ts'
@@ -72,7 +82,7 @@ function legacyTaskFor(
   reply: FastifyReply,
   may: (task: Row, user: Row) => boolean,
 ): Row | undefined {
-  const user = secondUser(req, reply)
+  const user = requireSecondUser(req, reply)
   if (!user) return undefined
   const task = findLegacyCheckTask((req.params as { tid?: unknown }).tid)
   if (!task) return void reply.code(404).send({ error: 'no task' })

@@ -7,9 +7,9 @@
 // the file server's ids, and stores each photo's record as the server gave it (or as the task
 // already holds it); an id it doesn't know is 400. Only the task's worker saves; others get 403.
 import type { FastifyInstance } from 'fastify'
-import { MAIN, SECOND, fail, input, ok, requireUser, same } from '../lib.ts'
+import { MAIN, SECOND, fail, input, ok, requireSecondUser, requireUser, same } from '../lib.ts'
 import { table, type Row } from '../state.ts'
-import { fileRecord, findLegacyCheckTask, isLegacyWorker, secondUser } from '../legacy.ts'
+import { fileRecord, findLegacyCheckTask, isLegacyWorker } from '../legacy.ts'
 import { checkWorkers } from '../tasks.ts'
 
 /** A saved photo list: objects with an address; anything else is no list. */
@@ -50,7 +50,7 @@ function photoRecords(ids: unknown, task: Row): Row[] | undefined {
 
 export default function taskPhotos(app: FastifyInstance): void {
   app.post(`${SECOND}v4/ctask/addPrintAndResetPhotos`, async (req, reply) => {
-    const user = secondUser(req, reply)
+    const user = requireSecondUser(req, reply)
     if (!user) return reply
     const b = req.body
     const task = b && typeof b === 'object' ? findLegacyCheckTask((b as Row).tid) : undefined

@@ -242,16 +242,13 @@ describe('$api2', () => {
     })
   })
 
-  it('tryApi2 reads a refused call as no reply (its error body is no record), a 200 by its narrower', async () => {
+  it('tryApi2 reads a refusal as no reply, whatever body it carries', async () => {
     s.respondNext(403, { error: 'forbidden' })
-    s.respondNext(500, { _id: 'w1' })
-    s.respondNext(200, { _id: 'w1', Name: 'n' })
-    s.respondNext(200, '')
-    expect(await tryApi2('CTaskSign', { _id: 'f' }, { tid: 'w1' })).toBeUndefined()
-    expect(await tryApi2('CTaskDetailGet', {}, { wid: 'w1' })).toBeUndefined()
-    expect(await tryApi2('CTaskDetailGet', {}, { wid: 'w1' })).toMatchObject({ _id: 'w1', Name: 'n' })
-    // a bare answer of 200 counts for a call whose answer is not read
-    expect(await tryApi2('CTaskSign', { _id: 'f' }, { tid: 'w1' })).toBe('')
+    s.respondNext(500, { _id: 'lct1' })
+    s.respondNext(200, { _id: 'lct1' })
+    expect(await tryApi2('setCTask', { Status: 3 }, { tid: 'lct1' })).toBeUndefined()
+    expect(await tryApi2('SetMTaskStatusAndAddStep', {}, { tid: 'lmt11' })).toBeUndefined()
+    expect(await tryApi2('setCTask', { Status: 3 }, { tid: 'lct1' })).toEqual({ _id: 'lct1' })
     expect(ui.showToast).toHaveBeenCalledTimes(2)
   })
 

@@ -38,12 +38,10 @@ export async function $api2<T = any>(
   data: unknown = {},
   params: Record<string, unknown> = {},
 ): Promise<T> {
-  return (await send2(key, data, params)).data as T
+  return (await send(key, data, params)).data as T
 }
 
-export default $api2
-
-async function send2(key: Api2Key, data: unknown, params: Record<string, unknown>): Promise<HttpResponse> {
+async function send(key: Api2Key, data: unknown, params: Record<string, unknown>): Promise<HttpResponse> {
   const entry = findEntry(apiTable2, key)
   if (!entry) throw new Error(`no API entry "${String(key)}"`)
   if (entry.auth === true && !hasSession()) {
@@ -72,11 +70,12 @@ async function send2(key: Api2Key, data: unknown, params: Record<string, unknown
   return handleReply(res)
 }
 
+export default $api2
+
 /**
  * `$api2` for a page: the body narrowed by the entry's `reply` (undefined when it can't be read as
- * that), or undefined when no reply came or the back end refused the call (any HTTP status other
- * than 200: its body is an error, never the record asked for); the service has told the user of a
- * failed request.
+ * that), or undefined when no reply came or the reply's HTTP status is not 200 (a refusal's body is
+ * no record); the service has told the user of a failed request.
  */
 export async function tryApi2<T = unknown>(
   key: Api2Key,
@@ -85,7 +84,7 @@ export async function tryApi2<T = unknown>(
 ): Promise<T | undefined> {
   let body: unknown
   try {
-    const res = await send2(key, data, params)
+    const res = await send(key, data, params)
     if (res.status !== 200) return undefined
     body = res.data
   } catch {
