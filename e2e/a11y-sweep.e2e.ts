@@ -167,6 +167,10 @@ const SETUPS: Record<string, SetUp> = {
   'packageA/hiddenRectification/hiddenTreatment': {
     via: tapOn('packageA/hiddenRectification/index', '', '[data-testid=record-row]'),
   },
+  'packageA/maintenanceRepair/maintenanceInfo/report': { query: 'tid=lct3' },
+  'packageA/maintenanceRepair/maintenanceInfo/printBar': { as: 'executor', query: 'tid=lct3' },
+  'packageA/maintenanceRepair/maintenanceInfo/faultList': { query: 'tid=lct3' },
+  'packageA/maintenanceRepair/maintenanceInfo/ownerEvaluate': { as: 'owner', query: 'tid=lct4' },
   'packageA/maintenanceRepair2/index': { as: 'executor' },
   'packageA/maintenanceRepair2/maintenanceInfo/index': { as: 'executor', query: 'id=ct20' },
   'packageA/maintenanceRepair2/maintenanceInfo/report': { as: 'executor', query: 'tid=ct20' },

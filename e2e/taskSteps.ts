@@ -76,7 +76,7 @@ export async function openCodeTable(
   return { top, sent }
 }
 
-/** Taps 签字 on the report (or the given one of several), draws a stroke on the pad once it shows and confirms it. */
+/** Taps 签字 on the report (or the given button), draws a stroke on the pad once it shows and confirms it. */
 export async function signOnPad(page: Page, report: Locator, button?: Locator): Promise<void> {
   await (button ?? report.getByRole('button', { name: '签字' })).click()
   const pad = page.getByTestId('signature-pad')

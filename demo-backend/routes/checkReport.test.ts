@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { table } from '../state.ts'
 import { request, useStandIn } from '../testkit.ts'
-import { MAIN } from '../lib.ts'
+import { MAIN, SECOND } from '../lib.ts'
+import { keepFile } from '../legacy.ts'
 
 // u6 works on ct20 (明湖大厦, followed by u1 and u5; its owner organisation is u5's), not on ct1;
 // u5 and u6 hold evaluatex; u9 holds no button and works on ct36; u8 neither works on ct20 nor follows its
@@ -69,5 +70,78 @@ describe('the evaluation of the stand-in', () => {
     ])
       expect((await post('t5', 'v1/ctask/addCTaskEvaluate/ct23', body)).code).not.toBe(200)
     expect(stored('ct23')).toMatchObject({ satisRate: 0, satisMemo: '' })
+  })
+})
+
+describe('the first generation: signatures and evaluation on the second base', () => {
+  // u6 is lct3's worker; u5 is of the owner organisation of its project (p1); u1 follows p1 but is
+  // of the maintenance company
+  const legacy = (user: string, path: string, payload: unknown) =>
+    request(server.app, 'POST', `${SECOND}${path}`, {
+      headers: { authorization: `legacy-token-${user}` },
+      payload,
+    })
+  const task = () => table('legacyCheckTasks').find((t) => t._id === 'lct3')!
+  const file = {
+    _id: 'lf-sign',
+    Path: 'files/lf-sign.svg',
+    Thumbnail: 'files/lf-sign.svg',
+    OriginalName: 'a.svg',
+  }
+
+  it.each([
+    ['party A from the owner organisation', 'u5', 'v1/ctask/sign/lct3', 'Sign', 200],
+    ['party A from the worker', 'u6', 'v1/ctask/sign/lct3', 'Sign', 403],
+    ['party A from a follower of the maintenance company', 'u1', 'v1/ctask/sign/lct3', 'Sign', 403],
+    ['party B from the worker', 'u6', 'v4/ctask/CheckFinishSignature/lct3', 'CheckFinishSignature', 200],
+    [
+      'party B from the owner organisation',
+      'u5',
+      'v4/ctask/CheckFinishSignature/lct3',
+      'CheckFinishSignature',
+      403,
+    ],
+    [
+      'party B from a co-worker of another task',
+      'u7',
+      'v4/ctask/CheckFinishSignature/lct3',
+      'CheckFinishSignature',
+      403,
+    ],
+  ])('%s', async (_, user, path, field, status) => {
+    keepFile(file)
+    // the body is the file server's record, sent on as it came (its own fields ignored)
+    const r = await legacy(user, path, { ...file, Path: 'elsewhere.svg' })
+    expect(r.status).toBe(status)
+    expect(task()[field]).toEqual(status === 200 ? file : undefined)
+  })
+
+  it('stores only a record the file server gave, and answers 404 for no task and 401 for no user', async () => {
+    for (const body of [{}, { _id: 'never-given' }, { _id: 7 }, [file]])
+      expect((await legacy('u6', 'v4/ctask/CheckFinishSignature/lct3', body)).status).toBe(400)
+    expect(task().CheckFinishSignature).toBeUndefined()
+    keepFile(file)
+    expect((await legacy('u6', 'v4/ctask/CheckFinishSignature/nope', file)).status).toBe(404)
+    const anon = await request(server.app, 'POST', `${SECOND}v1/ctask/sign/lct3`, { payload: file })
+    expect(anon.status).toBe(401)
+  })
+
+  it('takes the evaluation from the owner organisation only, replacing the values, 0 and "" included', async () => {
+    const send = (user: string, body: unknown) => legacy(user, 'v1/ctask/addCTaskEvaluate/lct3', body)
+    expect((await send('u6', { SatisRate: 4, SatisMemo: '好' })).status).toBe(403)
+    expect((await send('u5', { SatisRate: 4, SatisMemo: '好' })).body).toMatchObject({
+      SatisRate: 4,
+      SatisMemo: '好',
+    })
+    expect((await send('u5', { SatisRate: 0, SatisMemo: '' })).status).toBe(200)
+    expect(task()).toMatchObject({ SatisRate: 0, SatisMemo: '' })
+    for (const bad of [
+      { SatisRate: 6, SatisMemo: '' },
+      { SatisRate: 2.5, SatisMemo: '' },
+      { SatisRate: '3', SatisMemo: '' },
+      { SatisRate: 3 },
+    ])
+      expect((await send('u5', bad)).status).toBe(400)
+    expect(task()).toMatchObject({ SatisRate: 0, SatisMemo: '' })
   })
 })

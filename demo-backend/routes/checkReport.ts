@@ -4,8 +4,25 @@
 // from a holder of maintenanceRepair:evaluatex of the owner organisation or working on the task
 // (who records the owner's rating on site). Neither looks at the task's status: each new
 // signature or evaluation replaces the one before.
-import type { FastifyInstance } from 'fastify'
-import { MAIN, fail, follows, input, ok, requireUser, taskProject } from '../lib.ts'
+//
+// The same on the first generation (the second base): a signature is the file server's record of
+// the picture, stored as the server gave it (an id it never gave is 400); party A's (`Sign`) and
+// the evaluation only from a user of the owner organisation of the task's project, party B's
+// (`CheckFinishSignature`) only from the task's worker; anyone else gets 403.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import {
+  MAIN,
+  SECOND,
+  fail,
+  follows,
+  input,
+  ok,
+  requireSecondUser,
+  requireUser,
+  taskProject,
+} from '../lib.ts'
+import { fileRecord, findLegacyCheckTask, isLegacyWorker } from '../legacy.ts'
+import type { Row } from '../state.ts'
 import { AUTHORITY, REFUSED, holds, partyA } from '../rules.ts'
 import { checkWorkers, findCheckTask, worksOn } from '../tasks.ts'
 
@@ -34,6 +51,7 @@ export default function checkReportRoutes(app: FastifyInstance): void {
     })
   signRoute('v4/ctask/CheckFinishSignature', 'checkFinishSignature')
   signRoute('v1/ctask/sign', 'sign')
+  legacyCheckReportRoutes(app)
 
   app.post(`${MAIN}project/checkTaskNode/v1/ctask/addCTaskEvaluate/:tid`, async (req, reply) => {
     const user = requireUser(req, reply)
@@ -53,5 +71,54 @@ export default function checkReportRoutes(app: FastifyInstance): void {
     task.satisRate = rate
     task.satisMemo = memo
     return ok(null)
+  })
+}
+
+const isObj = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The second base's task of the path and its user, once the user may act on it; else the answer sent. */
+function legacyTaskFor(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  may: (task: Row, user: Row) => boolean,
+): Row | undefined {
+  const user = requireSecondUser(req, reply)
+  if (!user) return undefined
+  const task = findLegacyCheckTask((req.params as { tid?: unknown }).tid)
+  if (!task) return void reply.code(404).send({ error: 'no task' })
+  if (!may(task, user)) return void reply.code(403).send({ error: 'forbidden' })
+  return task
+}
+
+/** A user of the owner organisation of the first-generation task's project. */
+const ownerSide = (task: Row, user: Row) => partyA(user, task.Project?.mid)
+
+export function legacyCheckReportRoutes(app: FastifyInstance): void {
+  const signRoute = (path: string, field: 'Sign' | 'CheckFinishSignature', may: typeof ownerSide) =>
+    app.post(`${SECOND}${path}/:tid`, async (req, reply) => {
+      const task = legacyTaskFor(req, reply, may)
+      if (!task) return reply
+      const b = req.body
+      const record = isObj(b) ? fileRecord(b._id) : undefined
+      if (!record) return reply.code(400).send({ error: '_id' })
+      task[field] = record
+      return structuredClone(task)
+    })
+  signRoute('v1/ctask/sign', 'Sign', ownerSide)
+  signRoute('v4/ctask/CheckFinishSignature', 'CheckFinishSignature', isLegacyWorker)
+
+  app.post(`${SECOND}v1/ctask/addCTaskEvaluate/:tid`, async (req, reply) => {
+    const task = legacyTaskFor(req, reply, ownerSide)
+    if (!task) return reply
+    const b = req.body
+    if (!isObj(b)) return reply.code(400).send({ error: 'body' })
+    const rate = b.SatisRate
+    if (typeof rate !== 'number' || !Number.isInteger(rate) || rate < 0 || rate > 5)
+      return reply.code(400).send({ error: 'SatisRate' })
+    if (typeof b.SatisMemo !== 'string' || b.SatisMemo.length > MEMO_LIMIT)
+      return reply.code(400).send({ error: 'SatisMemo' })
+    task.SatisRate = rate
+    task.SatisMemo = b.SatisMemo
+    return structuredClone(task)
   })
 }

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { table } from '../state.ts'
 import { request, useStandIn } from '../testkit.ts'
-import { MAIN } from '../lib.ts'
+import { MAIN, SECOND } from '../lib.ts'
+import { keepFile } from '../legacy.ts'
 import { checkTaskDetail } from '../tasks.ts'
 import taskPhotos from './taskPhotos.ts'
 
@@ -62,5 +63,53 @@ describe('saving a check task photo list', () => {
   it('answers 401 without a session', async () => {
     const r = await request(server.app, 'POST', HOST, { payload: { tid: 'ct20', hostPhotos: [], type: '1' } })
     expect(r.status).toBe(401)
+  })
+})
+
+describe('the first generation: print-strip and reset photos by id', () => {
+  const LEGACY = `${SECOND}v4/ctask/addPrintAndResetPhotos`
+  const save = (user: string, payload: unknown) =>
+    request(server.app, 'POST', LEGACY, { headers: { authorization: `legacy-token-${user}` }, payload })
+  const legacy = () => table('legacyCheckTasks').find((t) => t._id === 'lct2')!
+  const rec = (id: string) => ({
+    _id: id,
+    Path: `files/${id}.png`,
+    Thumbnail: `files/${id}.png`,
+    OriginalName: 'p.png',
+  })
+
+  it("stores each id's record in the lists' order, keeps stored ones by id, and refuses an unknown id", async () => {
+    ;['a', 'b', 'c'].forEach((id) => keepFile(rec(id)))
+    const first = await save('u6', { tid: 'lct2', print: ['b', 'a'], reset: ['c'] })
+    expect(first.status).toBe(200)
+    expect(legacy().ResultPhotos).toEqual({ Print: [rec('b'), rec('a')], Reset: [rec('c')] })
+    // a stored photo the file server no longer lists stays the task's own
+    table('legacyFiles').length = 0
+    expect((await save('u6', { tid: 'lct2', print: ['a'], reset: ['c', 'b'] })).status).toBe(200)
+    expect(legacy().ResultPhotos).toEqual({ Print: [rec('a')], Reset: [rec('c'), rec('b')] })
+    for (const body of [
+      { tid: 'lct2', print: ['a', 'zz'], reset: [] },
+      { tid: 'lct2', print: 'a', reset: [] },
+      { tid: 'lct2', print: [{ _id: 'a' }], reset: [] },
+      { tid: 'lct2', print: [] },
+    ])
+      expect((await save('u6', body)).status).toBe(400)
+    expect(legacy().ResultPhotos).toEqual({ Print: [rec('a')], Reset: [rec('c'), rec('b')] })
+  })
+
+  it.each([
+    ['a co-worker', 'u7', 403],
+    ['the owner organisation', 'u5', 403],
+  ])('refuses %s', async (_, user, status) => {
+    keepFile(rec('a'))
+    expect((await save(user, { tid: 'lct2', print: ['a'], reset: [] })).status).toBe(status)
+    expect(legacy().ResultPhotos).toEqual({ Print: [], Reset: [] })
+  })
+
+  it('answers 404 for no task and 401 without the user token', async () => {
+    expect((await save('u6', { tid: 'nope', print: [], reset: [] })).status).toBe(404)
+    expect(
+      (await request(server.app, 'POST', LEGACY, { payload: { tid: 'lct2', print: [], reset: [] } })).status,
+    ).toBe(401)
   })
 })

@@ -2,9 +2,14 @@
 // before (type "1") or after the inspection. Each save replaces the whole list, kept as JSON text
 // in the task's field. Only a worker of the task may save; print-strip and reset photos only while
 // the task allows it, host-panel photos not once the task is done or the worker has signed out.
+//
+// The first generation (the second base) saves the print-strip and reset photos as two lists of
+// the file server's ids, and stores each photo's record as the server gave it (or as the task
+// already holds it); an id it doesn't know is 400. Only the task's worker saves; others get 403.
 import type { FastifyInstance } from 'fastify'
-import { MAIN, fail, input, ok, requireUser, same } from '../lib.ts'
+import { MAIN, SECOND, fail, input, ok, requireSecondUser, requireUser, same } from '../lib.ts'
 import { table, type Row } from '../state.ts'
+import { fileRecord, findLegacyCheckTask, isLegacyWorker } from '../legacy.ts'
 import { checkWorkers } from '../tasks.ts'
 
 /** A saved photo list: objects with an address; anything else is no list. */
@@ -27,7 +32,37 @@ function taskOfWorker(tid: unknown, user: Row): { task: Row; worker: Row } | { r
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
+/** The records of a list of photo ids: the task's own or the file server's; none if one is unknown. */
+function photoRecords(ids: unknown, task: Row): Row[] | undefined {
+  if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string' && id !== '')) return undefined
+  const held = ['Print', 'Reset'].flatMap((k) => {
+    const l = task.ResultPhotos?.[k]
+    return Array.isArray(l) ? (l as Row[]) : []
+  })
+  const out: Row[] = []
+  for (const id of ids) {
+    const record = held.find((p) => p && p._id === id) ?? fileRecord(id)
+    if (!record) return undefined
+    out.push(structuredClone(record))
+  }
+  return out
+}
+
 export default function taskPhotos(app: FastifyInstance): void {
+  app.post(`${SECOND}v4/ctask/addPrintAndResetPhotos`, async (req, reply) => {
+    const user = requireSecondUser(req, reply)
+    if (!user) return reply
+    const b = req.body
+    const task = b && typeof b === 'object' ? findLegacyCheckTask((b as Row).tid) : undefined
+    if (!task) return reply.code(404).send({ error: 'no task' })
+    if (!isLegacyWorker(task, user)) return reply.code(403).send({ error: 'forbidden' })
+    const print = photoRecords((b as Row).print, task)
+    const reset = photoRecords((b as Row).reset, task)
+    if (!print || !reset) return reply.code(400).send({ error: 'print, reset' })
+    task.ResultPhotos = { Print: print, Reset: reset }
+    return structuredClone(task.ResultPhotos)
+  })
+
   app.post(`${MAIN}project/checkTaskNode/v4/ctask/addPrintAndResetPhotos`, async (req, reply) => {
     const user = requireUser(req, reply)
     if (!user) return reply

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os'
 import { dirname, extname, join, resolve, sep } from 'node:path'
 import { FILE, MAIN, fail, requireUser } from '../lib.ts'
 import { nextId, state } from '../state.ts'
+import { keepFile } from '../legacy.ts'
 
 export const UPLOAD_ROOT = join(tmpdir(), `zenfor-uploads-${process.pid}`)
 const OSS_ROOT = join(UPLOAD_ROOT, 'oss')
@@ -248,7 +249,9 @@ export default function uploadRoutes(app: FastifyInstance): void {
     const ext = extname(form.file.filename).toLowerCase()
     const key = `files/${id}${/^\.[a-z0-9]+$/.test(ext) ? ext : ''}`
     if (!store(FILES_ROOT, key, form.file.bytes)) return reply.code(400).send({ error: 'bad path' })
-    return { _id: id, Path: key, Thumbnail: key, OriginalName: form.file.filename }
+    const record = { _id: id, Path: key, Thumbnail: key, OriginalName: form.file.filename }
+    keepFile(record)
+    return record
   })
   // a base64 image for the file server: only with a session, as its multipart upload
   app.post(FILE + '/v1/imgbase', { bodyLimit: UPLOAD_LIMIT }, async (req, reply) => {
@@ -261,8 +264,10 @@ export default function uploadRoutes(app: FastifyInstance): void {
     // signature pad draws PNG whatever the flag says)
     const ext = sniffedExt(bytes) ?? (body.flag === 'svg' ? '.svg' : '.png')
     const key = `files/${id}${ext}`
-    store(FILES_ROOT, key, bytes)
-    return { _id: id, Path: key, Thumbnail: key, OriginalName: id + ext }
+    if (!store(FILES_ROOT, key, bytes)) return reply.code(400).send({ error: 'bad path' })
+    const record = { _id: id, Path: key, Thumbnail: key, OriginalName: id + ext }
+    keepFile(record)
+    return record
   })
 
   app.get('/oss/*', sendStored(OSS_ROOT, '/oss/'))

@@ -4,10 +4,11 @@
 import { isRecord, list, num, raw, record, text, textOrNum, time, type Narrow } from './narrow'
 
 export interface LegacyPhoto {
+  _id?: string
   Path?: string
   url?: string
 }
-export const legacyPhoto: Narrow<LegacyPhoto> = record<LegacyPhoto>({ Path: text, url: text })
+export const legacyPhoto: Narrow<LegacyPhoto> = record<LegacyPhoto>({ _id: text, Path: text, url: text })
 
 export interface LegacyProject {
   _id?: string
@@ -81,7 +82,11 @@ export interface LegacyCheckTask {
   Project?: LegacyProject
   Systems?: LegacySystem[]
   Devices?: LegacyDeviceEntry[]
-  ResultPhotos?: { Print?: unknown[]; Reset?: unknown[] }
+  ResultPhotos?: { Print?: LegacyPhoto[]; Reset?: LegacyPhoto[] }
+  /** The owner's (party A) signature file. */
+  Sign?: LegacyPhoto
+  /** The maintenance side's (party B) signature file. */
+  CheckFinishSignature?: LegacyPhoto
   SatisRate?: number | string
   SatisMemo?: string
   taskplan?: { PlanYear?: string | number }
@@ -116,7 +121,12 @@ export const legacyCheckTask: Narrow<LegacyCheckTask> = record<LegacyCheckTask>(
     Project: legacyProject,
     Systems: list(legacySystem),
     Devices: list(legacyDeviceEntry),
-    ResultPhotos: record<{ Print?: unknown[]; Reset?: unknown[] }>({ Print: anyList, Reset: anyList }),
+    ResultPhotos: record<{ Print?: LegacyPhoto[]; Reset?: LegacyPhoto[] }>({
+      Print: list(legacyPhoto),
+      Reset: list(legacyPhoto),
+    }),
+    Sign: legacyPhoto,
+    CheckFinishSignature: legacyPhoto,
     SatisRate: textOrNum,
     SatisMemo: text,
     taskplan: record<{ PlanYear?: string | number }>({ PlanYear: textOrNum }),

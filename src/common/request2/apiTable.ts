@@ -12,6 +12,7 @@ import {
   nonEmpty,
   withId,
 } from '@/common/records/legacyTask'
+import { raw } from '@/common/records/narrow'
 
 export const apiTable2 = {
   CTaskCurrentMonth: {
@@ -34,16 +35,17 @@ export const apiTable2 = {
     url: 'v4/ctask/addPrintAndResetPhotos',
     method: 'POST',
     auth: true,
-    reply: 'unread',
+    reply: nonEmpty,
   },
-  AddCTaskEvaluate: { url: 'v1/ctask/addCTaskEvaluate/${tid}', method: 'POST', auth: true, reply: 'unread' },
+  AddCTaskEvaluate: { url: 'v1/ctask/addCTaskEvaluate/${tid}', method: 'POST', auth: true, reply: nonEmpty },
   CtaskFallback: { url: 'v4/ctask/ctaskFallback/${tid}', method: 'POST', auth: true, reply: nonEmpty },
-  CTaskSign: { url: 'v1/ctask/sign/${tid}', method: 'POST', auth: true, reply: 'unread' },
+  // a signature is stored whatever the body of the answer
+  CTaskSign: { url: 'v1/ctask/sign/${tid}', method: 'POST', auth: true, reply: raw },
   CheckFinishSignature: {
     url: 'v4/ctask/CheckFinishSignature/${tid}',
     method: 'POST',
     auth: true,
-    reply: 'unread',
+    reply: raw,
   },
   EndCTask: { url: 'v1/ctask/task/${tid}', method: 'PUT', auth: true, reply: codeReply },
   maintenance: {

@@ -2,6 +2,7 @@
 // ones not yet uploaded (PendingPhoto, without). Uploads happen only when the page saves.
 import { dateFormat } from '@/common/utils/tools'
 import { photoEntries } from '@/common/tasks/checkTask'
+import { filePath } from '@/common/utils/upload'
 
 /** A stored photo: the address and name the upload gave, and `id` marking it as stored. */
 export interface TaskPhoto {
@@ -53,4 +54,22 @@ export function loadPhotoList(field: unknown): TaskPhoto[] {
     out.push({ ...(e as object), url, name: n, id: kept ? (id as string) : n || url })
   }
   return out
+}
+
+/**
+ * The first generation's stored photo records as the page's list: {url = the record's address,
+ * name = id = its `_id`}. A record without an `_id` is left out: the task keeps its photos by id,
+ * so it could not be sent back, and as an entry without an id it would be taken for a new photo.
+ */
+export function legacyPhotoList(
+  records: ReadonlyArray<{ _id?: string; Path?: string }> | undefined,
+): TaskPhoto[] {
+  return (records ?? []).flatMap((p) =>
+    typeof p._id === 'string' && p._id !== '' ? [{ url: filePath(p) ?? '', name: p._id, id: p._id }] : [],
+  )
+}
+
+/** A picked image not yet uploaded: its local address, named by the list's length with it. */
+export function pickedPhoto(url: string, list: readonly PhotoEntry[]): PhotoEntry {
+  return { url, name: String(list.length + 1) }
 }

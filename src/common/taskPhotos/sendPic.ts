@@ -2,7 +2,16 @@
 // order, and the first failure stops it (the toast names the photo) so that nothing is saved
 // without a photo the user took. Photos that went up keep their result in the page's list, with
 // an `id`, so a retry uploads only the rest. Each page picks the strategy of its kind below.
-import { readUploaded, uploadBase64Image, uploadMongoFile, type UploadedFile } from '@/common/utils/upload'
+import {
+  filePath,
+  readLegacyPhoto,
+  readUploaded,
+  uploadBase64Image,
+  uploadFile,
+  uploadMongoFile,
+  type UploadedFile,
+  type UploadResult,
+} from '@/common/utils/upload'
 import { pageMsg } from '@/common/utils/pageMsg'
 import { hasId } from '@/common/utils/ids'
 import { dateFormat } from '@/common/utils/tools'
@@ -11,8 +20,11 @@ import type { PhotoEntry, TaskPhoto } from './photos'
 export interface PhotoStrategy<Out> {
   /** What an entry that needs no upload gives the saved list; undefined: it goes up. */
   through(entry: PhotoEntry): Out | undefined
-  /** "auto": a data URL as base64, any other file multipart; "multipart": always multipart. */
-  form: 'auto' | 'multipart'
+  /**
+   * "auto": a data URL as base64, any other file multipart; "multipart": always multipart;
+   * "fileServer": multipart to the first generation's file server, whose record names the file.
+   */
+  form: 'auto' | 'multipart' | 'fileServer'
   /** The upload folder, at the moment of this upload. */
   folder(entry: PhotoEntry, now: number): string
   /** The uploaded file's name, by the entry's place in the list; absent: the entry's `name`. */
@@ -31,6 +43,8 @@ export type SendResult<Out> =
 export interface SendPorts {
   multipart(file: string, path: string, name: string): Promise<{ statusCode: number; data: string }>
   base64(data: string, path: string, name: string): Promise<{ statusCode: number; data: unknown }>
+  /** The first generation's file server (`uploadFile` when absent). */
+  fileServer?(file: string): Promise<UploadResult>
   now(): number
   notice(text: string): void
 }
@@ -41,12 +55,40 @@ function defaultPorts(): SendPorts {
   return {
     multipart: uploadMongoFile,
     base64: uploadBase64Image,
+    fileServer: uploadFile,
     now: Date.now,
     notice: (title) => notice({ title }),
   }
 }
 
 const isDataUrl = (url: string) => url.startsWith('data:')
+
+/** One entry up by the strategy's form; the stored file, or a throw for any reply without one. */
+async function upload(
+  form: PhotoStrategy<unknown>['form'],
+  entry: PhotoEntry,
+  path: string,
+  name: string,
+  ports: SendPorts,
+): Promise<UploadedFile> {
+  if (form === 'fileServer') {
+    // the file server answers its record itself: its `_id` is what the task keeps
+    const photo = readLegacyPhoto(await (ports.fileServer ?? uploadFile)(entry.url))
+    return {
+      url: filePath(photo) ?? '',
+      _id: String(photo._id),
+      path: photo.Path ?? '',
+      name: photo.OriginalName ?? '',
+    }
+  }
+  const res =
+    form === 'auto' && isDataUrl(entry.url)
+      ? await ports.base64(entry.url, path, name)
+      : await ports.multipart(entry.url, path, name)
+  const file = readUploaded(res)
+  if (typeof file.url !== 'string' || file.url === '') throw new Error('no address')
+  return file
+}
 
 /** The toast of a photo whose upload failed. */
 export const uploadFailedText = (entry: PhotoEntry): string => `图片${entry.name ?? ''}上传失败`
@@ -76,12 +118,7 @@ export async function sendPic<Out>(
     const name = strategy.fileName ? strategy.fileName(entry, i) : (entry.name ?? '')
     let file: UploadedFile
     try {
-      const res =
-        strategy.form === 'auto' && isDataUrl(entry.url)
-          ? await ports.base64(entry.url, path, name)
-          : await ports.multipart(entry.url, path, name)
-      file = readUploaded(res)
-      if (typeof file.url !== 'string' || file.url === '') throw new Error('no address')
+      file = await upload(strategy.form, entry, path, name, ports)
       if (strategy.usable && !strategy.usable(file)) throw new Error('not usable')
     } catch {
       ports.notice(uploadFailedText(entry))
@@ -189,3 +226,16 @@ export const faultApplicationPhotos: PhotoStrategy<string> = plainPhotos(
   (f) => f.url,
   (e) => e.url,
 )
+
+/**
+ * The first generation's print-strip and reset photos: a stored photo passes as its `_id`, a new
+ * one goes to the file server and passes as the `_id` of the server's record; the uploaded entry
+ * keeps its local address and takes that id, so a retry sends it as stored.
+ */
+export const legacyResultPhotos: PhotoStrategy<string> = {
+  through: (e) => (hasId(e.id) ? String(e.id) : undefined),
+  form: 'fileServer',
+  folder: () => '',
+  keep: (file) => file._id,
+  stored: (id, e) => ({ ...e, id }),
+}

@@ -1,3 +1,6 @@
+import { legacyCheckTask } from '@/common/records'
+import { dateFormat } from '@/common/utils/tools'
+import { legacyFaults, legacyRecordRows } from './reportCalls'
 import { describe, expect, it } from 'vitest'
 import type { CheckTaskDetail } from '@/common/records'
 import {
@@ -74,4 +77,33 @@ it("the coverage picker's second column follows the first", () => {
   expect(coverColumns(0)[1].map((c) => c.text)).toEqual(['深圳', '厦门', '上海', '拉萨'])
   expect(coverColumns(1)[1].map((c) => c.text)).toEqual(['得州', '华盛顿', '纽约', '阿拉斯加'])
   expect(coverColumns(0)[0].map((c) => c.text)).toEqual(['中国', '美国'])
+})
+
+describe('the first generation’s report pages', () => {
+  const task = (fields: Record<string, unknown>) => legacyCheckTask({ _id: 'lct1', ...fields })
+
+  it('the fault list keeps the devices of status 2, as a number or its text, in their order', () => {
+    const devices = [1, 2, '2', 0, undefined, 'x', 2].map((Status, i) => ({ DeviceName: `d${i}`, Status }))
+    expect(legacyFaults(task({ Devices: devices })).map((d) => d.DeviceName)).toEqual(['d1', 'd2', 'd6'])
+    expect(legacyFaults(task({}))).toEqual([])
+    expect(legacyFaults(undefined)).toEqual([])
+  })
+
+  it('the record sheet: its fields in order, the address twice, empty texts without worker or project', () => {
+    const t = task({
+      TaskNumber: 'L1',
+      FinishTime: '2026-12-31T08:00:00.000Z',
+      Worker: { FullName: '周八' },
+      Project: { FullName: '明湖大厦消防维保项目', Address: '明湖路1号' },
+    })
+    expect(legacyRecordRows(t)).toEqual([
+      { label: '项目名称', value: '明湖大厦消防维保项目' },
+      { label: '项目地址', value: '明湖路1号' },
+      { label: '维保地址', value: '明湖路1号' },
+      { label: '任务流水号', value: 'L1' },
+      { label: '维保人员', value: '周八' },
+      { label: '维保日期', value: dateFormat('2026-12-31T08:00:00.000Z', 'yyyy-MM-dd') },
+    ])
+    expect(legacyRecordRows(task({})).map((r) => r.value)).toEqual(['', '', '', '', '', ''])
+  })
 })

@@ -21,9 +21,18 @@ vi.mock('@/common/utils/tools', async (real) => ({
   ...(await real<typeof import('@/common/utils/tools')>()),
   msg: ({ title }: { title?: string }) => void api.notices.push(title ?? ''),
 }))
+vi.mock('@/common/request2', async (real) => ({
+  ...(await real<typeof import('@/common/request2')>()),
+  tryApi2: (key: string, data: unknown, params: unknown) =>
+    new Promise<Reply | undefined>((answer) => api.calls.push({ key, data, params, answer })),
+}))
 vi.mock('@/common/utils/upload', async (real) => ({
   ...(await real<typeof import('@/common/utils/upload')>()),
   uploadBase64Image: vi.fn(async () => api.upload.reply),
+  uploadBase64: vi.fn(async (_data: string, flag: string) => ({
+    statusCode: 200,
+    data: { _id: 'lf1', Path: `files/lf1.${flag}` },
+  })),
 }))
 // the pad hands over a drawing when its stand-in button is tapped
 vi.mock('@/components/signature/SignaturePad.vue', () => ({
@@ -152,6 +161,47 @@ describe('the check report', () => {
     })
     await reply('getMaintenanceInfoById', undefined)
     expect(api.notices).toContain('查询维保详情失败')
+  })
+})
+
+describe('the first generation’s report', () => {
+  const legacy = (fields: Record<string, unknown> = {}) =>
+    ({ _id: 'lct1', Sign: { _id: 'lf0', Path: 'files/lf0.svg' }, ...fields }) as unknown as Reply
+
+  it('draws for the party of the button tapped, none before; 签名成功 and a reload only once stored', async () => {
+    setStorageSync('buttonMenu', [
+      { name: 'maintenanceRepair:wbwsign' },
+      { name: 'maintenanceRepair:wbysign' },
+    ])
+    const page = await mountPage('packageA/maintenanceRepair/maintenanceInfo/report', {
+      query: { tid: 'lct1' },
+      component: defineComponent(() => () => h(Report, { side: 'worker', generation: 'first' })),
+    })
+    await reply('CTaskDetailGet', legacy())
+    const signs = [...page.el.querySelectorAll('.sign-buttons button')].map((b) =>
+      b.getAttribute('data-testid'),
+    )
+    expect(signs).toEqual(['sign-owner', 'sign-worker'])
+    expect(page.el.querySelector('[data-testid="signature"]')?.getAttribute('src')).toBe(
+      `${FILE_URL}/files/lf0.svg`,
+    )
+    // a drawing before any 签字 goes nowhere
+    await click(page.el.querySelector('.draw'))
+    expect(api.calls).toEqual([])
+
+    await click(page.el.querySelector('[data-testid="sign-worker"]'))
+    await click(page.el.querySelector('.draw'))
+    expect(api.calls.map((c) => [c.key, c.data, c.params])).toEqual([
+      ['CheckFinishSignature', { _id: 'lf1', Path: 'files/lf1.svg' }, { tid: 'lct1' }],
+    ])
+    await reply('CheckFinishSignature', undefined)
+    expect(api.notices).toEqual(['pad', '签名失败'])
+    expect(api.calls).toEqual([])
+
+    await click(page.el.querySelector('.draw'))
+    await reply('CheckFinishSignature', '' as unknown as Reply)
+    expect(api.notices).toContain('签名成功')
+    expect(api.calls.map((c) => c.key)).toEqual(['CTaskDetailGet'])
   })
 })
 

@@ -12,6 +12,7 @@ import {
   stampedPhotos,
   type PendingPhoto,
   type PhotoEntry,
+  type PhotoStrategy,
   type StampText,
   type TaskPhoto,
 } from '@/common/taskPhotos'
@@ -52,30 +53,42 @@ export async function stampInto(
   if (photo) list.value = [...list.value, photo]
 }
 
+/** How a page's photos go up and what counts as saved; the stamped photos of the main base by default. */
+export interface PhotoSaveWay<Out> {
+  strategy: PhotoStrategy<Out>
+  saved(res: unknown): boolean
+}
+
+const STAMPED_SAVE: PhotoSaveWay<TaskPhoto> = {
+  strategy: stampedPhotos,
+  saved: (res) => (res as { status?: unknown } | undefined)?.status === 'SUCCESS',
+}
+
 /**
  * The page's submit: the lists' photos go up wholly one list after the other, and a failed photo
  * stops the save (sendPic told the user); then `save` stores the lists' photos, in the same order,
  * and a saved page goes back. `told` holds the toasts of a save that went through or not.
  */
-export function usePhotoSave(
+export function usePhotoSave<Out = TaskPhoto>(
   lists: readonly Ref<PhotoEntry[]>[],
-  save: (photos: TaskPhoto[][]) => Promise<{ status?: unknown } | undefined>,
+  save: (photos: Out[][]) => Promise<unknown>,
   told: { saved: string; failed: string },
+  way: PhotoSaveWay<Out> = STAMPED_SAVE as unknown as PhotoSaveWay<Out>,
 ) {
   const nav = usePageNav()
   return useSubmit(async () => {
     showLoading({ title: '提交中', mask: true })
     try {
-      const photos: TaskPhoto[][] = []
+      const photos: Out[][] = []
       for (const list of lists) {
-        const sent = await sendPic(list.value, stampedPhotos)
+        const sent = await sendPic(list.value, way.strategy)
         list.value = sent.list
         if (!sent.ok) return
         photos.push(sent.photos)
       }
       const res = await save(photos)
       hideLoading()
-      if (res?.status === 'SUCCESS') {
+      if (way.saved(res)) {
         msg({ title: told.saved })
         void nav.back()
       } else {

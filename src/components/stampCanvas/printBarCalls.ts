@@ -1,0 +1,92 @@
+// 打印条/复位拍照's back end, one row per generation: the task's stored photos, whether the page
+// may save and the stamp's texts, how new photos go up and the save. The current back end stamps
+// each photo and keeps at most three per list; the first generation stamps nothing, keeps the
+// reset photos without a limit, sends new photos to its file server one at a time and saves the
+// lists as the photos' ids.
+import { itemsOf, tryApi } from '@/common/request/reply'
+import { tryApi2 } from '@/common/request2'
+import type { CheckTaskDetail, LegacyCheckTask } from '@/common/records'
+import {
+  legacyPhotoList,
+  legacyResultPhotos,
+  loadPhotoList,
+  stampedPhotos,
+  type PhotoEntry,
+  type StampText,
+} from '@/common/taskPhotos'
+import { isIdShaped } from '@/common/utils/ids'
+import { msg } from '@/common/utils/tools'
+import type { GenerationTable } from '@/components/sides'
+import type { PhotoSaveWay } from './taskPhotoPage'
+import { stampTexts } from './taskPhotoPage'
+
+/** What the page holds of a loaded task. */
+export interface PrintBarTask {
+  print: PhotoEntry[]
+  reset: PhotoEntry[]
+  /** The back end lets the photos be changed now. */
+  canUpdate: boolean
+  /** The stamp's texts; none: photos are taken as they are. */
+  stamp?: () => Omit<StampText, 'at'>
+}
+
+export interface PrintBarCalls {
+  /** The task of the query's `tid`, or undefined after the toast "查询维保详情失败". */
+  load(tid: string): Promise<PrintBarTask | undefined>
+  /** The most photos of each tile. */
+  max: { print: number; reset: number }
+  way: PhotoSaveWay<unknown>
+  save(tid: string, print: unknown[], reset: unknown[]): Promise<unknown>
+}
+
+const LOAD_FAILED = '查询维保详情失败'
+
+async function loaded<R>(tid: string, load: (tid: string) => Promise<R | undefined>): Promise<R | undefined> {
+  const got = isIdShaped(tid) ? await load(tid) : undefined
+  if (!got) msg({ title: LOAD_FAILED })
+  return got
+}
+
+export const CURRENT_PRINT_BAR: PrintBarCalls = {
+  load: async (tid) => {
+    const d = await loaded<CheckTaskDetail>(tid, async (id) =>
+      itemsOf(await tryApi('getMaintenanceInfoById', undefined, { id })),
+    )
+    if (!d) return undefined
+    return {
+      print: loadPhotoList(d.checkTask?.print),
+      reset: loadPhotoList(d.checkTask?.reset),
+      canUpdate: d.canUpdatePrintPhotos === true,
+      stamp: stampTexts(d),
+    }
+  },
+  max: { print: 3, reset: 3 },
+  way: {
+    strategy: stampedPhotos,
+    saved: (res) => (res as { status?: unknown } | undefined)?.status === 'SUCCESS',
+  },
+  save: (tid, print, reset) => tryApi('AddPrintAndResetPhotos', { tid, print, reset }),
+}
+
+export const FIRST_PRINT_BAR: PrintBarCalls = {
+  load: async (tid) => {
+    const t = await loaded<LegacyCheckTask>(tid, async (wid) => {
+      const got = await tryApi2<LegacyCheckTask>('CTaskDetailGet', {}, { wid })
+      return got && got._id === wid ? got : undefined
+    })
+    if (!t) return undefined
+    return {
+      print: legacyPhotoList(t.ResultPhotos?.Print),
+      reset: legacyPhotoList(t.ResultPhotos?.Reset),
+      canUpdate: true,
+    }
+  },
+  max: { print: 3, reset: Infinity },
+  way: { strategy: legacyResultPhotos, saved: (res) => res !== undefined },
+  save: (tid, print, reset) => tryApi2('AddPrintAndResetPhotos', { tid, print, reset }),
+}
+
+export const PRINT_BAR_GENERATIONS: GenerationTable<PrintBarCalls> = {
+  current: CURRENT_PRINT_BAR,
+  first: FIRST_PRINT_BAR,
+}
