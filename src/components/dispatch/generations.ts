@@ -1,6 +1,8 @@
-// The dispatch pages' back end, one row per generation: the candidate's field the tasks know a
-// worker by, the statuses at which "立即派工" and "取消任务" show (for check and repair tasks), what
+// The dispatch pages' back end, one row per generation: where the candidates come from and their
+// field the tasks know a worker by, the statuses at which "立即派工" and "取消任务" show (for check and repair tasks), what
 // a write's reply must be to count, and where the page goes after one.
+import type { WorkerCandidate } from '@/common/records'
+import { itemsOf, tryApi } from '@/common/request/reply'
 import type { GenerationTable } from '@/components/sides'
 import type { PageNav } from '@/platform/pages'
 
@@ -9,6 +11,8 @@ export type DispatchKind = 'check' | 'repair'
 type StatusRule = (status: unknown) => boolean
 
 export interface DispatchGeneration {
+  /** The executors and collaborators to choose from; undefined when they could not be read. */
+  candidates(): Promise<readonly WorkerCandidate[] | undefined>
   keyField: 'id' | 'uid'
   /** "立即派工" at the loaded task's status. */
   mayDispatch: Readonly<Record<DispatchKind, StatusRule>>
@@ -23,8 +27,14 @@ export interface DispatchGeneration {
 const num = (s: unknown): number => (typeof s === 'number' ? s : Number.NaN)
 const HOME = 'pages/index/index'
 
+// both generations choose among the maintenance workers of the current back end
+async function maintenanceWorkers(): Promise<readonly WorkerCandidate[] | undefined> {
+  return itemsOf(await tryApi('getMWorkerList', { page: 0, size: 888 }))?.content
+}
+
 export const DISPATCH_GENERATIONS: GenerationTable<DispatchGeneration> = {
   current: {
+    candidates: maintenanceWorkers,
     keyField: 'id',
     mayDispatch: {
       check: (s) => num(s) === 0 || num(s) === 6,
@@ -39,6 +49,7 @@ export const DISPATCH_GENERATIONS: GenerationTable<DispatchGeneration> = {
     then: (nav) => nav.back(1),
   },
   first: {
+    candidates: maintenanceWorkers,
     keyField: 'uid',
     mayDispatch: {
       check: (s) => num(s) === 0,
