@@ -34,6 +34,8 @@ test('a drawing uploaded for a floor without one shows at once with the device, 
   await socketReady(backend, 'p1')
   await push(backend, 'p1', { device: DEVICES.d6 })
   await expect(deviceNumber(top)).toHaveText('设备编号:0-0-001')
+  // the check reads the page as it stays, not a notice half faded out
+  await expect(toast(page, '无二维地图')).toBeHidden()
   await expectAccessible(page)
 
   await upload.getByRole('button', { name: '保存' }).click()
