@@ -45,6 +45,15 @@ export function requireUser(req: FastifyRequest, reply: FastifyReply): Row | und
   return user
 }
 
+/** The second base's user: its header carries the user record's `token`; none is answered 401. */
+export function requireSecondUser(req: FastifyRequest, reply: FastifyReply): Row | undefined {
+  const token = req.headers.authorization
+  const user =
+    typeof token === 'string' && token !== '' ? table('users').find((u) => u.token === token) : undefined
+  if (!user) void reply.code(401).send({ error: 'unauthorized' })
+  return user
+}
+
 /** Request data: the query for GET, the body otherwise. */
 export function input(req: FastifyRequest): Row {
   const q = (req.query ?? {}) as Row

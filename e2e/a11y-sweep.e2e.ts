@@ -117,6 +117,8 @@ const SETUPS: Record<string, SetUp> = {
     },
   },
   'pages/user/workOrderStatistics': { popup: popupOf('[data-testid=range]') },
+  // the 项目 header opens the project popup
+  'packageA/inspect/inspect': { popup: popupOf('.head', '.project-popup') },
   'packageA/hiddenRectification/hiddenReport': { popup: popupOf('[data-testid=found-time]') },
   'packageA/reportStatistics/index': {
     popup: popupOf('.van-dropdown-menu__item', '.van-dropdown-item__content'),
@@ -190,6 +192,13 @@ const SETUPS: Record<string, SetUp> = {
     popup: popupOf('.executor-cell', '.executor-picker'),
   },
   'packageB/workOrderDistribution2/repairInfo/index': { as: 'dispatcher', query: 'id=mt26' },
+  'packageB/workOrderDistribution/index': { as: 'dispatcher' },
+  'packageB/workOrderDistribution/maintenanceInfo/index': {
+    as: 'dispatcher',
+    query: 'id=lct5',
+    popup: popupOf('.executor-cell', '.executor-picker'),
+  },
+  'packageB/workOrderDistribution/repairInfo/index': { as: 'dispatcher', query: 'id=lmt40' },
   'packageB/monitoring/boxDetails': { via: tapOn('packageB/monitoring/index', '', '.box-row') },
   'packageB/workOrderList/index': { as: 'owner' },
   'packageB/workOrderList/maintenanceInfo/index': { as: 'owner', query: 'id=ct19' },

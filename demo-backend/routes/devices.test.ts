@@ -136,3 +136,74 @@ describe('history, counts and commands', () => {
     ).toBe(2)
   })
 })
+
+describe('site inspection saves', () => {
+  const d = (id: string) => table('devices').find((x) => x.id === id)!
+
+  it('stores the position, address and type of each listed device and reads past the rest of the record', async () => {
+    const sent = {
+      ...d('d3'),
+      x: 100,
+      y: 50,
+      address: '大堂 & 东侧',
+      categoryCode: '101',
+      status: 9,
+      name: 'x',
+    }
+    const r = await call('PUT', 'base/base-device/save-list', [sent])
+    expect(r.body.code).toBe(200)
+    expect(d('d3')).toMatchObject({ x: 100, y: 50, address: '大堂 & 东侧', categoryCode: '101', status: 0 })
+    expect(d('d3').name).toBe('1号楼1层消火栓')
+  })
+
+  it.each([
+    ['no list', { id: 'd1', x: 1, y: 1 }, 400],
+    ['an empty list', [], 400],
+    [
+      'a position that is no number',
+      [
+        { id: 'd1', x: 5, y: 5 },
+        { id: 'd2', x: 'left' },
+      ],
+      400,
+    ],
+    ['a device without id', [{ id: 'd1', x: 5, y: 5 }, { x: 5 }], 400],
+    [
+      'a device of another organisation',
+      [
+        { id: 'd1', x: 5, y: 5 },
+        { id: 'nope', x: 5 },
+      ],
+      404,
+    ],
+  ])('refuses %s and changes nothing', async (_n, body, code) => {
+    const before = JSON.stringify(table('devices'))
+    const r = await call('PUT', 'base/base-device/save-list', body)
+    expect(r.body.code).toBe(code)
+    expect(JSON.stringify(table('devices'))).toBe(before)
+  })
+
+  it('a stranger places nothing', async () => {
+    const r = await call('PUT', 'base/base-device/save-list', [{ id: 'd1', x: 5, y: 5 }], 't2')
+    expect(r.body.code).not.toBe(200)
+    expect(d('d1')).toMatchObject({ x: 300, y: 200 })
+  })
+
+  it('edits the address and type from the query values, decoded once', async () => {
+    const address = encodeURIComponent('3楼 A&B #2 50%')
+    const r = await call(
+      'POST',
+      `project/base-device/updateTypeAndAddress?id=d2&categoryCode=94&address=${address}`,
+    )
+    expect(r.body.code).toBe(200)
+    expect(d('d2')).toMatchObject({ address: '3楼 A&B #2 50%', categoryCode: '94' })
+    const other = await call(
+      'POST',
+      'project/base-device/updateTypeAndAddress?id=d2&categoryCode=1&address=x',
+      undefined,
+      't2',
+    )
+    expect(other.body.code).not.toBe(200)
+    expect(d('d2').address).toBe('3楼 A&B #2 50%')
+  })
+})

@@ -1,7 +1,8 @@
-// The devices of a project as the device monitor and the device form use them: the device page
-// with its dotted filters, one device, add / edit / delete, the transmission modules, the unique
-// number and the address-code count, the device counts by type, a device's history and its
-// commands (each command sent is recorded). Every read and write is scoped to the projects of the
+// The devices of a project as the device monitor, the device form and the site inspection use
+// them: the device page with its dotted filters, one device, add / edit / delete, the placement
+// saves (position, address and type), the transmission modules, the unique number and the
+// address-code count, the device counts by type, a device's history and its commands (each
+// command sent is recorded). Every read and write is scoped to the projects of the
 // user's organisation; a body is narrowed before anything changes (400, nothing changed).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { MAIN, fail, input, ok, paged, requireUser, same } from '../lib.ts'
@@ -61,6 +62,9 @@ const DEVICE = {
   addressCode: 'text',
 } as const
 const REF = { id: 'code', name: 'text', floor: 'code', num: 'code' } as const
+/** What a placement save stores of each device record it is sent (the rest of the record is read past). */
+const PLACED = { id: 'code', x: 'num', y: 'num', address: 'text', categoryCode: 'code' } as const
+const EDITED = { id: 'code', address: 'text', categoryCode: 'code' } as const
 
 /** The device of a save body, or the message of its first fault. */
 function savedDevice(body: unknown): Row | string {
@@ -177,6 +181,38 @@ export default function devices(app: FastifyInstance): void {
       const row = stored(d)
       if (!ownProject(user, row.projectId)) return fail(404, '项目不存在')
       Object.assign(target, row, { id: target.id })
+      return ok(null, '修改成功')
+    }),
+  )
+  // the site inspection's saves: positions of a list of devices, all or none
+  app.put(
+    `${MAIN}base/base-device/save-list`,
+    signed((req, reply, user) => {
+      const body: unknown = req.body
+      if (!Array.isArray(body) || body.length === 0) return bad(reply, '请求数据格式错误')
+      const changes: [Row, Row][] = []
+      for (const item of body) {
+        const d = narrowBody(item, PLACED)
+        if (typeof d === 'string') return bad(reply, d)
+        if (blank(d.id)) return bad(reply, '设备ID不能为空')
+        const target = ownDevice(user, d.id)
+        if (!target) return fail(404, '设备不存在')
+        changes.push([target, d])
+      }
+      for (const [target, { id: _id, ...fields }] of changes) Object.assign(target, fields)
+      return ok(null, '保存成功')
+    }),
+  )
+  // the values come in the query, each encoded as a query value
+  app.post(
+    `${MAIN}project/base-device/updateTypeAndAddress`,
+    signed((req, reply, user) => {
+      const d = narrowBody(req.query, EDITED)
+      if (typeof d === 'string') return bad(reply, d)
+      const target = ownDevice(user, d.id)
+      if (!target) return fail(404, '设备不存在')
+      if (!blank(d.categoryCode)) target.categoryCode = d.categoryCode
+      if (d.address !== undefined) target.address = d.address
       return ok(null, '修改成功')
     }),
   )

@@ -13,6 +13,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { MAIN, SECOND, fail, input, ok, paged, requireUser } from '../lib.ts'
 import { table, type Row } from '../state.ts'
+import { dispatchCheckTask, isCheckDispatch } from './legacyDispatch.ts'
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 const isObj = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -110,11 +111,13 @@ export default function legacyCheckTaskRoutes(app: FastifyInstance): void {
     return task ? structuredClone(task) : reply.code(200).header('content-type', 'application/json').send('')
   })
 
-  // acceptance: the whole record comes back; only status 0 → 1 and its date are taken
+  // acceptance: the whole record comes back; only status 0 → 1 and its date are taken (a
+  // dispatcher's dispatch or cancellation goes to legacyDispatch.ts)
   app.put(`${SECOND}v1/ctask/:tid`, async (req, reply) => {
     const user = secondUser(req, reply)
     if (!user) return reply
     const b = req.body
+    if (isCheckDispatch(b)) return dispatchCheckTask(reply, user, findTask(tidOf(req)), b as Row)
     if (!isObj(b) || typeof b.Status !== 'number' || !isText(b.AcceptDate) || !ISO_MS.test(b.AcceptDate))
       return bad(reply, 'Status, AcceptDate')
     const task = findTask(tidOf(req))

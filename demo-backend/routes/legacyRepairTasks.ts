@@ -10,6 +10,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { SECOND, same } from '../lib.ts'
 import { table, type Row } from '../state.ts'
+import { DISPATCH_STEP, dispatchRepairTask } from './legacyDispatch.ts'
 
 const isObj = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
 
@@ -101,6 +102,8 @@ export default function legacyRepairTaskRoutes(app: FastifyInstance): void {
     if (fault) return bad(reply, fault)
     const b = req.body as Row
     const task = findRepair(midOf(req))
+    // a dispatcher's assignment: legacyDispatch.ts
+    if (b.Process.Step === DISPATCH_STEP) return dispatchRepairTask(reply, user, task, midOf(req), b)
     if (!task) return reply.code(404).send({ error: 'no task' })
     const step = b.Process.Step as number
     const rule = WORKER_STEPS[step]

@@ -1,8 +1,10 @@
 // The sockets: the app socket /pub/webSocket (token and user id in the query, "ping" answered by
-// "pong") and the project monitor socket /monitor/webSocket/<project> of the site inspection.
+// "pong") and the project monitor socket /monitor/webSocket/<project> of the site inspection, which
+// takes its token from the greeting (a browser can't send the header) and gets frames only after it.
 import type { FastifyInstance } from 'fastify'
 import { MAIN, userByToken } from '../lib.ts'
 import { addMonitorSocket, addUserSocket } from '../sockets.ts'
+import { linkedProjects } from './management.ts'
 
 /** "Bearer" followed by the token; the blank after "Bearer" is optional. */
 function tokenOf(value: unknown): string | undefined {
@@ -26,13 +28,22 @@ export default function socket(app: FastifyInstance): void {
   })
 
   app.get(`${MAIN}webSocket/monitor/webSocket/:projectId`, { websocket: true }, (ws, req) => {
-    const given =
-      tokenOf(req.headers.authorization) ?? tokenOf((req.query as Record<string, unknown>).Authorization)
-    // A browser cannot send the header; a token that is given must be valid.
-    if (given !== undefined && !userByToken(given)) {
+    const projectId = String((req.params as { projectId: string }).projectId)
+    // A native shell may send the header; a header that is sent must hold a valid token.
+    const header = req.headers.authorization
+    if (header !== undefined && !userByToken(tokenOf(header))) {
       ws.close(4401, 'unauthorized')
       return
     }
-    addMonitorSocket(ws, String((req.params as { projectId: string }).projectId))
+    // The first text is the greeting: "Bearer" and a valid token of a user who may see the project.
+    // Until then the socket gets no frames; any other greeting closes it.
+    ws.once('message', (data) => {
+      const user = userByToken(tokenOf(String(data)))
+      if (!user || !linkedProjects(user).some((p) => String(p.id) === projectId)) {
+        ws.close(4401, 'unauthorized')
+        return
+      }
+      addMonitorSocket(ws, projectId)
+    })
   })
 }

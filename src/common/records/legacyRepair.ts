@@ -31,6 +31,13 @@ export const legacyProcess: Narrow<LegacyProcess> = record<LegacyProcess>({
   Photos: list(legacyPhoto),
 })
 
+/** A process as a status change writes it: the step, the account id of its author, the memo. */
+export interface LegacyProcessEntry {
+  Step: number
+  Man: string
+  Memo: string
+}
+
 /** A device to repair. */
 export interface LegacyRepairDevice {
   _id?: string
@@ -72,6 +79,8 @@ export interface LegacyRepairTask {
   Project?: LegacyProject
   Requestor?: { _id?: string; FullName?: string }
   RequestTime?: string | number
+  RequestTimeLimit?: string | number
+  RequestMemo?: string
   HvWorker?: { _id?: string; FullName?: string }
   Processes?: LegacyProcess[]
   DeviceList?: LegacyRepairDevice[]
@@ -96,6 +105,8 @@ export const legacyRepairTask: Narrow<LegacyRepairTask> = record<LegacyRepairTas
     Project: legacyProject,
     Requestor: person,
     RequestTime: time,
+    RequestTimeLimit: time,
+    RequestMemo: text,
     HvWorker: person,
     Processes: list(legacyProcess),
     DeviceList: list(legacyRepairDevice),

@@ -50,6 +50,15 @@ export const legacyDeviceEntry: Narrow<LegacyDeviceEntry> = record<LegacyDeviceE
   Position: text,
 })
 
+/**
+ * A building of a first-generation check task with the floors to inspect; the floors travel back
+ * whole with the task, so they are read where they are shown.
+ */
+export interface LegacyTaskBuilding {
+  Building?: { Name?: string }
+  Floors?: unknown[]
+}
+
 /** `Status` of a first-generation check task. */
 export const LEGACY_STATUS = { awaiting: 0, inProgress: 1, completed: 2 } as const
 
@@ -60,8 +69,13 @@ export interface LegacyCheckTask {
   Status?: number
   CreateTime?: string | number
   FinishTime?: string | number
+  /** The appointed day; a dispatch writes it as the task's `FinishTime`. */
+  reservTime?: string | number
   TaskNumber?: string
   ProcessRate?: number
+  /** The list rows' count that colours the progress line (above 0 green). */
+  number?: number
+  Buildings?: LegacyTaskBuilding[]
   Worker?: { _id?: string; FullName?: string }
   BackWorkers?: unknown[]
   Project?: LegacyProject
@@ -79,6 +93,11 @@ export interface LegacyCheckTask {
 
 const anyList: Narrow<unknown[]> = (v) => (Array.isArray(v) ? v : undefined)
 
+export const legacyTaskBuilding: Narrow<LegacyTaskBuilding> = record<LegacyTaskBuilding>({
+  Building: record<{ Name?: string }>({ Name: text }),
+  Floors: anyList,
+})
+
 export const legacyCheckTask: Narrow<LegacyCheckTask> = record<LegacyCheckTask>(
   {
     _id: text,
@@ -87,8 +106,11 @@ export const legacyCheckTask: Narrow<LegacyCheckTask> = record<LegacyCheckTask>(
     Status: num,
     CreateTime: time,
     FinishTime: time,
+    reservTime: time,
     TaskNumber: text,
     ProcessRate: num,
+    number: num,
+    Buildings: list(legacyTaskBuilding),
     Worker: record<{ _id?: string; FullName?: string }>({ _id: text, FullName: text }),
     BackWorkers: anyList,
     Project: legacyProject,
@@ -116,6 +138,9 @@ export const nonEmpty: Narrow<unknown> = (v) => {
   if (isRecord(v)) return Object.keys(v).length > 0 ? v : undefined
   return raw(v)
 }
+
+/** A first-generation record of any kind: a reply that carries its `_id`. */
+export const legacyRecord: Narrow<{ _id: string }> = record<{ _id: string }>({ _id: text }, ['_id'])
 
 /** A list reply (the devices of a project or a plan year); anything else is none. */
 export const anyRows: Narrow<unknown[]> = anyList

@@ -33,6 +33,7 @@ import hidden from './api/hidden'
 import history from './api/history'
 import home from './api/home'
 import legacyCheckTask from './api/legacyCheckTask'
+import legacyDispatch from './api/legacyDispatch'
 import management from './api/management'
 import menus from './api/menus'
 import monitoring from './api/monitoring'
@@ -110,6 +111,7 @@ export const apiTable = joinGroups(
   projectForms,
   projectResources,
   legacyCheckTask,
+  legacyDispatch,
   qualification,
   repairTasks,
   seal,

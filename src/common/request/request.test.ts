@@ -32,7 +32,7 @@ vi.mock('@/common/router', () => ({ default: { replaceAll: vi.fn(() => Promise.r
 vi.mock('@/common/utils/tools', () => ({ routerTo: vi.fn() }))
 
 const { $api, NOT_SIGNED_IN } = await import('./index')
-const { $api2 } = await import('../request2/index')
+const { $api2, tryApi2 } = await import('../request2/index')
 const { useUserStore } = await import('@/common/store')
 
 let s: StandIn
@@ -240,6 +240,16 @@ describe('$api2', () => {
       duration: 2000,
       mask: true,
     })
+  })
+
+  it('tryApi2 reads a refusal as no reply, whatever body it carries', async () => {
+    s.respondNext(403, { error: 'forbidden' })
+    s.respondNext(500, { _id: 'lct1' })
+    s.respondNext(200, { _id: 'lct1' })
+    expect(await tryApi2('setCTask', { Status: 3 }, { tid: 'lct1' })).toBeUndefined()
+    expect(await tryApi2('SetMTaskStatusAndAddStep', {}, { tid: 'lmt11' })).toBeUndefined()
+    expect(await tryApi2('setCTask', { Status: 3 }, { tid: 'lct1' })).toEqual({ _id: 'lct1' })
+    expect(ui.showToast).toHaveBeenCalledTimes(2)
   })
 
   it('HTTP 401 clears the session and opens the login page 1500 ms later', async () => {

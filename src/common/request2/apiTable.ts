@@ -4,7 +4,14 @@
 // lists name only a list here; their pages narrow the rows with the repair records, outside the
 // first load.
 import type { ApiTree, KeysOf } from '../request/entry'
-import { anyRows, codeReply, legacyCheckTask, nonEmpty, withId } from '@/common/records/legacyTask'
+import {
+  anyRows,
+  codeReply,
+  legacyCheckTask,
+  legacyRecord,
+  nonEmpty,
+  withId,
+} from '@/common/records/legacyTask'
 
 export const apiTable2 = {
   CTaskCurrentMonth: {
@@ -59,11 +66,17 @@ export const apiTable2 = {
       reply: 'unread',
     },
   },
-  getRepairInfoById: { url: 'v1/mtask/${id}', method: 'GET', auth: true, reply: 'unread' },
-  setMTask: { url: '/v1/mtask/${tid}', method: 'PUT', auth: true, reply: 'unread' },
-  setCTask: { url: 'v1/ctask/${tid}', method: 'PUT', auth: true, reply: 'unread' },
-  SetMTaskStatusAndAddStep: { url: '/v1/mtask/status/${tid}', method: 'POST', auth: true, reply: 'unread' },
-  getMaintenanceInfoById: { url: 'v1/ctask/${id}', method: 'GET', auth: true, reply: 'unread' },
+  // the first-generation dispatch: the task read and written, the repair's assignment step
+  getMaintenanceInfoById: { url: 'v1/ctask/${id}', method: 'GET', auth: true, reply: legacyCheckTask },
+  setCTask: { url: 'v1/ctask/${tid}', method: 'PUT', auth: true, reply: nonEmpty },
+  getRepairInfoById: { url: 'v1/mtask/${id}', method: 'GET', auth: true, reply: legacyRecord },
+  SetMTaskStatusAndAddStep: {
+    url: '/v1/mtask/status/${tid}',
+    method: 'POST',
+    auth: true,
+    reply: legacyRecord,
+  },
+  setMTask: { url: '/v1/mtask/${tid}', method: 'PUT', auth: true, reply: nonEmpty },
 } as const satisfies ApiTree
 
 export type Api2Key = KeysOf<typeof apiTable2>

@@ -19,13 +19,13 @@ function join(base: string, url: string): string {
   return url.startsWith('/') && base.endsWith('/') ? base + url.slice(1) : base + url
 }
 
-function handleReply(res: HttpResponse): unknown {
+function handleReply(res: HttpResponse): HttpResponse {
   if (res.status === 401) expireSession()
   if (res.status !== 200) {
     const text = typeof res.statusText === 'string' && res.statusText ? res.statusText : '请求出错,稍后重试'
     showToast({ title: text, icon: 'none', duration: 2000, mask: true })
   }
-  return res.data
+  return res
 }
 
 /**
@@ -38,6 +38,10 @@ export async function $api2<T = any>(
   data: unknown = {},
   params: Record<string, unknown> = {},
 ): Promise<T> {
+  return (await send(key, data, params)).data as T
+}
+
+async function send(key: Api2Key, data: unknown, params: Record<string, unknown>): Promise<HttpResponse> {
   const entry = findEntry(apiTable2, key)
   if (!entry) throw new Error(`no API entry "${String(key)}"`)
   if (entry.auth === true && !hasSession()) {
@@ -63,14 +67,15 @@ export async function $api2<T = any>(
   } catch (err) {
     onRequestFailure(err)
   }
-  return handleReply(res) as T
+  return handleReply(res)
 }
 
 export default $api2
 
 /**
  * `$api2` for a page: the body narrowed by the entry's `reply` (undefined when it can't be read as
- * that), or undefined when no reply came; the service has told the user of a failed request.
+ * that), or undefined when no reply came or the reply's HTTP status is not 200 (a refusal's body is
+ * no record); the service has told the user of a failed request.
  */
 export async function tryApi2<T = unknown>(
   key: Api2Key,
@@ -79,7 +84,9 @@ export async function tryApi2<T = unknown>(
 ): Promise<T | undefined> {
   let body: unknown
   try {
-    body = await $api2<unknown>(key, data, params)
+    const res = await send(key, data, params)
+    if (res.status !== 200) return undefined
+    body = res.data
   } catch {
     return undefined
   }

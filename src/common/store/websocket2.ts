@@ -1,9 +1,11 @@
 // The site inspection's own connection to the project monitor socket: one greeting when it opens,
 // every frame a JSON record handed to the page, no keep-alive and no reconnect.
 // Who uses it: the on-site device placement 入场检查 (packageA/inspect/inspect), which opens one
-// connection per picked project and takes nothing from the app socket. That page is not built yet,
-// so only websocket2.test.ts reaches this module today: keep it for that page, and don't copy it
-// or open the monitor socket another way.
+// connection per picked project and takes nothing from the app socket. Don't copy it or open the
+// monitor socket another way.
+// The token never goes into the address: a browser can't send the `Authorization` header, so the
+// greeting carries it ("Bearer" and the token), and the back end sends frames only to a socket that
+// greeted so. The header is still handed over for a native shell that can send it.
 import { WEBSOCKET_NEW } from '@/common/config'
 import { createSocket, type SocketLike } from './websocket'
 import { loggable } from '@/common/utils/loggable'
@@ -13,7 +15,8 @@ import { storedToken } from '@/common/session/storedToken'
 // (`$websocket`) and makes none from here.
 export { SocketClient } from './websocket'
 
-export const MONITOR_GREETING = 'hello'
+/** The greeting: "Bearer" followed directly by the access token, as the header would carry it. */
+export const monitorGreeting = (token: string | undefined): string => `Bearer${token ?? ''}`
 
 export class SocketClient2 {
   socketTask: SocketLike | undefined
@@ -21,7 +24,7 @@ export class SocketClient2 {
   /** Opens the monitor socket of `projectId` (closing an earlier one); `onMessage` gets each record. */
   connect(projectId: string | number, onMessage: (record: Record<string, any>) => void): void {
     this.close()
-    const bearer = `Bearer${storedToken()?.access_token ?? ''}`
+    const bearer = monitorGreeting(storedToken()?.access_token)
     const url = `${WEBSOCKET_NEW}/monitor/webSocket/${encodeURIComponent(String(projectId))}`
     let socket: SocketLike
     try {
@@ -33,7 +36,7 @@ export class SocketClient2 {
     this.socketTask = socket
     socket.onopen = () => {
       try {
-        socket.send(MONITOR_GREETING)
+        socket.send(bearer)
       } catch (e) {
         console.warn('monitor greeting not sent:', loggable(e))
       }

@@ -3,7 +3,15 @@
 // one before; a failed upload says "签名上传失败" (the pad stays usable), a failed store or status
 // change leaves the rest unsent after the request service's own message.
 import { tryApi } from '@/common/request/reply'
-import { readUploaded, uploadBase64Image, type JsonUploadResult } from '@/common/utils/upload'
+import { tryApi2, type Api2Key } from '@/common/request2'
+import {
+  readLegacyPhoto,
+  readUploaded,
+  uploadBase64,
+  uploadBase64Image,
+  type JsonUploadResult,
+  type LegacyPhoto,
+} from '@/common/utils/upload'
 import { dateFormat } from '@/common/utils/tools'
 import { pageMsg } from '@/common/utils/pageMsg'
 import type { ApiKey } from '@/common/request/apiTable'
@@ -12,14 +20,21 @@ export type SignOutcome = 'uploadFailed' | 'signFailed' | 'statusFailed' | 'done
 
 export interface SignPorts {
   upload(data: string, path: string, name: string): Promise<JsonUploadResult>
+  /** The first generation's file server: the picture with its flag ("svg"). */
+  uploadFlagged(data: string, flag: string): Promise<JsonUploadResult>
   now(): Date
   notice(text: string): void
 }
 
-/** The real upload; the notice belongs to the page that started the signing. */
+/** The real uploads; the notice belongs to the page that started the signing. */
 function defaultPorts(): SignPorts {
   const notice = pageMsg()
-  return { upload: uploadBase64Image, now: () => new Date(), notice: (title) => notice({ title }) }
+  return {
+    upload: uploadBase64Image,
+    uploadFlagged: uploadBase64,
+    now: () => new Date(),
+    notice: (title) => notice({ title }),
+  }
 }
 
 /** Folder and file name of a signature, both from the one moment `at`. */
@@ -53,12 +68,47 @@ export interface TaskSigning {
   status?: { key: ApiKey; body: Record<string, unknown> }
 }
 
+/**
+ * A first-generation task's signing, on the second base: the picture goes to the file server with
+ * the flag "svg", the server's record of it is stored as it came, and a call counts as done when
+ * its reply has a body at all (that base answers bare records, no `status`).
+ */
+export interface LegacySigning {
+  generation: 'first'
+  /** The call that stores the file record (the body), with its path parameters. */
+  sign: { key: Api2Key; params: Record<string, unknown> }
+  status?: { key: Api2Key; body: Record<string, unknown>; params?: Record<string, unknown> }
+}
+
+/** Uploads a first-generation signature; the file record, or undefined after "签名上传失败". */
+export async function uploadLegacySignature(
+  dataUrl: string,
+  ports: SignPorts = defaultPorts(),
+): Promise<LegacyPhoto | undefined> {
+  try {
+    return readLegacyPhoto(await ports.uploadFlagged(dataUrl, 'svg'))
+  } catch {
+    ports.notice('签名上传失败')
+    return undefined
+  }
+}
+
+async function signLegacy(dataUrl: string, how: LegacySigning, ports: SignPorts): Promise<SignOutcome> {
+  const file = await uploadLegacySignature(dataUrl, ports)
+  if (file === undefined) return 'uploadFailed'
+  if ((await tryApi2(how.sign.key, file, how.sign.params)) == null) return 'signFailed'
+  if (how.status && (await tryApi2(how.status.key, how.status.body, how.status.params)) == null)
+    return 'statusFailed'
+  return 'done'
+}
+
 /** The whole signing: upload, store, status change; how far it came. */
 export async function signTask(
   dataUrl: string,
-  how: TaskSigning,
+  how: TaskSigning | LegacySigning,
   ports: SignPorts = defaultPorts(),
 ): Promise<SignOutcome> {
+  if ('generation' in how) return signLegacy(dataUrl, how, ports)
   const url = await uploadSignature(dataUrl, how.folder, ports)
   if (url === undefined) return 'uploadFailed'
   if ((await tryApi(how.sign.key, how.sign.body(url), how.sign.params))?.status !== 'SUCCESS')

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { SystemTreeLookup, type SystemTreeNode } from './systemTree'
+import { SystemTreeLookup, typeCaption, typeOptions, type SystemTreeNode } from './systemTree'
 
 const tree: SystemTreeNode[] = [
   {
@@ -48,5 +48,29 @@ describe('SystemTreeLookup.lastExactName', () => {
     ['a code not in the tree', 99, tree, ''],
   ])('%s', (_n, code, list, name) => {
     expect(SystemTreeLookup.lastExactName(code, list)).toBe(name)
+  })
+})
+
+describe('the device-type cascader', () => {
+  const types = [
+    { code: '1', name: '火灾报警', children: [{ code: '101', name: '烟感' }] },
+    { name: '无编码', children: [] },
+  ]
+
+  it('gives options with children only where a node has some', () => {
+    expect(typeOptions(types)).toEqual([
+      { text: '火灾报警', value: '1', children: [{ text: '烟感', value: '101' }] },
+      { text: '无编码', value: '' },
+    ])
+  })
+
+  it.each([
+    [101, '烟感'],
+    ['1', '火灾报警'],
+    [undefined, ''],
+    [null, ''],
+    ['9', ''],
+  ])('captions the code %s as "%s" (a node without a code never matches)', (code, caption) => {
+    expect(typeCaption(types, code)).toBe(caption)
   })
 })

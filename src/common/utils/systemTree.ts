@@ -1,6 +1,8 @@
 // Lookup in the back end's tree of fire protection systems (GetSystemTree), used to caption a
 // system code on the check-task pages.
 
+import type { SystemTypeNode } from '@/common/records'
+
 export interface SystemTreeNode {
   code: string | number
   name: string
@@ -50,3 +52,30 @@ export class SystemTreeLookup {
 }
 
 export const getNodeByCategory2 = SystemTreeLookup.getNodeByCategory2
+
+/** A device-type choice of a cascader: the tree's name and code, children only where there are some. */
+export interface TypeOption {
+  text: string
+  value: string
+  children?: TypeOption[]
+}
+
+/** The tree of device types (`GetSystemTree`, narrowed) as cascader options. */
+export function typeOptions(nodes: readonly SystemTypeNode[]): TypeOption[] {
+  return nodes.map((n) => ({
+    text: n.name ?? '',
+    value: n.code ?? '',
+    ...(n.children?.length ? { children: typeOptions(n.children) } : {}),
+  }))
+}
+
+/** The name of the first type of `code` in the tree, depth first; empty for none or no code. */
+export function typeCaption(nodes: readonly SystemTypeNode[], code: unknown): string {
+  if (code === undefined || code === null) return ''
+  for (const n of nodes) {
+    if (n.code === String(code)) return n.name ?? ''
+    const inner = typeCaption(n.children ?? [], code)
+    if (inner) return inner
+  }
+  return ''
+}

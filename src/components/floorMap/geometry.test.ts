@@ -8,6 +8,7 @@ import {
   markedDevices,
   markerState,
   pixelToLatLng,
+  placedDevice,
 } from './geometry'
 
 describe('drawing geometry', () => {
@@ -75,5 +76,37 @@ describe('drawing geometry', () => {
   ])('zoom range: %s', (_n, w, h, min, max, range) => {
     const info = { rightSize: w, bottomSize: h, min, max } as Parameters<typeof drawingZoom>[0]
     expect(drawingZoom(info)).toEqual(range)
+  })
+})
+
+describe('placement drop', () => {
+  it.each([
+    // drop pixel -> saved position
+    [
+      { x: 109, y: 52 },
+      { x: 100, y: 50 },
+    ],
+    [
+      { x: 9, y: 2 },
+      { x: 0, y: 0 },
+    ],
+    [
+      { x: 0, y: 0 },
+      { x: -9, y: -2 },
+    ],
+    [
+      { x: 1209, y: 802 },
+      { x: 1200, y: 800 },
+    ],
+  ])('a drop at %o places the device at %o', (drop, at) => {
+    expect(placedDevice({ id: 'd1', x: 5, y: 5 }, drop)).toMatchObject(at)
+  })
+
+  it('reports a deep copy: the device handed in keeps its place and nested fields are not shared', () => {
+    const dev = { id: 'd1', x: 0, y: 0, status: 1, buildingId: { id: 'b1' } }
+    const moved = placedDevice(dev, { x: 109, y: 52 })
+    expect(dev).toEqual({ id: 'd1', x: 0, y: 0, status: 1, buildingId: { id: 'b1' } })
+    expect(moved).toEqual({ id: 'd1', x: 100, y: 50, status: 1, buildingId: { id: 'b1' } })
+    expect(moved.buildingId).not.toBe(dev.buildingId)
   })
 })

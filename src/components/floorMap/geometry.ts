@@ -88,3 +88,17 @@ export function markedDevices(markers: MapMarkers | null | undefined): MapDevice
   const all: MapDevice[] = Array.isArray(list) ? list : [list as MapDevice]
   return all.filter((d) => d && d.id !== undefined && d.id !== null && d.id !== '')
 }
+
+/** The pin's foot stands this many drawing pixels right of and below the place a device is saved at. */
+export const PLACEMENT_OFFSET = { x: 9, y: 2 } as const
+
+/**
+ * The device moved by a drag in placement mode: a deep copy whose position is the drop pixel less
+ * the pin's offset (a drop at (109, 52) places the device at (100, 50)).
+ */
+export function placedDevice<T extends MapDevice>(dev: T, drop: { x: number; y: number }): T {
+  const copy = JSON.parse(JSON.stringify(dev)) as T
+  copy.x = drop.x - PLACEMENT_OFFSET.x
+  copy.y = drop.y - PLACEMENT_OFFSET.y
+  return copy
+}

@@ -1,8 +1,9 @@
 // One tab of a two-tab task list: its rows page by page, appended in the order the back end sent
 // them. Only the reply of the tab's latest request counts (a next-page reply that comes after a
 // reload is dropped), and no next page is asked while a request of the tab is out. Unlike the
-// app's other paged lists, the end of the rows doesn't stop paging: the divider shows, and each
-// later reach of the bottom asks for the page after the one asked last.
+// app's other paged lists, the end of the rows doesn't stop paging unless the tab is told so
+// (`stopAtEnd`): the divider shows, and each later reach of the bottom asks for the page after the
+// one asked last.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { latestGate } from '@/common/page'
 import { loggable } from '@/common/utils/loggable'
@@ -15,6 +16,11 @@ export interface TaskTabOptions {
   endOnFirstPage?: boolean
   /** The number of the first page: 0 on the main base (the default), 1 on the second. */
   firstPage?: number
+  /**
+   * Once the end is marked, no further page is asked until a reload (else each reach of the bottom
+   * asks again).
+   */
+  stopAtEnd?: boolean
 }
 
 export interface TaskTab<T> {
@@ -66,11 +72,12 @@ export function createTaskTab<T>(load: TabLoad<T>, opts: TaskTabOptions = {}): T
     },
     reload() {
       rows.value = []
+      if (opts.stopAtEnd) end.value = false
       page = first - 1
       return fetch(first)
     },
     more() {
-      if (loading.value) return Promise.resolve()
+      if (loading.value || (opts.stopAtEnd && end.value)) return Promise.resolve()
       return fetch(page + 1)
     },
   }

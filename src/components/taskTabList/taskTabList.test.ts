@@ -76,6 +76,28 @@ describe('a task tab', () => {
     expect(first.end.value).toBe(true)
   })
 
+  it('stops at the last page when told: after an empty page nothing more is asked until a reload', async () => {
+    const s = scripted<string>()
+    const tab = createTaskTab(s.load, { endOnFirstPage: true, stopAtEnd: true })
+    void tab.reload()
+    s.calls[0].resolve(['a'])
+    await tick()
+    void tab.more()
+    s.calls[1].resolve([])
+    await tick()
+    expect(tab.end.value).toBe(true)
+    await tab.more()
+    await tab.more()
+    expect(s.pages()).toEqual([0, 1])
+    expect(tab.rows.value).toEqual(['a'])
+    void tab.reload()
+    s.calls[2].resolve([])
+    await tick()
+    expect(tab.end.value).toBe(true)
+    await tab.more()
+    expect(s.pages()).toEqual([0, 1, 0])
+  })
+
   it('counts from page 1 when told: an empty page 1 is no end, an empty page 2 is, a reload asks 1', async () => {
     const s = scripted<string>()
     const tab = createTaskTab(s.load, { firstPage: 1 })

@@ -44,6 +44,8 @@ export interface TabConfig<T> {
   endOnFirstPage?: boolean
   /** The number of the first page (0 unless the back end counts from 1). */
   firstPage?: number
+  /** No page is asked after the end is marked. */
+  stopAtEnd?: boolean
 }
 
 export interface TaskTabListConfig {
@@ -83,7 +85,11 @@ const NOTICE_PATH = 'indexTask'
 
 /** Call in a component's setup: it loads when created and lets go of its notices when removed. */
 export function useTaskTabList(config: TaskTabListConfig): TaskTabList {
-  const tabOptions = (c: TabConfig<unknown>) => ({ endOnFirstPage: c.endOnFirstPage, firstPage: c.firstPage })
+  const tabOptions = (c: TabConfig<unknown>) => ({
+    endOnFirstPage: c.endOnFirstPage,
+    firstPage: c.firstPage,
+    stopAtEnd: c.stopAtEnd,
+  })
   const check = createTaskTab(config.check.load, tabOptions(config.check))
   const repair = createTaskTab(config.repair.load, tabOptions(config.repair))
   const shown = ref<TabIndex>(0)

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { dispatchCheckView, dispatchRepairView, eventPicture } from './lists'
+import {
+  dispatchCheckView,
+  dispatchRepairView,
+  eventPicture,
+  legacyDispatchCheckView,
+  legacyDispatchRepairView,
+} from './lists'
 
 describe('dispatch-pending rows', () => {
   it.each([
@@ -37,5 +43,30 @@ describe('dispatch-pending rows', () => {
       '项目名：P',
       '检查人：钱一',
     ])
+  })
+})
+
+describe('first-generation dispatch rows', () => {
+  it.each([
+    [0, '未处理', '#fa3534', '未处理'],
+    [1, '处理中', '#a0cfff', '处理中'],
+    [2, '处理完成', '#2979ff', '已完成'],
+    [6, '已结束', '#19be6b', '已结束'],
+    [3, '已结束', '#19be6b', '已结束'],
+    [undefined, '已结束', '#19be6b', '未处理'],
+  ])('status %j: check %s in %s, repair %s', (status, check, color, repair) => {
+    expect(legacyDispatchCheckView({ status })).toMatchObject({ value: check, color })
+    const r = legacyDispatchRepairView({ status })
+    expect(r.value).toBe(repair)
+    if (status !== undefined) expect(r.color).toBe(color)
+  })
+
+  it('show one line under the project: the type and progress, or the worker', () => {
+    const check = legacyDispatchCheckView({ name: '滨江科技园', type: '13', process_rate: 40, number: 0 })
+    expect(check).toMatchObject({ title: '滨江科技园', lines: [], picture: 'static/home/warning.png' })
+    expect(check.foot).toEqual({ tag: '季检', text: '已完成40%', color: '#BFC2CC' })
+    expect(legacyDispatchCheckView({ number: 2 }).foot?.color).toBe('#19be6b')
+    expect(legacyDispatchRepairView({ woker: '钱一' }).lines).toEqual(['检查人 钱一'])
+    expect(legacyDispatchRepairView({}).lines).toEqual(['未分配检查人'])
   })
 })

@@ -1,7 +1,10 @@
-// The two lists of work orders on the two-tab task list: the orders of the projects the user
-// follows (工单列表) and the orders awaiting dispatch (待派发工单). Each is a page of its own and a
-// tab of the work-order hub; neither has badges, notices or (the dispatch list) a dictionary.
+// The lists of work orders on the two-tab task list: the orders of the projects the user follows
+// (工单列表) and the orders awaiting dispatch (待派发工单), each a page of its own and a tab of the
+// work-order hub, and the first generation's dispatch list (工单派发, a page only). None has
+// badges, notices or (the dispatch lists) a dictionary.
 import type { DispatchCheckItem, DispatchRepairItem } from '@/common/records'
+import type { LegacyCheckTask } from '@/common/records/legacyTask'
+import type { LegacyRepairTask } from '@/common/records/legacyRepair'
 import { itemsOf, tryApi } from '@/common/request/reply'
 import { repairListStatus } from '@/common/tasks/repairTask'
 import { taskTypeName } from '@/common/utils/tools'
@@ -120,4 +123,85 @@ export function dispatchList(now = new Date()): TaskTabListConfig {
     },
     noticeLine: NOTICE_LINE,
   }
+}
+
+const LEGACY_COLORS = ['#fa3534', '#a0cfff', '#2979ff'] as const
+const LEGACY_OTHER = { text: '已结束', color: '#19be6b' }
+
+/** A first-generation status 0, 1 or 2 with its caption in the list's colours; any other 已结束. */
+function legacyStatus(status: unknown, captions: readonly [string, string, string]) {
+  const s = typeof status === 'number' && [0, 1, 2].includes(status) ? (status as 0 | 1 | 2) : undefined
+  return s === undefined ? LEGACY_OTHER : { text: captions[s], color: LEGACY_COLORS[s] }
+}
+
+/** A first-generation check row of 工单派发: the project, the status, the type and the progress. */
+export function legacyDispatchCheckView(row: DispatchCheckItem): TaskRowView {
+  const { text, color } = legacyStatus(row.status, ['未处理', '处理中', '处理完成'])
+  return {
+    title: shown(row.name),
+    value: text,
+    color,
+    picture: eventPicture(undefined),
+    lines: [],
+    foot: {
+      tag: taskTypeName(row.type),
+      text: `已完成${shown(row.process_rate)}%`,
+      color: row.number !== undefined && row.number <= 0 ? '#BFC2CC' : '#19be6b',
+    },
+  }
+}
+
+/** A first-generation repair row of 工单派发: a row without a status is 未处理. */
+export function legacyDispatchRepairView(row: DispatchRepairItem): TaskRowView {
+  const status = row.status === undefined || row.status === '' ? 0 : row.status
+  const { text, color } = legacyStatus(status, ['未处理', '处理中', '已完成'])
+  return {
+    title: shown(row.name),
+    value: text,
+    color,
+    picture: eventPicture(undefined),
+    lines: [row.woker ? `检查人 ${row.woker}` : '未分配检查人'],
+  }
+}
+
+const legacyCheckRow = (t: LegacyCheckTask): DispatchCheckItem => ({
+  id: t._id,
+  name: t.Project?.Name,
+  type: t.Type,
+  status: t.Status,
+  process_rate: t.ProcessRate,
+  number: t.number,
+})
+const legacyRepairRow = (t: LegacyRepairTask): DispatchRepairItem => ({
+  id: t._id,
+  name: t.Project?.Name,
+  status: t.Status,
+  woker: t.HvWorker?.FullName,
+})
+
+/**
+ * 工单派发 of the first generation: its check and repair tasks, 10 a page from 0, each tab
+ * paging at its end until a page comes empty.
+ */
+export const FIRST_DISPATCH_LIST: TaskTabListConfig = {
+  check: {
+    caption: '维保',
+    load: async (page) =>
+      itemsOf(await tryApi('latelyCtask', { page, limit: 10 }))?.content.map(legacyCheckRow),
+    view: legacyDispatchCheckView,
+    detail: 'packageB/workOrderDistribution/maintenanceInfo/index',
+    emptyText: '暂无维保任务信息',
+    endOnFirstPage: true,
+    stopAtEnd: true,
+  },
+  repair: {
+    caption: '维修',
+    load: async (page) =>
+      itemsOf(await tryApi('getAllMaintains', { page, limit: 10, type: 0 }))?.content.map(legacyRepairRow),
+    view: legacyDispatchRepairView,
+    detail: 'packageB/workOrderDistribution/repairInfo/index',
+    emptyText: '暂无待派单维修任务信息',
+    endOnFirstPage: true,
+    stopAtEnd: true,
+  },
 }

@@ -1,5 +1,6 @@
-// The devices of a project (the device monitor, the device form, the device list): their page,
-// one device, its saves, modules, address codes, counts by type, history and commands; the
+// The devices of a project (the device monitor, the device form, the device list, the site
+// inspection): their page, one device, its saves (also the placement of a list of devices and the
+// address and type edit), modules, address codes, counts by type, history and commands; the
 // stand-in routes are demo-backend/routes/devices.ts. Joined with the other groups in ../apiTable.ts.
 import type { ApiTree } from '../entry'
 import {
@@ -14,6 +15,13 @@ import {
 } from '../../records/resources'
 
 export default {
+  editDevoces: {
+    url: 'project/base-device/updateTypeAndAddress?id=${id}&categoryCode=${categoryCode}&address=${address}',
+    method: 'POST',
+    auth: true,
+    reply: 'unread',
+  },
+  updateDevice: { url: 'base/base-device/save-list', method: 'PUT', auth: true, reply: 'unread' },
   getDevicePage: { url: 'project/resource/device/page', method: 'GET', auth: true, reply: monitorDevicePage },
   getDeviceList: { url: 'project/resource/device/page', method: 'GET', auth: true, reply: deviceRowPage },
   getDeviceInfo: { url: 'project/resource/device', method: 'GET', auth: true, reply: monitorDevice },

@@ -50,13 +50,6 @@ export default {
     auth: true,
     reply: 'unread',
   },
-  editDevoces: {
-    url: 'project/base-device/updateTypeAndAddress?id=${id}&categoryCode=${categoryCode}&address=${address}',
-    method: 'POST',
-    auth: true,
-    reply: 'unread',
-  },
-  updateDevice: { url: 'base/base-device/save-list', method: 'PUT', auth: true, reply: 'unread' },
   deviceReset: {
     url: 'app/project/iot/event/handleFreportEvent',
     method: 'POST',

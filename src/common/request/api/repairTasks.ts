@@ -32,5 +32,4 @@ export default {
     sign: { url: 'app/project/mtask/sign', method: 'POST', auth: true, reply: 'unread' },
     evaluate: { url: 'app/project/mtask/evaluate', method: 'POST', auth: true, reply: 'unread' },
   },
-  getAllMaintains: { url: 'app/project/mtask/getAllMaintains', method: 'GET', auth: true, reply: 'unread' },
 } as const satisfies ApiTree

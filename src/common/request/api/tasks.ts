@@ -4,7 +4,6 @@ import type { ApiTree } from '../entry'
 import { checkTaskListPage, repairTaskListPage } from '../../records'
 
 export default {
-  latelyCtask: { url: 'app/project/ctask/latelyCtask', method: 'GET', auth: true, reply: 'unread' },
   getCTaskByUser: {
     url: 'project/checkTaskNode/v4/ctask/getCTaskByUser',
     method: 'GET',

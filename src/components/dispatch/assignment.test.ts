@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { useAssignment } from './assignment'
+import { describe, expect, it, vi } from 'vitest'
+import { useAssignment, useDispatchActions } from './assignment'
 
 const WORKERS = [
   { id: 'm6', uid: 'u6', name: '周八' },
@@ -72,5 +72,59 @@ describe('useAssignment', () => {
     expect(first.coordinationList.value.map((r) => r.name)).toEqual(['吴九'])
     expect(first.selection()).toEqual({ selectedWorker: 'u9', selectedBackWorkers: ['u7'] })
     expect(disabledOf(first)).toEqual(['钱一'])
+  })
+})
+
+const gate = vi.hoisted(() => ({ answer: true }))
+vi.mock('@/common/tasks/taskGates', () => ({ confirmGate: async () => gate.answer }))
+const told = vi.hoisted(() => [] as string[])
+vi.mock('@/common/utils/tools', async (original) => ({
+  ...(await original<typeof import('@/common/utils/tools')>()),
+  msg: (o: { title?: string }) => void told.push(o.title ?? ''),
+}))
+
+describe('useDispatchActions', () => {
+  function actions(replies: unknown[]) {
+    const sent: string[] = []
+    const then = vi.fn()
+    const a = loaded('uid')
+    a.confirmCandidate(WORKERS[0])
+    let release: (() => void) | undefined
+    const reply = (what: string) => async () => {
+      sent.push(what)
+      await new Promise<void>((r) => (release = r))
+      return replies.shift()
+    }
+    const act = useDispatchActions(a, {
+      dispatch: reply('dispatch'),
+      dispatched: { ok: '派发成功', failed: '派发失败' },
+      confirm: '确认?',
+      cancel: reply('cancel'),
+      cancelled: { ok: '取消成功', failed: '取消失败' },
+      succeeded: (res) => res !== undefined,
+      then,
+    })
+    return { act, sent, then, release: () => release?.() }
+  }
+
+  it('sends neither again while one is out, and takes the step after only on success', async () => {
+    told.length = 0
+    const { act, sent, then, release } = actions([undefined, { _id: 'x' }])
+    const first = act.dispatching.run()
+    void act.dispatching.run()
+    void act.cancelling.run()
+    await Promise.resolve()
+    expect(sent).toEqual(['dispatch'])
+    release()
+    await first
+    expect(told).toEqual(['派发失败'])
+    expect(then).not.toHaveBeenCalled()
+    const second = act.cancelling.run()
+    await new Promise((r) => setTimeout(r, 0))
+    release()
+    await second
+    expect(sent).toEqual(['dispatch', 'cancel'])
+    expect(told).toEqual(['派发失败', '取消成功'])
+    expect(then).toHaveBeenCalledOnce()
   })
 })

@@ -5,10 +5,10 @@
 // identifies it to the tasks (`id` on the current back end, `uid` on the first generation).
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { TaskWorker, WorkerCandidate } from '@/common/records'
-import { useSubmit } from '@/common/page'
+import { useSubmit, type Submit } from '@/common/page'
 import { confirmGate } from '@/common/tasks/taskGates'
 import { msg } from '@/common/utils/tools'
-import { usePageNav } from '@/platform/pages'
+import { usePageNav, type PageNav } from '@/platform/pages'
 
 export interface Candidate extends WorkerCandidate {
   disabled: boolean
@@ -120,44 +120,50 @@ export function useAssignment(keyField: 'id' | 'uid' = 'id'): Assignment {
   }
 }
 
-type Reply = { status?: unknown } | undefined
 /** The toasts of a send that went through, and of one that did not. */
 type Told = { ok: string; failed: string }
 
 /**
  * The two buttons of a dispatch page: the dispatch (refused without an executor) and the cancel
- * (after the user confirms `confirm`). Either says how it went and, when it went through, goes
- * back a page.
+ * (after the user confirms `confirm`). Either says how it went and, when it went through, takes
+ * the step after it (`then`: back a page unless given). `succeeded` reads a reply (a `status`
+ * "SUCCESS" unless given). While one of them is out, neither is sent again.
  */
-export function useDispatchActions(
+export function useDispatchActions<R>(
   a: Assignment,
   o: {
-    dispatch(chosen: Selection): Promise<Reply>
+    dispatch(chosen: Selection): Promise<R>
     dispatched: Told
     confirm: string
-    cancel(): Promise<Reply>
+    cancel(): Promise<R>
     cancelled: Told
+    succeeded?(res: R): boolean
+    then?(nav: PageNav): unknown
   },
 ) {
   const nav = usePageNav()
-  function tell(res: Reply, told: Told): void {
-    if (res?.status === 'SUCCESS') {
+  const succeeded =
+    o.succeeded ?? ((res: R) => (res as { status?: unknown } | undefined)?.status === 'SUCCESS')
+  const then = o.then ?? ((n: PageNav) => n.back(1))
+  function tell(res: R, told: Told): void {
+    if (succeeded(res)) {
       msg({ title: told.ok })
-      void nav.back(1)
+      void then(nav)
     } else msg({ title: told.failed })
   }
-  return {
-    dispatching: useSubmit(async () => {
-      const chosen = a.selection()
-      if (!chosen) {
-        msg({ title: '请选择任务执行人' })
-        return
-      }
-      tell(await o.dispatch(chosen), o.dispatched)
-    }),
-    cancelling: useSubmit(async () => {
-      if (!(await confirmGate(o.confirm))) return
-      tell(await o.cancel(), o.cancelled)
-    }),
-  }
+  const dispatching: Submit<[], void> = useSubmit(async () => {
+    if (cancelling.busy.value) return
+    const chosen = a.selection()
+    if (!chosen) {
+      msg({ title: '请选择任务执行人' })
+      return
+    }
+    tell(await o.dispatch(chosen), o.dispatched)
+  })
+  const cancelling: Submit<[], void> = useSubmit(async () => {
+    if (dispatching.busy.value) return
+    if (!(await confirmGate(o.confirm))) return
+    tell(await o.cancel(), o.cancelled)
+  })
+  return { dispatching, cancelling }
 }
