@@ -217,16 +217,21 @@ function docsPageApart(): Plugin {
 }
 
 const APP_PAGE = fileURLToPath(new URL('./index.html', import.meta.url))
-/** The first page a start shows: the sign-in form (its route in the page table). */
-const FIRST_PAGE = /[\\/]src[\\/]pages[\\/]login[\\/]login\.vue$/
+/** The first page a start shows (the page table's entry page): the sign-in form. */
+function firstPageFile(): string {
+  const table = readFileSync(fileURLToPath(new URL('./src/pageTable.ts', import.meta.url)), 'utf8')
+  const path = /entryPagePath:\s*'([^']+)'/.exec(table)?.[1]
+  if (!path) throw new Error('no entry page in src/pageTable.ts')
+  return fileURLToPath(new URL(`./src/${path}.vue`, import.meta.url))
+}
 
 /**
- * The app's page names the scripts of the sign-in form besides its own. Without them the browser
- * learns of the form's files only once the entry has run, and fetches them (some thirty small
- * files, six at a time from one host over HTTP/1.1) in a second wave after the first: on a slow
- * link that was some 900 ms before the form could show. Named in the page, they come with the
- * entry's files. A start with a stored session fetches them too (the kit's fields and buttons and
- * the request helpers among them serve the home tab as well).
+ * The app's page names the scripts and stylesheets of its entry page, the sign-in form, besides
+ * its own. Without them the browser learns of the form's files only once the entry has run, and
+ * fetches them (a dozen small files, six at a time from one host over HTTP/1.1) in a second wave
+ * after the first: on a slow link the form waited several round trips more. Named in the page,
+ * they come with the entry's files. A start with a stored session fetches them too (a few KB: the
+ * form and the request and session helpers that the home tab uses as well).
  */
 function firstPageAhead(): Plugin {
   return {
@@ -237,8 +242,9 @@ function firstPageAhead(): Plugin {
       handler(html, ctx) {
         if (ctx.filename !== APP_PAGE || !ctx.bundle || !ctx.chunk) return html
         const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId && FIRST_PAGE.test(c.facadeModuleId))
-        if (!page) throw new Error('the sign-in page has no chunk of its own')
+        const first = firstPageFile()
+        const page = chunks.find((c) => c.facadeModuleId === first)
+        if (!page) throw new Error(`the entry page ${first} has no chunk of its own`)
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
         // what the entry loads already is named in the page by the bundler
         const loaded = new Set<string>()
