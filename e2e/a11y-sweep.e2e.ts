@@ -177,6 +177,8 @@ const SETUPS: Record<string, SetUp> = {
   'packageA/maintenanceRepair2/maintenanceInfo/printBar': { as: 'executor', query: 'tid=ct20' },
   'packageA/maintenanceRepair2/maintenanceInfo/codeInspection': { as: 'executor', query: 'tid=ct30&pid=p1' },
   'packageA/maintenanceRepair2/maintenanceInfo/twoDInspection': { as: 'executor', query: 'tid=ct60&pid=p2' },
+  'packageA/maintenanceRepair/maintenanceInfo/twoDInspection': { as: 'executor', query: 'tid=lct2&pid=Lp1' },
+  'packageB/workOrderList/maintenanceInfo/twoDInspection': { as: 'owner', query: 'tid=lct2&pid=Lp1' },
   'packageA/maintenanceRepair2/repairInfo/index': { as: 'executor', query: 'id=mt21' },
   'packageA/maintenanceRepair2/repairInfo/report': { query: 'id=mt41' },
   'packageA/maintenanceRepair2/repairInfo/equipmentLocation': { query: 'id=mt44' },

@@ -1,5 +1,5 @@
-// The device-location map under both routes: the base tiles, the one marker, the pan to it and
-// the tap's message.
+// The device-location map under every route (both sides, and the first generation's repair pages):
+// the base tiles, the one marker, the pan to it and the tap's message.
 import type { Page } from '@playwright/test'
 import { test, expect, snap } from './fixtures'
 import { open, pageErrors, signIn, topPage } from './onboardingHelpers'
@@ -23,6 +23,7 @@ const markerOffset = (page: Page, route: string) =>
 for (const [who, route] of [
   ['worker', 'packageA/maintenanceRepair2/repairInfo/equipmentLocation'],
   ['owner', 'packageB/workOrderList/repairInfo/equipmentLocation'],
+  ['first-generation worker', 'packageA/maintenanceRepair/repairInfo/equipmentLocation'],
 ] as const) {
   test(`the ${who}'s page shows the one marker, pans to it, and a tap shows 右侧电梯`, async ({ page }) => {
     const errors = pageErrors(page)
@@ -42,7 +43,7 @@ for (const [who, route] of [
         return Math.abs(dx) < 2 && Math.abs(dy) < 2
       })
       .toBe(true)
-    await snap(page, `equipment-location-${who}`)
+    await snap(page, `equipment-location-${who.replace(/ /g, '-')}`)
     await map.locator('.leaflet-marker-icon').click()
     await expect(page.locator('.van-toast:visible', { hasText: '右侧电梯' })).toBeVisible()
     await expect(page.locator('.van-toast:visible .van-toast__icon')).toHaveCount(0)

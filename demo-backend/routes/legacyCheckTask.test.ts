@@ -9,6 +9,7 @@ const server = useStandIn({ routes: [legacyCheckTaskRoutes] })
 const WORKER = 'legacy-token-u6'
 const CO_WORKER = 'legacy-token-u7'
 const OTHER = 'legacy-token-u8'
+const OWNER = 'legacy-token-u5'
 const NOW = '2027-01-01T10:00:00.000Z'
 
 const send = (token: string | undefined, method: 'GET' | 'PUT' | 'POST', path: string, body?: unknown) =>
@@ -86,6 +87,51 @@ describe('first-generation check tasks in the stand-in', () => {
     await send(CO_WORKER, 'POST', 'v1/ctask/lct4/device/add', submission({ Status: 1 }))
     expect(task('lct4').Devices).toHaveLength(1)
     expect(task('lct4')).toMatchObject({ Devices: [{ Status: 1 }], ProcessRate: 25 })
+  })
+
+  it('takes the drawing inspection’s results without photos, also from the project’s owner side', async () => {
+    const bare = submission()
+    delete (bare as { Photos?: unknown }).Photos
+    expect((await send(OWNER, 'POST', 'v1/ctask/lct1/device/add', bare)).statusCode).toBe(403) // status 0
+    expect((await send(OTHER, 'POST', 'v1/ctask/lct2/device/add', bare)).statusCode).toBe(403)
+    const r = await send(OWNER, 'POST', 'v1/ctask/lct2/device/add', bare)
+    expect(r.statusCode).toBe(200)
+    expect(task('lct2').Devices).toEqual([expect.objectContaining({ Device: { _id: 'Lid1' }, Photos: [] })])
+  })
+
+  it('lists a floor’s devices of some systems by exactly {$in: [text…]}, and refuses any other operator', async () => {
+    const q = (over: Record<string, unknown> = {}) => ({
+      Building: 'Lb1',
+      Category: { $in: ['2'] },
+      Floor: 1,
+      page: 1,
+      size: 10000,
+      ...over,
+    })
+    const rows = (await send(WORKER, 'POST', 'v1/device/getDevicesByCondition', q())).json()
+    expect(rows.map((r: { mid: string }) => r.mid)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `id${31 + i}`),
+    )
+    expect(rows[0]).toMatchObject({ _id: 'Lid31', Name: '室内消火栓1号', X: 410, Y: 255, Category: '2' })
+    const second = (
+      await send(WORKER, 'POST', 'v1/device/getDevicesByCondition', q({ page: 2, size: 4 }))
+    ).json()
+    expect(second.map((r: { mid: string }) => r.mid)).toEqual(['id35', 'id36', 'id37', 'id38'])
+    const refused: unknown[] = [
+      q({ Category: { $ne: 'x' } }),
+      q({ Category: { $in: ['1'], $where: 'true' } }),
+      q({ Category: { $in: [{ $gt: '' }] } }),
+      q({ Category: ['1'] }),
+      q({ Building: { $ne: '' } }),
+      q({ Floor: { $gt: 0 } }),
+      q({ $where: '1' }),
+      q({ size: 20000 }),
+    ]
+    for (const body of refused)
+      expect(
+        (await send(WORKER, 'POST', 'v1/device/getDevicesByCondition', body)).statusCode,
+        JSON.stringify(body),
+      ).toBe(400)
   })
 
   it('answers a missing task with an empty reply', async () => {

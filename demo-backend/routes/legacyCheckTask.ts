@@ -5,14 +5,16 @@
 // with an "L" in front.
 //
 // Who may act: only the task's `Worker` accepts (status 0 → 1), returns (at 0) or completes (status
-// 1 with a sign-out, → 2); device results are taken only at status 1, from the worker or a
-// co-worker (`BackWorkers`). Anyone else gets 403. A body of the wrong kind is 400. The stand-in
+// 1 with a sign-out, → 2); device results are taken only at status 1, from the worker, a co-worker
+// (`BackWorkers`) or a user of the owner's organisation of the task's project (the owner's drawing
+// inspection). Anyone else gets 403. A body of the wrong kind is 400. The stand-in
 // keeps its own record: a whole-record write changes only the status and its date.
 //
 // Signals: "weibao" frames for these tasks go through /__test__/sendFrame.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { MAIN, SECOND, fail, input, ok, paged, requireUser } from '../lib.ts'
 import { table, type Row } from '../state.ts'
+import { partyA } from '../rules.ts'
 import { dispatchCheckTask, isCheckDispatch } from './legacyDispatch.ts'
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
@@ -98,9 +100,34 @@ function submissionFault(b: Row): string | undefined {
   if (!isText(b.Device) || b.Device === '') return 'Device'
   if (b.Status !== 1 && b.Status !== 2) return 'Status'
   if (!Array.isArray(b.CheckItems) || !b.CheckItems.every(isObj)) return 'CheckItems'
-  if (!Array.isArray(b.Photos) || !b.Photos.every((p: unknown) => isObj(p) && isText(p.url))) return 'Photos'
+  // the drawing inspection sends no photos
+  if (
+    'Photos' in b &&
+    !(Array.isArray(b.Photos) && b.Photos.every((p: unknown) => isObj(p) && isText(p.url)))
+  )
+    return 'Photos'
   if ('Floor' in b && !isText(b.Floor) && typeof b.Floor !== 'number') return 'Floor'
   return undefined
+}
+
+/**
+ * A floor's device query, or what is wrong with it. `Category` is exactly {$in: [text…]}: any other
+ * operator or key is refused, so that nothing in the body reaches the store as a query of its own.
+ */
+function floorQuery(
+  b: Row,
+): { Building: string; Floor: unknown; systems: string[]; page: number; size: number } | string {
+  if (!isText(b.Building)) return 'Building'
+  if (!isText(b.Floor) && typeof b.Floor !== 'number') return 'Floor'
+  const c = b.Category
+  if (!isObj(c) || Object.keys(c).length !== 1 || !Array.isArray(c.$in) || !c.$in.every(isText))
+    return 'Category'
+  const page = b.page ?? 1
+  const size = b.size ?? 10000
+  if (!Number.isInteger(page) || page < 1) return 'page'
+  if (!Number.isInteger(size) || size < 1 || size > 10000) return 'size'
+  for (const k of Object.keys(b)) if (!['Building', 'Floor', 'Category', 'page', 'size'].includes(k)) return k
+  return { Building: b.Building, Floor: b.Floor, systems: c.$in as string[], page, size }
 }
 
 export default function legacyCheckTaskRoutes(app: FastifyInstance): void {
@@ -164,7 +191,8 @@ export default function legacyCheckTaskRoutes(app: FastifyInstance): void {
     if (fault) return bad(reply, fault)
     const task = findTask(tidOf(req))
     if (!task) return reply.code(404).send({ error: 'no task' })
-    if (task.Status !== 1 || !(isWorker(task, user) || isCoWorker(task, user))) return refused(reply)
+    const owner = partyA(user, mainId(task.Project?._id))
+    if (task.Status !== 1 || !(isWorker(task, user) || isCoWorker(task, user) || owner)) return refused(reply)
     const entry = {
       Device: { _id: b.Device },
       Category: b.Category ?? '',
@@ -172,7 +200,7 @@ export default function legacyCheckTaskRoutes(app: FastifyInstance): void {
       DeviceName: b.DeviceName ?? '',
       Position: b.Position ?? '',
       CheckItems: structuredClone(b.CheckItems),
-      Photos: structuredClone(b.Photos),
+      Photos: structuredClone(b.Photos ?? []),
       Exist: b.Exist ?? '',
     }
     const list: Row[] = Array.isArray(task.Devices) ? task.Devices : (task.Devices = [])
@@ -195,9 +223,24 @@ export default function legacyCheckTaskRoutes(app: FastifyInstance): void {
     return [...seen.values()]
   })
 
+  // a project's devices ({Project}), or a floor's of some systems ({Building, Floor, Category: {$in}})
   app.post(`${SECOND}v1/device/getDevicesByCondition`, async (req, reply) => {
     if (!secondUser(req, reply)) return reply
     const b = req.body
+    if (isObj(b) && !('Project' in b)) {
+      const q = floorQuery(b)
+      if (typeof q === 'string') return bad(reply, q)
+      const building = mainId(q.Building)
+      const rows = devices()
+        .filter(
+          (d) =>
+            same(d.buildingId, building) &&
+            same(d.floor, q.Floor) &&
+            q.systems.includes(String(d.systemCode)),
+        )
+        .map(legacyDevice)
+      return rows.slice((q.page - 1) * q.size, q.page * q.size)
+    }
     if (!isObj(b) || !isText(b.Project)) return bad(reply, 'Project')
     const p = projectOf(b.Project)
     return p

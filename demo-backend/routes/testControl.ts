@@ -24,6 +24,7 @@
 //   flowDefinitionCopy {key, name?}
 //                               adds a definition like the one of that key (new ids); answers
 //                               its {id, deploymentId}
+//   tileRequests                the first-generation drawing tiles asked for since the reset
 //   setFollowed {uid?, projectIds}
 //                               the projects the user (default u1) follows, e.g. none for the
 //                               "follow first" notice
@@ -33,6 +34,7 @@ import { MAIN, SECOND } from '../lib.ts'
 import { engine } from '../workflow/index.ts'
 import type { FlowDefinition } from '../workflow/model.ts'
 import { dropUserSockets, sendToProject, sendToUser } from '../sockets.ts'
+import { tileRequests } from './mapTiles.ts'
 import { apiTable, type ApiEntry, type ApiTree } from '../../src/common/request/apiTable.ts'
 import { apiTable2 } from '../../src/common/request2/apiTable.ts'
 
@@ -107,6 +109,8 @@ export default function testControl(app: FastifyInstance): void {
     reset()
     return { ok: true }
   })
+
+  app.post('/__test__/tileRequests', async () => ({ requests: tileRequests() }))
 
   app.post('/__test__/sendFrame', async (req) => {
     const b = (req.body ?? {}) as Row

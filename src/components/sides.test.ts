@@ -33,15 +33,21 @@ describe('the route shells of the shared task pages', () => {
 const generationsIn = (file: string) =>
   [...readFileSync(file, 'utf8').matchAll(/\sgeneration="(\w+)"/g)].map((m) => m[1])
 
+/** The owner's pages that work on the first-generation task record (the owner's 2-D inspection). */
+const OWNER_FIRST = [join('src/packageB/workOrderList/maintenanceInfo/twoDInspection.vue')]
+
 describe('the route shells of the first-generation task pages', () => {
   it('name the first generation, and no current shell does', () => {
-    const first = vueFiles('src/packageA/maintenanceRepair').filter((f) => sidesIn(f).length > 0)
+    const first = [
+      ...vueFiles('src/packageA/maintenanceRepair').filter((f) => sidesIn(f).length > 0),
+      ...OWNER_FIRST,
+    ]
     expect(first).not.toEqual([])
     for (const f of first) expect(generationsIn(f), f).toEqual(['first'])
     const current = [
       ...vueFiles('src/packageA/maintenanceRepair2'),
       ...vueFiles('src/packageB/workOrderList'),
-    ]
-    expect(current.flatMap(generationsIn)).toEqual([])
+    ].filter((f) => !OWNER_FIRST.includes(f))
+    expect(current.flatMap((f) => generationsIn(f).map((g) => [f, g]))).toEqual([])
   })
 })

@@ -165,6 +165,8 @@ export interface FloorDrawingRecord {
   max?: number
   /** 1: the floor's default drawing. */
   isDefault?: number
+  /** The first generation's tile set of the drawing (its tiles: /maps/<mongoFile>/{z}/{y}/{x}.png). */
+  mongoFile?: string
 }
 
 export const floorDrawingRecord: Narrow<FloorDrawingRecord> = record<FloorDrawingRecord>({
@@ -181,6 +183,7 @@ export const floorDrawingRecord: Narrow<FloorDrawingRecord> = record<FloorDrawin
   min: num,
   max: num,
   isDefault: num,
+  mongoFile: text,
 })
 
 /** A fire zone of a floor: its outline is JSON text of map positions. */

@@ -1,7 +1,9 @@
 // The check sheet on the first-generation back end: a device's items with their capitalised
 // fields, two results, plain camera photos (at most 10, "weixiu/<ms>", kept as {url}), no signal
 // pre-fill, no count-down, signals de-duplicated by the device's `mid`; the overwrite question
-// once the photos are up; before the save the device's floor and its first-generation id.
+// once the photos are up; before the save the device's floor and its first-generation id. The
+// drawing inspection's variant (`photos: false`) takes no photos, sends none, and names the device
+// by the row's (or the signalled record's) own `_id`.
 import { itemsOf, tryApi } from '@/common/request/reply'
 import { tryApi2 } from '@/common/request2'
 import type {
@@ -81,6 +83,10 @@ export interface LegacySheetPorts {
   confirm(question: string): Promise<boolean>
   notice(text: string): void
   uploads?: SendPorts
+  /** The sheet takes photos and sends them (default true); without, `Device` is the device's `_id`. */
+  photos?: boolean
+  /** A signal's device record has come: the host may move to it while its items load. */
+  signalFound?(device: LegacyDevice): void
 }
 
 export function LEGACY_SHEET(ports: LegacySheetPorts) {
@@ -124,10 +130,12 @@ export function LEGACY_SHEET(ports: LegacySheetPorts) {
         ports.notice(LEGACY_TEXTS.deviceFailed)
         return null
       }
+      ports.signalFound?.(device)
       const got = await items(device.mid)
       return got ? sheetOf(got, device as InspectionDevice) : null
     },
     upload: async (photos) => {
+      if (ports.photos === false) return { saved: [], list: [] }
       const sent = await sendPic(photos, legacyPhotos, ports.uploads)
       return sent.ok ? { saved: sent.photos, list: sent.list } : { list: sent.list }
     },
@@ -138,10 +146,12 @@ export function LEGACY_SHEET(ports: LegacySheetPorts) {
         ports.notice(LEGACY_TEXTS.floorFailed)
         return null
       }
-      const legacy = itemsOf(await tryApi('getDevicesByMid', { mid }))
-      if (!legacy?._id) return null
-      const checkItems = body.checkItems.map(fromSheetItem)
       const d = device as InspectionDevice & LegacyDevice
+      const withPhotos = ports.photos !== false
+      const legacy = withPhotos ? itemsOf(await tryApi('getDevicesByMid', { mid })) : { _id: d._id }
+      // the drawing's row names its own id: without one the save fails like a refused one
+      if (!legacy?._id) return withPhotos ? null : undefined
+      const checkItems = body.checkItems.map(fromSheetItem)
       const submission = {
         BuildingId: floor.buildingId ?? '',
         Category: d.Category ?? '',
@@ -154,7 +164,7 @@ export function LEGACY_SHEET(ports: LegacySheetPorts) {
         FloorId: floor.id ?? '',
         Position: d.Position ?? '',
         Status: legacyDeviceResult(checkItems, batch),
-        Photos: body.photos,
+        ...(withPhotos ? { Photos: body.photos } : {}),
       }
       const got = await tryApi2('CheckTaskAddDevice', submission, { tid: ports.taskId() })
       return got === undefined ? undefined : { status: submission.Status }

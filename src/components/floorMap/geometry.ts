@@ -102,3 +102,48 @@ export function placedDevice<T extends MapDevice>(dev: T, drop: { x: number; y: 
   copy.y = drop.y - PLACEMENT_OFFSET.y
   return copy
 }
+
+// Tiled drawings in standard web-map tiling (spherical Mercator): at zoom z the pyramid is
+// 256·2^z pixels square, tile (0, 0) holding the drawing's top-left corner.
+
+export const TILE_SIZE = 256
+const MAX_LAT = 85.0511287798
+
+/** The map position of pixel (x, y) of the pyramid at zoom `zoom` (x right, y down). */
+export function mercatorPixelToLatLng(x: number, y: number, zoom: number): LatLngPair {
+  const world = TILE_SIZE * 2 ** zoom
+  const lng = (x / world) * 360 - 180
+  const lat = (Math.atan(Math.sinh(Math.PI * (1 - (2 * y) / world))) * 180) / Math.PI
+  return [lat, lng]
+}
+
+/** The pixel of the pyramid at zoom `zoom` under a map position. */
+export function mercatorLatLngToPixel(lat: number, lng: number, zoom: number): [number, number] {
+  const world = TILE_SIZE * 2 ** zoom
+  const phi = (Math.max(-MAX_LAT, Math.min(MAX_LAT, lat)) * Math.PI) / 180
+  const x = ((lng + 180) / 360) * world
+  const y = (1 - Math.log(Math.tan(phi) + 1 / Math.cos(phi)) / Math.PI) * (world / 2)
+  return [x, y]
+}
+
+/** The tile (column, row) that holds pixel (x, y) at its level. */
+export const tileOf = (x: number, y: number): [number, number] => [
+  Math.floor(x / TILE_SIZE),
+  Math.floor(y / TILE_SIZE),
+]
+
+/** The pixel of the lowest level a tiled drawing opens centred on. */
+export const TILED_START_PIXEL = [130, 160] as const
+
+/** A tiled drawing as the renderer takes it: its tile address (none: no tiles) and zoom range. */
+export interface TiledDrawing {
+  tiles?: string
+  min: number
+  max: number
+}
+
+/** The start view of a tiled drawing: zoom `min`, centred on the start pixel taken at `min`. */
+export function tiledStartView(d: Pick<TiledDrawing, 'min'>): { centre: LatLngPair; zoom: number } {
+  const [x, y] = TILED_START_PIXEL
+  return { centre: mercatorPixelToLatLng(x, y, d.min), zoom: d.min }
+}

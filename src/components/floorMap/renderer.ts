@@ -1,6 +1,8 @@
 // The floor-drawing renderer: a Leaflet map in the plain pixel system with the drawing as one image
 // (or a tile set), device markers by state, regions, and optional dragging. Pages hand it data only
 // through initMap / setMarkers / setPolygons; it never writes back unless a page asks (onDragEnd).
+// initMercator builds the map of a tiled drawing in the spherical-Mercator system instead; markers
+// and regions then take their pixels at the markers' `maxZoom` (else the map's zoom).
 import L from 'leaflet'
 import defaultIcon from 'leaflet/dist/images/marker-icon.png'
 import defaultIcon2x from 'leaflet/dist/images/marker-icon-2x.png'
@@ -18,8 +20,13 @@ import {
   markedDevices,
   markerState,
   latLngToPixel,
+  mercatorLatLngToPixel,
+  mercatorPixelToLatLng,
   pixelToLatLng,
+  tiledStartView,
   withZoom,
+  type LatLngPair,
+  type TiledDrawing,
 } from './geometry'
 import { CanvasMarkerLayer, type CanvasMarker } from './canvasMarkers'
 import type { FloorDrawing, MapDevice, MapMarkers, MapPolygon, MarkerState } from './types'
@@ -68,6 +75,8 @@ export class FloorMapRenderer {
   private markerLayer: L.Layer | undefined
   private polygonLayer: L.LayerGroup | undefined
   private info: (FloorDrawing & { min: number; max: number }) | undefined
+  /** The map is a tiled drawing in the spherical-Mercator system (initMercator). */
+  private mercator = false
   // the regions' canvas, with Leaflet's usual margin: the browser copies a canvas to the screen
   // again on every frame of a pan, so a wider one costs every frame
   private readonly renderer = L.canvas({ padding: 0.1 })
@@ -103,6 +112,59 @@ export class FloorMapRenderer {
     this.map = map
   }
 
+  /**
+   * Replaces the map with one for a tiled drawing in the spherical-Mercator system: zoom `min` to
+   * `max` without zoom buttons, opening at `min` on the start pixel, 256-pixel tiles that don't
+   * repeat sideways; a drawing without a tile address gives a map without tiles.
+   */
+  initMercator(info: TiledDrawing | null | undefined): void {
+    this.destroy()
+    if (!info) return
+    const { min, max } = info
+    const map = L.map(this.el, {
+      crs: L.CRS.EPSG3857,
+      minZoom: min,
+      maxZoom: max,
+      zoomControl: false,
+      attributionControl: false,
+    })
+    const start = tiledStartView(info)
+    map.setView(start.centre, start.zoom, { animate: false })
+    if (info.tiles)
+      this.imageLayer = L.tileLayer(info.tiles, {
+        tileSize: 256,
+        minZoom: min,
+        maxZoom: max,
+        noWrap: true,
+        // without bounds the library still asks for the tiles left and right of the pyramid
+        bounds: L.latLngBounds(
+          mercatorPixelToLatLng(0, 256 * 2 ** min, min),
+          mercatorPixelToLatLng(256 * 2 ** min, 0, min),
+        ),
+        className: 'floor-tiles',
+      }).addTo(map)
+    this.info = { min, max }
+    this.mercator = true
+    this.map = map
+  }
+
+  /** The map position of a drawing pixel taken at `zoom`, in the map's system. */
+  private latLngOf(x: number, y: number, zoom: number): LatLngPair {
+    return this.mercator ? mercatorPixelToLatLng(x, y, zoom) : pixelToLatLng(x, y, zoom)
+  }
+
+  private pixelOf(lat: number, lng: number, zoom: number): [number, number] {
+    return this.mercator ? mercatorLatLngToPixel(lat, lng, zoom) : latLngToPixel(lat, lng, zoom)
+  }
+
+  /** The level markers' pixels are taken at: the drawing's highest, or on a tiled drawing `maxZoom`. */
+  private markerZoom(markers: MapMarkers | null | undefined): number {
+    const max = this.info?.max ?? 0
+    if (!this.mercator) return max
+    const z = markers?.maxZoom
+    return typeof z === 'number' && Number.isFinite(z) ? z : (this.map?.getZoom() ?? max)
+  }
+
   /** Replaces the markers with those of `markers` (one device or a list). */
   setMarkers(markers: MapMarkers | null | undefined): void {
     if (this.markerLayer) {
@@ -112,7 +174,7 @@ export class FloorMapRenderer {
     const map = this.map
     const devices = markedDevices(markers)
     if (!map || !this.info || devices.length === 0) return
-    const max = this.info.max
+    const max = this.markerZoom(markers)
     if (devices.length >= (this.options.canvasMarkersFrom ?? 100)) {
       this.markerLayer = this.canvasMarkers(devices, max).addTo(map)
       return
@@ -120,7 +182,7 @@ export class FloorMapRenderer {
     const layer = L.layerGroup()
     for (const dev of devices) {
       const [x, y] = devicePixel(dev)
-      const marker = L.marker(pixelToLatLng(x, y, max), {
+      const marker = L.marker(this.latLngOf(x, y, max), {
         icon: this.options.iconFor?.(dev) ?? iconOf(markerState(dev.status)),
         draggable: this.options.draggable ?? true,
         keyboard: false,
@@ -130,7 +192,7 @@ export class FloorMapRenderer {
         const onDragEnd = this.options.onDragEnd
         marker.on('dragend', () => {
           const p = marker.getLatLng()
-          const [px, py] = latLngToPixel(p.lat, p.lng, max)
+          const [px, py] = this.pixelOf(p.lat, p.lng, max)
           onDragEnd(dev, { x: Math.round(px), y: Math.round(py) })
         })
       }
@@ -155,7 +217,7 @@ export class FloorMapRenderer {
       const anchor = L.point(own?.iconAnchor ?? [12, 41])
       return {
         data: dev,
-        latlng: L.latLng(pixelToLatLng(x, y, max)),
+        latlng: L.latLng(this.latLngOf(x, y, max)),
         url,
         url2x,
         size: [size.x, size.y],
@@ -168,7 +230,7 @@ export class FloorMapRenderer {
       onTap: onMarkerTap ? (m) => onMarkerTap(m.data) : undefined,
       onDragEnd: onDragEnd
         ? (m) => {
-            const [px, py] = latLngToPixel(m.latlng.lat, m.latlng.lng, max)
+            const [px, py] = this.pixelOf(m.latlng.lat, m.latlng.lng, max)
             onDragEnd(m.data, { x: Math.round(px), y: Math.round(py) })
           }
         : undefined,
@@ -190,7 +252,7 @@ export class FloorMapRenderer {
     const layer = L.layerGroup()
     for (const p of polygons) {
       L.polygon(
-        p.points.map(([x, y]) => pixelToLatLng(x, y, max)),
+        p.points.map(([x, y]) => this.latLngOf(x, y, max)),
         {
           renderer: this.renderer,
           color: p.color ?? '#fa3534',
@@ -205,7 +267,7 @@ export class FloorMapRenderer {
 
   /** Pixel of the drawing under a map position (for pages that place devices). */
   toPixel(latlng: L.LatLng): [number, number] {
-    return latLngToPixel(latlng.lat, latlng.lng, this.info?.max ?? 0)
+    return this.pixelOf(latlng.lat, latlng.lng, this.info?.max ?? 0)
   }
 
   destroy(): void {
@@ -213,6 +275,7 @@ export class FloorMapRenderer {
     this.polygonLayer = undefined
     this.imageLayer = undefined
     this.info = undefined
+    this.mercator = false
     if (this.map) {
       this.map.remove()
       this.map = undefined

@@ -1,0 +1,233 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+// each call waits for the test to answer it, so that replies can come in any order
+const calls: { key: string; data: unknown; params: unknown; answer: (v: unknown) => void }[] = []
+const pending = (key: string, data: unknown, params: unknown) =>
+  new Promise((answer) => calls.push({ key, data, params, answer }))
+vi.mock('@/common/request/reply', () => ({
+  tryApi: pending,
+  itemsOf: (r: { items?: unknown } | undefined) => r?.items,
+}))
+vi.mock('@/common/request2', () => ({ tryApi2: pending }))
+vi.mock('@/common/store/websocket', () => ({ onSubscribeSocketMessage: () => () => {} }))
+
+const { useLegacyTwoD, placeLine } = await import('./legacyTwoD')
+
+const notices: string[] = []
+const questions: string[] = []
+let agree = true
+const flush = () => new Promise((r) => setTimeout(r, 0))
+const main = new Set([
+  'getBuildingsFloors',
+  'getMap',
+  'getMongoBuildingsByMid',
+  'getAllFireZone',
+  'getDeviceCheckItems',
+  'getMongoDeviceOneByMid',
+  'getBuildingByDeviceId',
+  'getFloorByDeviceId',
+])
+/** Answers the first (or last) waiting call of `key`: main-base replies in {items}, second-base bare. */
+async function answer(key: string, body: unknown, last = false): Promise<void> {
+  await flush()
+  const at = last ? calls.findLastIndex((c) => c.key === key) : calls.findIndex((c) => c.key === key)
+  if (at < 0) throw new Error(`no call of ${key}: ${calls.map((c) => c.key).join(', ')}`)
+  const c = calls.splice(at, 1)[0]!
+  c.answer(body === undefined ? undefined : main.has(key) ? { items: body } : body)
+  await flush()
+}
+const waiting = () => calls.map((c) => c.key)
+const sent = (key: string) => calls.find((c) => c.key === key)
+
+// one building, floors in the reply's order 3, 1, 2 (floor 3 has no first-generation building id)
+const ROWS = [
+  { bName: '1号楼', bid: 'b1', buildingId: 'Lb1', fName: '3', fid: 'f3', floor: 3 },
+  { bName: '1号楼', bid: 'b1', buildingId: 'Lb1', fName: '1', fid: 'f1', floor: 1 },
+  { bName: '1号楼', bid: 'b1', buildingId: 'Lb1', fName: '2', fid: 'f2', floor: 2 },
+  { bName: '2号楼', bid: 'b2', buildingId: '', fName: '1', fid: 'f4', floor: 1 },
+]
+const DRAWING = (set: string) => ({ mongoFile: set, min: 1, max: 4 })
+const TASK = { _id: 'lct2', Systems: [{ Category: '1' }, { Category: '2' }] }
+const ROW = { _id: 'Ld1', mid: 'd1', Name: '感烟1', Position: '走廊', Category: '1', X: 5, Y: 6 }
+
+async function loaded() {
+  const t = useLegacyTwoD({
+    confirm: async (q) => {
+      questions.push(q)
+      return agree
+    },
+    notice: (text) => void notices.push(text),
+  })
+  void t.load({ tid: 'lct2', pid: 'Lp1' })
+  await answer('CTaskDetailGet', TASK)
+  await answer('getBuildingsFloors', ROWS)
+  await answer('getMap', DRAWING('one'))
+  await answer('GetDevicesByCondition', [ROW])
+  await answer('getAllFireZone', [{ zoneId: 'z1' }])
+  return t
+}
+
+beforeEach(() => {
+  calls.length = 0
+  notices.length = 0
+  questions.length = 0
+  agree = true
+})
+
+describe('floors of the first-generation drawing inspection', () => {
+  it('starts on floor 1 of the first building; the arrows walk 1, 2, 3, 1 and back from 1 to 3', async () => {
+    const t = await loaded()
+    expect(placeLine(t.building.value!.name, t.floor.value!.name)).toBe('位置:1号楼——1层')
+    expect(t.drawing.value).toMatchObject({ min: 1, max: 4, tiles: expect.stringContaining('/maps/one/') })
+    const walk: string[] = []
+    for (const step of [1, 1, 1, -1, -1] as const) {
+      void t.arrow(step)
+      await answer('getMap', DRAWING('x'))
+      walk.push(t.floor.value!.name)
+      expect(t.building.value?.bid).toBe('b1')
+      await answer('GetDevicesByCondition', [])
+      await answer('getAllFireZone', [])
+    }
+    expect(walk).toEqual(['2', '3', '1', '3', '2'])
+  })
+
+  it('asks for the devices with constants and task data only, by the looked-up id where the rows have none', async () => {
+    const t = await loaded()
+    void t.place(1, 0)
+    await answer('getMap', DRAWING('b2'))
+    expect(waiting().sort()).toEqual(['getAllFireZone', 'getMongoBuildingsByMid'])
+    expect(sent('getMongoBuildingsByMid')!.data).toEqual({ mid: 'b2' })
+    await answer('getMongoBuildingsByMid', { id: 'Lb2' })
+    expect(sent('GetDevicesByCondition')!.data).toEqual({
+      Building: 'Lb2',
+      Category: { $in: ['1', '2'] },
+      Floor: 1,
+      page: 1,
+      size: 10000,
+    })
+  })
+
+  it('drops the replies of a floor already left, and clears pins and zones for every floor', async () => {
+    const t = await loaded()
+    void t.arrow(1)
+    await flush()
+    void t.arrow(1)
+    await answer('getMap', DRAWING('third'), true)
+    await answer('getMap', DRAWING('second, late'))
+    expect(t.drawing.value?.tiles).toContain('/maps/third/')
+    expect(waiting().sort()).toEqual(['GetDevicesByCondition', 'getAllFireZone'])
+    expect([t.devices.value, t.zones.value]).toEqual([[], []])
+    await answer('GetDevicesByCondition', [])
+    expect(notices).toEqual(['无设备'])
+  })
+
+  it.each([
+    ['no drawing', undefined],
+    ['a drawing without its levels', { mongoFile: 'x' }],
+  ])('a floor with %s shows an empty map and nothing of the last floor', async (_, record) => {
+    const t = await loaded()
+    void t.arrow(-1)
+    await answer('getMap', record)
+    expect(notices).toEqual(['无二维地图'])
+    expect([t.drawing.value, t.devices.value, t.zones.value]).toEqual([undefined, [], []])
+  })
+})
+
+describe('the check sheet on the drawing', () => {
+  async function opened() {
+    const t = await loaded()
+    t.openCheck(ROW)
+    expect(t.sheet.view.state).toBe('held')
+    await answer('getDeviceCheckItems', {
+      checkItems: [
+        { Name: 'a', Status: 0 },
+        { Name: 'b', Status: 0 },
+        { Name: 'c', Status: 0 },
+      ],
+      isChecked: true,
+    })
+    expect(t.sheet.view.device).toMatchObject({ _id: 'Ld1', Name: '感烟1' })
+    return t
+  }
+  const signal = (mid: string) => ({ device: { id: mid, mid }, signInfo: { eventCode: '11', val: '' } })
+
+  it('sends items 1, 2 and one left as it came with Status 2, the row’s own id and no photos', async () => {
+    const t = await opened()
+    t.sheet.setItem(0, 1)
+    t.sheet.setItem(1, 2)
+    void t.sheet.submit()
+    await flush()
+    expect(questions).toEqual(['此设备已经检查过,是否重新检查,重新检查将覆盖之前检查结果'])
+    await answer('getFloorByDeviceId', { id: 'f1', buildingId: 'Lb1', floor: 1, name: '1层' })
+    const save = sent('CheckTaskAddDevice')!
+    expect(save.params).toEqual({ tid: 'lct2' })
+    expect(save.data).toEqual({
+      BuildingId: 'Lb1',
+      Category: '1',
+      CheckItems: [
+        { Name: 'a', Status: 1 },
+        { Name: 'b', Status: 2 },
+        { Name: 'c', Status: 0 },
+      ],
+      Device: 'Ld1',
+      DeviceName: '感烟1',
+      Exist: '',
+      Floor: 1,
+      FloorAlias: '1层',
+      FloorId: 'f1',
+      Position: '走廊',
+      Status: 2,
+    })
+    // a failed save keeps the sheet and what was entered
+    await answer('CheckTaskAddDevice', undefined)
+    expect(t.sheet.view.state).toBe('open')
+    expect(t.sheet.view.items.map((it) => it.status)).toEqual([1, 2, 0])
+  })
+
+  it('with D on the sheet, signals D, E, E queue E once; a declined overwrite sends nothing and opens E', async () => {
+    const t = await opened()
+    for (const mid of ['d1', 'e1', 'e1']) t.sheet.signal(signal(mid))
+    expect(t.sheet.view.queued).toBe(1)
+    agree = false
+    void t.sheet.submit()
+    await flush()
+    await flush()
+    expect(waiting()).toEqual(['getMongoDeviceOneByMid'])
+    expect(sent('getMongoDeviceOneByMid')!.data).toEqual({ mid: 'e1' })
+    // the device record first, then its items and the move to its floor together
+    await answer('getMongoDeviceOneByMid', { _id: 'Le1', mid: 'e1', Name: 'E' })
+    expect(waiting().sort()).toEqual(['getBuildingByDeviceId', 'getDeviceCheckItems'])
+    await answer('getBuildingByDeviceId', { id: 'b1' })
+    await answer('getFloorByDeviceId', { id: 'f2' })
+    expect(t.floor.value?.fid).toBe('f2')
+    await answer('getDeviceCheckItems', { checkItems: [] })
+    expect(t.sheet.view).toMatchObject({ state: 'open', device: { mid: 'e1' }, queued: 0 })
+  })
+
+  it.each([
+    ['the building look-up fails', undefined, { id: 'f2' }, 'socket信号查询建筑失败'],
+    ['the floor look-up fails', { id: 'b1' }, undefined, 'socket信号查询楼层失败'],
+    ['the building is not the project’s', { id: 'b9' }, { id: 'f2' }, '无法找到建筑'],
+    ['the floor is not the building’s', { id: 'b1' }, { id: 'f9' }, '无法找到楼层'],
+  ])('when %s the floor stays, the sheet still fills', async (_, b, f, text) => {
+    const t = await loaded()
+    t.sheet.signal(signal('e1'))
+    await answer('getMongoDeviceOneByMid', { mid: 'e1', Name: 'E' })
+    await answer('getBuildingByDeviceId', b)
+    if (b) await answer('getFloorByDeviceId', f)
+    expect(notices).toEqual([text])
+    expect(t.floor.value?.fid).toBe('f1')
+    await answer('getDeviceCheckItems', { checkItems: [{ Name: 'a', Status: 0 }] })
+    expect(t.sheet.view.items).toHaveLength(1)
+  })
+
+  it('a signal whose device record can’t be had moves nothing and closes for the next one', async () => {
+    const t = await loaded()
+    t.sheet.signal(signal('e1'))
+    t.sheet.signal(signal('e2'))
+    await answer('getMongoDeviceOneByMid', undefined)
+    expect(notices).toEqual(['查询单设备失败'])
+    expect(sent('getMongoDeviceOneByMid')!.data).toEqual({ mid: 'e2' })
+    expect(waiting()).toEqual(['getMongoDeviceOneByMid'])
+  })
+})

@@ -1,0 +1,213 @@
+// The drawing inspection on the first-generation back end, for the worker and the owner alike:
+// the task from the second base; the project's building floors (the first building's floors by
+// number) with the picker and the arrows, which wrap within the building; one floor at a time (its
+// drawing first, then its devices and zones together; a later floor change wins); the check sheet
+// of legacySheet.ts without photos, opened by a pin or by a live signal, whose device record moves
+// the map to its floor while its items load.
+import { reactive, ref, shallowRef } from 'vue'
+import { latestGate } from '@/common/page'
+import { itemsOf, tryApi } from '@/common/request/reply'
+import { tryApi2 } from '@/common/request2'
+import {
+  deviceSignal,
+  legacyDevice,
+  list,
+  type FireZone,
+  type InspectionDevice,
+  type LegacyCheckTask,
+  type LegacyDevice,
+} from '@/common/records'
+import { createCheckSheet } from '@/common/tasks/checkSheet'
+import { groupFloors, type BuildingGroup, type FloorChoice } from '@/common/tasks/floors'
+import { looseIdEqual } from '@/common/utils/ids'
+import { onSubscribeSocketMessage } from '@/common/store/websocket'
+import { LEGACY_SHEET } from '@/components/codeTable/legacySheet'
+import type { TiledDrawing } from '@/components/floorMap/geometry'
+import { arrowIndex, TWO_D_TEXTS } from './twoD'
+import { tiledDrawingOf } from './tiledMap'
+
+/** The device query: only constants and the task's own data go into it. */
+export interface LegacyTwoDQuery {
+  Building: string
+  Category: { $in: string[] }
+  Floor: string | number
+  page: 1
+  size: 10000
+}
+
+const rowsOf = list(legacyDevice)
+
+/** The place line: "位置:" + building + "——" + floor + "层". */
+export const placeLine = (building: string, floor: string): string => `位置:${building}——${floor}层`
+
+export interface LegacyTwoDPorts {
+  confirm(question: string): Promise<boolean>
+  notice(text: string): void
+}
+
+export function useLegacyTwoD(ports: LegacyTwoDPorts) {
+  const tid = ref('')
+  const pid = ref('')
+  const task = shallowRef<LegacyCheckTask>()
+  const groups = shallowRef<BuildingGroup[]>([])
+  const buildingIndex = ref(0)
+  const floorIndex = ref(0)
+  const building = shallowRef<BuildingGroup>()
+  const floor = shallowRef<FloorChoice>()
+  /** The shown floor's drawing; undefined for a floor without one (an empty map area). */
+  const drawing = shallowRef<TiledDrawing>()
+  const devices = shallowRef<LegacyDevice[]>([])
+  const zones = shallowRef<FireZone[]>([])
+  /** The level the devices' pixels are taken at: the drawing's `max`. */
+  const maxZoom = ref<number>()
+  const query = reactive<LegacyTwoDQuery>({
+    Building: '',
+    Category: { $in: [] },
+    Floor: '',
+    page: 1,
+    size: 10000,
+  })
+  const floorGate = latestGate()
+  /** The row a pin was tapped for: its sheet's device. */
+  let tapped: LegacyDevice | undefined
+
+  const taskId = () => task.value?._id ?? tid.value
+  const base = LEGACY_SHEET({
+    taskId,
+    confirm: ports.confirm,
+    notice: ports.notice,
+    photos: false,
+    signalFound: (d) => void moveTo(d.mid),
+  })
+  const sheet = createCheckSheet({
+    ...base,
+    rowHolds: true,
+    load: async (mid) => {
+      const row = tapped && looseIdEqual(tapped.mid, mid) ? tapped : undefined
+      const got = await base.load(mid)
+      return got && row ? { ...got, device: row as InspectionDevice } : got
+    },
+  })
+
+  async function loadDevices(ticket: number, b: BuildingGroup): Promise<void> {
+    if (!query.Building) {
+      // a building without its first-generation id in the rows is looked up by its main id
+      const found = itemsOf(await tryApi('getMongoBuildingsByMid', { mid: b.bid ?? '' }))
+      if (!floorGate.isLatest(ticket) || !found?.id) return
+      query.Building = found.id
+    }
+    const body: LegacyTwoDQuery = { ...query, Category: { $in: [...query.Category.$in] } }
+    const got = rowsOf(await tryApi2('GetDevicesByCondition', body))
+    if (!floorGate.isLatest(ticket)) return
+    if (!got?.length) {
+      ports.notice(TWO_D_TEXTS.noDevices)
+      devices.value = []
+      return
+    }
+    devices.value = got
+  }
+
+  async function loadZones(ticket: number, b: BuildingGroup, f: FloorChoice): Promise<void> {
+    const got = itemsOf(await tryApi('getAllFireZone', { buildingId: b.bid ?? '', floorId: f.fid ?? '' }))
+    if (floorGate.isLatest(ticket) && got) zones.value = got
+  }
+
+  /** Shows a floor: its drawing first, then its devices and zones together. */
+  async function showFloor(b: BuildingGroup, f: FloorChoice): Promise<void> {
+    const ticket = floorGate.next()
+    // every floor starts from no pins and no zones
+    devices.value = []
+    zones.value = []
+    const record = itemsOf(await tryApi('getMap', undefined, { mid: b.bid ?? '', floor: f.floor ?? '' }))
+    if (!floorGate.isLatest(ticket)) return
+    const d = tiledDrawingOf(record)
+    // no drawing: an empty map area, and nothing of this floor on another floor's drawing
+    if (!d) ports.notice(TWO_D_TEXTS.noDrawing)
+    drawing.value = d
+    maxZoom.value = d?.max
+    query.Building = b.buildingId ?? ''
+    query.Category = {
+      $in: (task.value?.Systems ?? []).flatMap((s) => (typeof s.Category === 'string' ? [s.Category] : [])),
+    }
+    query.Floor = f.floor ?? ''
+    await Promise.all([loadDevices(ticket, b), loadZones(ticket, b, f)])
+  }
+
+  /** The picker, the arrows and a signal's move all set the same state. */
+  function place(bIndex: number, fIndex: number): Promise<void> {
+    const b = groups.value[bIndex]
+    const f = b?.children[fIndex]
+    if (!b || !f) return Promise.resolve()
+    building.value = b
+    floor.value = f
+    buildingIndex.value = bIndex
+    floorIndex.value = fIndex
+    return showFloor(b, f)
+  }
+
+  async function load(q: Record<string, unknown>): Promise<void> {
+    tid.value = typeof q.tid === 'string' ? q.tid : ''
+    pid.value = typeof q.pid === 'string' ? q.pid : ''
+    const t = await tryApi2<LegacyCheckTask>('CTaskDetailGet', {}, { wid: tid.value })
+    if (t) task.value = t
+    const rows = itemsOf(await tryApi('getBuildingsFloors', { mongoPid: pid.value }))
+    if (!rows) return ports.notice(TWO_D_TEXTS.floorsFailed)
+    groups.value = groupFloors(rows, { sortFirst: true })
+    await place(0, 0)
+  }
+
+  /** An arrow: the next or previous floor of the shown building, wrapping round. */
+  function arrow(step: 1 | -1): Promise<void> {
+    const count = building.value?.children.length ?? 0
+    if (!count) return Promise.resolve()
+    return place(buildingIndex.value, arrowIndex(floorIndex.value, step, count))
+  }
+
+  const choose = (b: BuildingGroup, f: FloorChoice) => place(groups.value.indexOf(b), b.children.indexOf(f))
+
+  /** A signalled device's floor: its building by `bid`, its floor by `fid` (the last match of each). */
+  async function moveTo(deviceMid: string): Promise<void> {
+    const b = itemsOf(await tryApi('getBuildingByDeviceId', { deviceMid }))
+    if (!b) return ports.notice(TWO_D_TEXTS.buildingFailed)
+    const f = itemsOf(await tryApi('getFloorByDeviceId', { deviceMid }))
+    if (!f) return ports.notice(TWO_D_TEXTS.floorFailed)
+    const bIndex = groups.value.findLastIndex((g) => looseIdEqual(g.bid, b.id))
+    if (bIndex < 0) return ports.notice(TWO_D_TEXTS.noBuilding)
+    const fIndex = groups.value[bIndex]!.children.findLastIndex((c) => looseIdEqual(c.fid, f.id))
+    if (fIndex < 0) return ports.notice(TWO_D_TEXTS.noFloor)
+    await place(bIndex, fIndex)
+  }
+
+  /** A pin's tap: the sheet of the row as it was drawn. */
+  function openCheck(row: LegacyDevice): void {
+    if (sheet.view.state !== 'closed') return
+    tapped = row
+    void sheet.openRow(row as InspectionDevice)
+  }
+
+  const listen = () => onSubscribeSocketMessage('weibao', (m: unknown) => sheet.signal(deviceSignal(m)))
+
+  return {
+    tid,
+    pid,
+    task,
+    groups,
+    building,
+    floor,
+    buildingIndex,
+    floorIndex,
+    drawing,
+    devices,
+    maxZoom,
+    zones,
+    query,
+    sheet,
+    load,
+    place,
+    choose,
+    arrow,
+    moveTo,
+    openCheck,
+    listen,
+  }
+}
