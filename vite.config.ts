@@ -216,6 +216,64 @@ function docsPageApart(): Plugin {
   }
 }
 
+const APP_PAGE = fileURLToPath(new URL('./index.html', import.meta.url))
+/** The first page a start shows (the page table's entry page): the sign-in form. */
+function firstPageFile(): string {
+  const table = readFileSync(fileURLToPath(new URL('./src/pageTable.ts', import.meta.url)), 'utf8')
+  const path = /entryPagePath:\s*'([^']+)'/.exec(table)?.[1]
+  if (!path) throw new Error('no entry page in src/pageTable.ts')
+  return fileURLToPath(new URL(`./src/${path}.vue`, import.meta.url))
+}
+
+/**
+ * The app's page names the scripts and stylesheets of its entry page, the sign-in form, besides
+ * its own. Without them the browser learns of the form's files only once the entry has run, and
+ * fetches them (a dozen small files, six at a time from one host over HTTP/1.1) in a second wave
+ * after the first: on a slow link the form waited several round trips more. Named in the page,
+ * they come with the entry's files. A start with a stored session fetches them too (a few KB: the
+ * form and the request and session helpers that the home tab uses as well).
+ */
+function firstPageAhead(): Plugin {
+  return {
+    name: 'first-page-ahead',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.filename !== APP_PAGE || !ctx.bundle || !ctx.chunk) return html
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk')
+        const first = firstPageFile()
+        const page = chunks.find((c) => c.facadeModuleId === first)
+        if (!page) throw new Error(`the entry page ${first} has no chunk of its own`)
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        // what the entry loads already is named in the page by the bundler
+        const loaded = new Set<string>()
+        // a chunk after what it imports, as the stylesheets must come: the page's own last
+        const walk = (name: string, into: Set<string>, seen = new Set<string>()) => {
+          if (seen.has(name) || into.has(name)) return
+          seen.add(name)
+          for (const i of byName.get(name)?.imports ?? []) walk(i, into, seen)
+          into.add(name)
+        }
+        walk(ctx.chunk.fileName, loaded)
+        const ahead = new Set<string>()
+        walk(page.fileName, ahead)
+        const scripts = [...ahead].filter((f) => !loaded.has(f))
+        // the form's stylesheets as stylesheets: the import of the page waits for them otherwise
+        // (and finds them here, so it adds none)
+        const styles = new Set(scripts.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]))
+        for (const f of loaded)
+          for (const css of byName.get(f)?.viteMetadata?.importedCss ?? []) styles.delete(css)
+        const links = [
+          ...[...styles].map((f) => `    <link rel="stylesheet" crossorigin href="./${f}">`),
+          ...scripts.map((f) => `    <link rel="modulepreload" crossorigin href="./${f}">`),
+        ]
+        return html.replace('</head>', `${links.join('\n')}\n  </head>`)
+      },
+    },
+  }
+}
+
 const backend = process.env.DEMO_BACKEND ?? 'http://127.0.0.1:8787'
 
 // The dev server bundles every dependency before the first page load: the UI kit's style entries
@@ -260,6 +318,7 @@ export default defineConfig({
     stylesheetsFromAppOnly(),
     contentPolicy(),
     docsPageApart(),
+    firstPageAhead(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: {

@@ -1,8 +1,9 @@
 // Benchmark of the user picker in Chromium: the to-do detail's approval popup over a department of
 // 1000 users (the stand-in's user list is answered with 1000 rows). Prints, at 1x and 4x CPU
 // slow-down, the time from the tap on 审批 to the list of 1000 painted (the department tree and the
-// user list loaded on the way), and from a tap on a tick to the next frame painted (the tick shown
-// and reported). Aim at 4x: the list under 300 ms, a tick within one frame.
+// user list loaded on the way), and from a tap on a tick to the first frame painted with it (and,
+// as measured before, to the frame after its report). Aim at 4x: the list under 300 ms, a tick
+// within one frame.
 // Run: npx tsx scripts/bench-pickers.ts   (CHROMIUM_PATH if chromium is not on PATH;
 //      E2E_DIST=<build> to use a build; BENCH_RUNS=9 for more runs)
 import type { Page } from '@playwright/test'
@@ -64,10 +65,17 @@ function listPainted(page: Page): Promise<number> {
 }
 
 /**
- * Taps the tick of row `i` at the start of a frame; the time until its report is handled (the
- * page's work of the tap done) and until the next frame is painted with it ticked.
+ * Taps the tick of row `i` at the start of a frame. Returns the time until the first frame painted
+ * with it ticked (an animation frame asked for at the tap: the state that frame paints is read in
+ * its callback, and a frame without the tick counts on to the next), until its report is handled
+ * (the page's work of the tap done: a task after the tap), and the old measure, a frame asked for
+ * only once that task has run (when the tap's own frame is due before that task, the old measure
+ * counts a second frame besides the one that showed the tick).
  */
-function tickPainted(page: Page, i: number): Promise<{ report: number; paint: number }> {
+function tickPainted(
+  page: Page,
+  i: number,
+): Promise<{ report: number; paint: number; after: number; work: number; frames: number }> {
   return page.evaluate(async (i) => {
     // the list makes only the rows in view: scroll row i into it first
     const list = document.querySelector<HTMLElement>('.complete-popup .user-list')!
@@ -77,13 +85,29 @@ function tickPainted(page: Page, i: number): Promise<{ report: number; paint: nu
     const box = document.querySelector<HTMLInputElement>(`.complete-popup [data-user="b${i}"] input`)!
     const t0 = performance.now()
     box.click()
+    // (no named functions in here: the script runner would wrap them in a helper the page lacks)
+    const painted = (async () => {
+      let frames = 0
+      while (!(await new Promise<boolean>((r) => requestAnimationFrame(() => r(box.checked))))) {
+        // this frame was drawn without the tick: the next one
+        frames++
+      }
+      const start = performance.now()
+      const end = await new Promise<number>((r) => {
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => r(performance.now())
+        ch.port2.postMessage(0)
+      })
+      return { end, start, frames: frames + 1 }
+    })()
     await new Promise((r) => setTimeout(r))
     const report = performance.now() - t0
     const t1 = await new Promise<number>((r) =>
       requestAnimationFrame(() => setTimeout(() => r(performance.now()))),
     )
     if (!box.checked) throw new Error('the tick was not taken')
-    return { report, paint: t1 - t0 }
+    const p = await painted
+    return { report, paint: p.end - t0, after: t1 - t0, work: p.end - p.start, frames: p.frames }
   }, i)
 }
 
@@ -114,6 +138,9 @@ try {
     const lists: number[] = []
     const reports: number[] = []
     const ticks: number[] = []
+    const afters: number[] = []
+    const works: number[] = []
+    let firstFrame = 0
     for (let run = 0; run < RUNS; run++) {
       await openTask(page, url)
       lists.push(await listPainted(page))
@@ -121,11 +148,20 @@ try {
         const t = await tickPainted(page, i)
         reports.push(t.report)
         ticks.push(t.paint)
+        afters.push(t.after)
+        works.push(t.work)
+        if (t.frames === 1) firstFrame++
       }
     }
     console.log(`CPU x${rate}: ${RUNS} openings, tap on 审批 → ${USERS} users painted: ${fmt(lists)}`)
     console.log(`CPU x${rate}: ${ticks.length} ticks, tap → report handled: ${fmt(reports)}`)
-    console.log(`CPU x${rate}: ${ticks.length} ticks, tap → next frame painted: ${fmt(ticks)}`)
+    console.log(`CPU x${rate}: ${ticks.length} ticks, tap → first frame painted with the tick: ${fmt(ticks)}`)
+    console.log(
+      `CPU x${rate}: ${ticks.length} ticks, the tick's frame from its start to painted: ${fmt(works)}; shown in the first frame after the tap: ${firstFrame} of ${ticks.length}`,
+    )
+    console.log(
+      `CPU x${rate}: ${ticks.length} ticks, tap → report handled → next frame painted: ${fmt(afters)}`,
+    )
   }
 } finally {
   await bench.close()

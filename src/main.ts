@@ -9,10 +9,19 @@ import * as pages from '@/platform/pages'
 import { hasSession, storedUser } from '@/common/store/session'
 import { getStorageSync } from '@/platform/kv'
 import { loadFailed, preloadUi } from '@/platform/ui'
+// The kit's form pieces come with the entry: the sign-in form draws them first thing, and nearly
+// every page after it. Left to the pages, they came as a dozen small files of their own (one per
+// piece, its style, its helpers) that a slow link fetched in several round trips before the form.
+import { Button, Checkbox, Field, Form } from 'vant'
+import 'vant/es/button/style/index'
+import 'vant/es/checkbox/style/index'
+import 'vant/es/field/style/index'
+import 'vant/es/form/style/index'
 
 startPlatform()
 const app = createApp(App)
 installServices(app)
+app.use(Button).use(Checkbox).use(Field).use(Form)
 app.config.globalProperties.$Router = router
 app.mount('#app')
 

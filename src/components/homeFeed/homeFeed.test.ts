@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createAlarmFeed, RECOVER_SIZE } from '@/components/homeFeed/homeFeed'
+import { afterDialogs, createAlarmFeed, RECOVER_SIZE } from '@/components/homeFeed/homeFeed'
 import type { AlarmEvent } from '@/common/records'
 
 /** A feed over a back end whose fire events are `rows` (newest first), paged as asked. */
@@ -67,5 +67,32 @@ describe('the alarms of a session', () => {
     feed.reset()
     expect(await pending).toBe(0)
     expect(raised).toEqual(['all closed'])
+  })
+})
+
+describe('afterDialogs', () => {
+  it('runs what follows an alarm in the frame after the dialog’s, all of it in order', () => {
+    // frames by hand: a callback asked for in a frame runs in the next one
+    let asked: (() => void)[] = []
+    const frame = () => {
+      const now = asked
+      asked = []
+      for (const f of now) f()
+    }
+    const real = globalThis.requestAnimationFrame
+    globalThis.requestAnimationFrame = (f) => (asked.push(() => f(0)), asked.length)
+    try {
+      const ran: string[] = []
+      afterDialogs(() => ran.push('list'))
+      afterDialogs(() => ran.push('counters'))
+      frame() // the frame that draws the dialog: nothing of the page yet
+      expect(ran).toEqual([])
+      frame()
+      expect(ran).toEqual(['list', 'counters'])
+      frame()
+      expect(ran).toEqual(['list', 'counters'])
+    } finally {
+      globalThis.requestAnimationFrame = real
+    }
   })
 })

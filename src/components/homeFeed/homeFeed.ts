@@ -155,9 +155,12 @@ export function createAlarmFeed(deps: AlarmFeedDeps): AlarmFeed {
 let later: (() => void)[] = []
 
 /**
- * Runs `fn` once the frame being drawn is on the screen: what an alarm changes besides its dialog
- * (the list, the counters) waits for it, so the dialog is never held up by the page. Several wait
- * as one, in order.
+ * Runs `fn` in the frame after the one being drawn: what an alarm changes besides its dialog (the
+ * list, the counters) waits for the dialog to be on the screen, so the dialog is never held up by
+ * the page. It runs at the start of that next frame rather than in a task right after the first
+ * one: a task there would stand before whatever else waits for the dialog's frame (a tap on it, a
+ * second alarm's dialog), and at a slow CPU the list alone takes a good part of a frame. Several
+ * wait as one, in order.
  */
 export function afterDialogs(fn: () => void): void {
   later.push(fn)
@@ -167,7 +170,7 @@ export function afterDialogs(fn: () => void): void {
     later = []
     for (const f of fns) f()
   }
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0))
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(run))
   else setTimeout(run, 0)
 }
 
