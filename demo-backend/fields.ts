@@ -7,13 +7,22 @@ import type { Row } from './state.ts'
 /** A field the back end can't read. */
 export class BadField extends Error {}
 
+/** The message of a field of the wrong kind. */
+export const malformed = (label: string): string => `${label}格式错误`
+/** How a message names a request's data as a whole. */
+export const WHOLE_BODY = '请求数据'
+
+/** Text as it was sent (a number is no text here); undefined when absent or null. */
+export function optString(v: unknown, label: string, max: number): string | undefined {
+  if (v === undefined || v === null) return undefined
+  if (typeof v !== 'string') throw new BadField(malformed(label))
+  if (v.length > max) throw new BadField(`${label}过长`)
+  return v
+}
+
 /** Text (a finite number counts as its text); undefined when absent or null. */
 export function optText(v: unknown, label: string, max: number): string | undefined {
-  if (v === undefined || v === null) return undefined
-  const t = typeof v === 'number' && Number.isFinite(v) ? String(v) : v
-  if (typeof t !== 'string') throw new BadField(`${label}格式错误`)
-  if (t.length > max) throw new BadField(`${label}过长`)
-  return t
+  return optString(typeof v === 'number' && Number.isFinite(v) ? String(v) : v, label, max)
 }
 
 /** Text that must be there and not blank. */
@@ -23,17 +32,32 @@ export function needText(v: unknown, label: string, max: number): string {
   return t
 }
 
+/** An id or code: a finite number is kept as the number, anything else must be text. */
+export function optCode(v: unknown, label: string, max: number): string | number | undefined {
+  return typeof v === 'number' && Number.isFinite(v) ? v : optString(v, label, max)
+}
+
+/**
+ * A number, or text read as one; undefined when absent, null or empty, NaN for anything else.
+ * Blank text is NaN too, unless `blankIsZero` (then it reads 0, as `Number` reads it).
+ */
+function numberIn(v: unknown, blankIsZero: boolean): number | undefined {
+  if (v === undefined || v === null || v === '') return undefined
+  if (typeof v === 'number') return v
+  if (typeof v !== 'string' || (!blankIsZero && v.trim() === '')) return NaN
+  return Number(v)
+}
+
 /** A number, or numeric text; undefined when absent, null or empty. */
 export function optNumber(v: unknown, label: string): number | undefined {
-  if (v === undefined || v === null || v === '') return undefined
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  if (!Number.isFinite(n)) throw new BadField(`${label}格式错误`)
+  const n = numberIn(v, false)
+  if (n !== undefined && !Number.isFinite(n)) throw new BadField(malformed(label))
   return n
 }
 
 /** An object field (a nested body). */
 export function needObject(v: unknown, label: string): Row {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) throw new BadField(`${label}格式错误`)
+  if (!v || typeof v !== 'object' || Array.isArray(v)) throw new BadField(malformed(label))
   return v as Row
 }
 
@@ -45,15 +69,61 @@ export function photoListText(v: unknown, label: string, max = 8000): string | u
   try {
     parsed = JSON.parse(t)
   } catch {
-    throw new BadField(`${label}格式错误`)
+    throw new BadField(malformed(label))
   }
   if (
     !Array.isArray(parsed) ||
     parsed.some((p) => !p || typeof p !== 'object' || typeof p.url !== 'string')
   ) {
-    throw new BadField(`${label}格式错误`)
+    throw new BadField(malformed(label))
   }
   return t
+}
+
+/**
+ * How the project, building, floor, drawing and device forms' bodies are read: each field a text
+ * (sent as text), an id or code (text or number, kept as sent) or a number (blank text reads 0).
+ * A message names the field by its key.
+ */
+export type Kind = 'text' | 'code' | 'num'
+export type Shape = Readonly<Record<string, Kind>>
+
+/** The longest text a field of a shape may hold. */
+export const SHAPE_TEXT_LIMIT = 200
+
+const KINDS: Record<Kind, (v: unknown, label: string) => unknown> = {
+  text: (v, label) => optString(v, label, SHAPE_TEXT_LIMIT),
+  code: (v, label) => optCode(v, label, SHAPE_TEXT_LIMIT),
+  num: (v, label) => {
+    const n = numberIn(v, true)
+    if (n !== undefined && !Number.isFinite(n)) throw new BadField(`${label}应为数字`)
+    return n
+  },
+}
+
+/**
+ * The body's declared fields in their kinds (others are dropped), or the message of the first
+ * field that is of another kind or too long. Null and absent fields are left out.
+ */
+export function narrowBody(body: unknown, shape: Shape): Row | string {
+  if (body === undefined || body === null) return {}
+  try {
+    const src = needObject(body, WHOLE_BODY)
+    const out: Row = {}
+    for (const [key, kind] of Object.entries(shape)) {
+      const v = KINDS[kind](src[key], `${key} `)
+      if (v !== undefined) out[key] = v
+    }
+    return out
+  } catch (e) {
+    if (e instanceof BadField) return e.message
+    throw e
+  }
+}
+
+/** Answers a field the back end can't read: 400 with the message. */
+export function refuseField(reply: FastifyReply, message: string): FastifyReply {
+  return reply.code(400).send(fail(400, message))
 }
 
 /** Runs a route's reading and writing; a BadField answers 400 with its message. */
@@ -64,7 +134,7 @@ export function guarded<R extends FastifyRequest>(
     try {
       return await handler(req, reply)
     } catch (e) {
-      if (e instanceof BadField) return reply.code(400).send(fail(400, e.message))
+      if (e instanceof BadField) return refuseField(reply, e.message)
       throw e
     }
   }

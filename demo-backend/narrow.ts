@@ -5,6 +5,7 @@
 // comments and reasons 1000, any other text 20000 (the base64 image fields have their upload
 // limit instead).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { WHOLE_BODY, malformed } from './fields.ts'
 import { MAIN } from './lib.ts'
 import type { Row } from './state.ts'
 
@@ -86,7 +87,7 @@ function fault(key: string, v: unknown, depth: number): string | undefined {
     return limit !== undefined && v.length > limit ? `${key} 不能超过 ${limit} 个字符` : undefined
   }
   if (v === null || typeof v !== 'object') return undefined
-  if (depth === 0 && SCALARS.has(key)) return `${key} 格式错误`
+  if (depth === 0 && SCALARS.has(key)) return malformed(`${key} `)
   if (Array.isArray(v)) {
     for (const x of v) {
       const f = fault(key, x, depth + 1)
@@ -94,7 +95,7 @@ function fault(key: string, v: unknown, depth: number): string | undefined {
     }
     return undefined
   }
-  for (const hook of PRIMITIVE_HOOKS) if (Object.hasOwn(v, hook)) return `${key} 格式错误`
+  for (const hook of PRIMITIVE_HOOKS) if (Object.hasOwn(v, hook)) return malformed(`${key} `)
   for (const [k, x] of Object.entries(v as Row)) {
     const f = fault(k, x, depth + 1)
     if (f) return f
@@ -112,7 +113,7 @@ export function dataFault(data: unknown): string | undefined {
     }
     return undefined
   }
-  for (const hook of PRIMITIVE_HOOKS) if (Object.hasOwn(data, hook)) return '请求数据格式错误'
+  for (const hook of PRIMITIVE_HOOKS) if (Object.hasOwn(data, hook)) return malformed(WHOLE_BODY)
   for (const [k, v] of Object.entries(data as Row)) {
     const f = fault(k, v, 0)
     if (f) return f

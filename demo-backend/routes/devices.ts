@@ -7,8 +7,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { MAIN, fail, input, ok, paged, requireUser, same } from '../lib.ts'
 import { nextId, table, type Row } from '../state.ts'
+import { WHOLE_BODY, malformed, narrowBody, refuseField, type Shape } from '../fields.ts'
 import { SYSTEM_TREE } from './checkTaskDetail.ts'
-import { narrowBody } from './projectResources.ts'
 
 const orgOf = (user: Row) => String(user.affiliatedOrganization?.id ?? '')
 const ownProjects = (user: Row): Row[] => {
@@ -44,7 +44,7 @@ function deviceView(d: Row): Row {
   }
 }
 
-const DEVICE = {
+const DEVICE: Shape = {
   id: 'code',
   deviceId: 'text',
   name: 'text',
@@ -60,17 +60,17 @@ const DEVICE = {
   systemType: 'text',
   bindingType: 'text',
   addressCode: 'text',
-} as const
-const REF = { id: 'code', name: 'text', floor: 'code', num: 'code' } as const
+}
+const REF: Shape = { id: 'code', name: 'text', floor: 'code', num: 'code' }
 /** What a placement save stores of each device record it is sent (the rest of the record is read past). */
-const PLACED = { id: 'code', x: 'num', y: 'num', address: 'text', categoryCode: 'code' } as const
-const EDITED = { id: 'code', address: 'text', categoryCode: 'code' } as const
+const PLACED: Shape = { id: 'code', x: 'num', y: 'num', address: 'text', categoryCode: 'code' }
+const EDITED: Shape = { id: 'code', address: 'text', categoryCode: 'code' }
 
 /** The device of a save body, or the message of its first fault. */
 function savedDevice(body: unknown): Row | string {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return '请求数据格式错误'
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return malformed(WHOLE_BODY)
   const src = (body as Row).baseSystemDevice
-  if (!src || typeof src !== 'object' || Array.isArray(src)) return 'baseSystemDevice 格式错误'
+  if (!src || typeof src !== 'object' || Array.isArray(src)) return malformed('baseSystemDevice ')
   const out = narrowBody(src, DEVICE)
   if (typeof out === 'string') return out
   for (const key of ['projectId', 'buildingId', 'floorId']) {
@@ -134,8 +134,6 @@ const signed =
     if (!user) return reply
     return h(req, reply, user)
   }
-const bad = (reply: FastifyReply, message: string) => reply.code(400).send(fail(400, message))
-
 export default function devices(app: FastifyInstance): void {
   app.get(
     `${MAIN}project/resource/device/page`,
@@ -163,7 +161,7 @@ export default function devices(app: FastifyInstance): void {
     `${MAIN}project/resource/device/device-threshold2`,
     signed((req, reply, user) => {
       const d = savedDevice(req.body)
-      if (typeof d === 'string') return bad(reply, d)
+      if (typeof d === 'string') return refuseField(reply, d)
       const row = stored(d)
       if (!ownProject(user, row.projectId)) return fail(404, '项目不存在')
       row.id = nextId('d')
@@ -175,7 +173,7 @@ export default function devices(app: FastifyInstance): void {
     `${MAIN}project/resource/device/device-threshold`,
     signed((req, reply, user) => {
       const d = savedDevice(req.body)
-      if (typeof d === 'string') return bad(reply, d)
+      if (typeof d === 'string') return refuseField(reply, d)
       const target = ownDevice(user, d.id)
       if (!target) return fail(404, '设备不存在')
       const row = stored(d)
@@ -189,12 +187,12 @@ export default function devices(app: FastifyInstance): void {
     `${MAIN}base/base-device/save-list`,
     signed((req, reply, user) => {
       const body: unknown = req.body
-      if (!Array.isArray(body) || body.length === 0) return bad(reply, '请求数据格式错误')
+      if (!Array.isArray(body) || body.length === 0) return refuseField(reply, malformed(WHOLE_BODY))
       const changes: [Row, Row][] = []
       for (const item of body) {
         const d = narrowBody(item, PLACED)
-        if (typeof d === 'string') return bad(reply, d)
-        if (blank(d.id)) return bad(reply, '设备ID不能为空')
+        if (typeof d === 'string') return refuseField(reply, d)
+        if (blank(d.id)) return refuseField(reply, '设备ID不能为空')
         const target = ownDevice(user, d.id)
         if (!target) return fail(404, '设备不存在')
         changes.push([target, d])
@@ -208,7 +206,7 @@ export default function devices(app: FastifyInstance): void {
     `${MAIN}project/base-device/updateTypeAndAddress`,
     signed((req, reply, user) => {
       const d = narrowBody(req.query, EDITED)
-      if (typeof d === 'string') return bad(reply, d)
+      if (typeof d === 'string') return refuseField(reply, d)
       const target = ownDevice(user, d.id)
       if (!target) return fail(404, '设备不存在')
       if (!blank(d.categoryCode)) target.categoryCode = d.categoryCode

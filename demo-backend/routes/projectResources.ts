@@ -5,15 +5,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { MAIN, fail, input, ok, paged, requireUser } from '../lib.ts'
 import { nextId, table, type Row } from '../state.ts'
+import { narrowBody, refuseField, type Shape } from '../fields.ts'
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-
-/** The kind of a body field: a text, an id or code (text or number), or a number. */
-type Kind = 'text' | 'code' | 'num'
-type Shape = Record<string, Kind>
-
-/** The longest text a field may hold. */
-export const MAX_TEXT = 200
 
 const PROJECT: Shape = {
   id: 'code',
@@ -66,38 +60,6 @@ const DRAWING: Shape = {
   min: 'code',
   max: 'code',
   isDefault: 'num',
-}
-
-/**
- * The body's declared fields in their kinds (others are dropped), or the message of the first
- * field that is of another kind or too long. Null and absent fields are left out.
- */
-export function narrowBody(body: unknown, shape: Shape): Row | string {
-  if (body === undefined || body === null) return {}
-  if (typeof body !== 'object' || Array.isArray(body)) return '请求数据格式错误'
-  const src = body as Row
-  const out: Row = {}
-  for (const [key, kind] of Object.entries(shape)) {
-    const v = src[key]
-    if (v === undefined || v === null) continue
-    if (kind === 'num') {
-      if (v === '') continue
-      const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN
-      if (!Number.isFinite(n)) return `${key} 应为数字`
-      out[key] = n
-      continue
-    }
-    if (typeof v === 'number' && Number.isFinite(v) && kind === 'code') out[key] = v
-    else if (typeof v === 'string') {
-      if (v.length > MAX_TEXT) return `${key} 过长`
-      out[key] = v
-    } else return `${key} 格式错误`
-  }
-  return out
-}
-
-function badBody(reply: FastifyReply, message: string) {
-  return reply.code(400).send(fail(400, message))
 }
 
 const orgOf = (user: Row) => String(user.affiliatedOrganization?.id ?? '')
@@ -201,7 +163,7 @@ export default function projectResources(app: FastifyInstance): void {
     `${MAIN}project/resource/project/insert`,
     signed((req, reply, user) => {
       const body = narrowBody(req.body, PROJECT)
-      if (typeof body === 'string') return badBody(reply, body)
+      if (typeof body === 'string') return refuseField(reply, body)
       if (!orgOf(user)) return fail(403, '无权操作')
       if (!String(body.fullName ?? '').trim()) return fail(400, '项目全称不能为空')
       const id = nextId('p')
@@ -215,7 +177,7 @@ export default function projectResources(app: FastifyInstance): void {
     `${MAIN}project/resource/project/:id`,
     signed((req, reply, user) => {
       const body = narrowBody(req.body, PROJECT)
-      if (typeof body === 'string') return badBody(reply, body)
+      if (typeof body === 'string') return refuseField(reply, body)
       const p = ownProject(user, idParam(req))
       if (!p) return fail(404, '项目不存在')
       const { id: _id, ...fields } = body
@@ -267,7 +229,7 @@ export default function projectResources(app: FastifyInstance): void {
     `${MAIN}project/building`,
     signed((req, reply, user) => {
       const body = narrowBody(req.body, BUILDING)
-      if (typeof body === 'string') return badBody(reply, body)
+      if (typeof body === 'string') return refuseField(reply, body)
       if (!ownProject(user, body.projectId)) return fail(404, '项目不存在')
       const row: Row = { ...body, id: nextId('b') }
       table('buildings').push(row)
@@ -278,7 +240,7 @@ export default function projectResources(app: FastifyInstance): void {
     `${MAIN}project/building/:id`,
     signed((req, reply, user) => {
       const body = narrowBody(req.body, BUILDING)
-      if (typeof body === 'string') return badBody(reply, body)
+      if (typeof body === 'string') return refuseField(reply, body)
       const b = ownBuilding(user, idParam(req))
       if (!b) return fail(404, '建筑不存在')
       // a building stays in its project
@@ -337,7 +299,7 @@ export default function projectResources(app: FastifyInstance): void {
     `${MAIN}project/resource/floor/save/single/floor`,
     signed((req, reply, user) => {
       const body = narrowBody(req.body, FLOOR)
-      if (typeof body === 'string') return badBody(reply, body)
+      if (typeof body === 'string') return refuseField(reply, body)
       if (body.floor === undefined || body.floor === '' || !Number.isFinite(Number(body.floor)))
         return fail(400, '请输入楼层')
       if (body.id !== undefined && body.id !== '') {
@@ -383,7 +345,7 @@ export default function projectResources(app: FastifyInstance): void {
     `${MAIN}base/resource/drawing/addProjectDrawing`,
     signed((req, reply, user) => {
       const body = narrowBody(req.body, DRAWING)
-      if (typeof body === 'string') return badBody(reply, body)
+      if (typeof body === 'string') return refuseField(reply, body)
       if (!ownBuilding(user, body.building)) return fail(404, '建筑不存在')
       if (!body.path) return fail(400, '图纸地址不能为空')
       const zoom = zoomOf(body)
@@ -405,7 +367,7 @@ export default function projectResources(app: FastifyInstance): void {
     `${MAIN}base/resource/drawing/updateProjectDrawing`,
     signed((req, reply, user) => {
       const body = narrowBody(req.body, DRAWING)
-      if (typeof body === 'string') return badBody(reply, body)
+      if (typeof body === 'string') return refuseField(reply, body)
       if (!ownBuilding(user, body.building)) return fail(404, '建筑不存在')
       const stored = table('drawings').find((d) => same(d.id, body.id))
       const onFloor = table('floors').find((f) => same(f.id, body.id) && f.drawing)

@@ -1,0 +1,38 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { narrowBody } from './fields.ts'
+
+const SHAPE = { id: 'code', name: 'text', size: 'num' } as const
+
+describe('narrowBody', () => {
+  it.each([
+    ['no body', undefined, {}],
+    ['a null body', null, {}],
+    ['a list', [{ id: 1 }], '请求数据格式错误'],
+    ['a text', 'id=1', '请求数据格式错误'],
+    ['a zero', 0, '请求数据格式错误'],
+    ['undeclared and null fields', { id: null, name: undefined, extra: 'x' }, {}],
+    // a code keeps its kind: a number stays a number, a text a text
+    ['a numeric code', { id: 7 }, { id: 7 }],
+    ['a text code', { id: '07', name: '' }, { id: '07', name: '' }],
+    ['a code that is a list', { id: ['1'] }, 'id 格式错误'],
+    ['a code that is no finite number', { id: Number.NaN }, 'id 格式错误'],
+    ['a code that is a flag', { id: true }, 'id 格式错误'],
+    // a text must be sent as one
+    ['a text that is a number', { name: 5 }, 'name 格式错误'],
+    ['a text at its limit', { name: 'x'.repeat(200) }, { name: 'x'.repeat(200) }],
+    ['a text past its limit', { name: 'x'.repeat(201) }, 'name 过长'],
+    ['a code past its limit', { id: '1'.repeat(201) }, 'id 过长'],
+    // a number: empty text is no value, blank text reads 0
+    ['numeric text', { size: '1.5' }, { size: 1.5 }],
+    ['empty text for a number', { size: '' }, {}],
+    ['blank text for a number', { size: ' ' }, { size: 0 }],
+    ['a word for a number', { size: 'x' }, 'size 应为数字'],
+    ['an endless number', { size: Infinity }, 'size 应为数字'],
+    ['a flag for a number', { size: false }, 'size 应为数字'],
+    // the first faulty field in the shape's order answers
+    ['two faults', { size: 'x', name: 5 }, 'name 格式错误'],
+  ])('%s', (_, body, expected) => {
+    expect(narrowBody(body, SHAPE)).toEqual(expected)
+  })
+})
