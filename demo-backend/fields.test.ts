@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { narrowBody } from './fields.ts'
+import { BadField, narrowBody, optNumber } from './fields.ts'
 
 const SHAPE = { id: 'code', name: 'text', size: 'num' } as const
 
@@ -34,5 +34,24 @@ describe('narrowBody', () => {
     ['two faults', { size: 'x', name: 5 }, 'name 格式错误'],
   ])('%s', (_, body, expected) => {
     expect(narrowBody(body, SHAPE)).toEqual(expected)
+  })
+})
+
+describe('optNumber beside a shape’s number', () => {
+  // the two differ on blank text only: a route's reader refuses it, a shape reads it as 0
+  it.each([
+    [' ', 'BadField'],
+    ['', undefined],
+    ['2', 2],
+    ['x', 'BadField'],
+  ])('optNumber(%j)', (v, expected) => {
+    const got = (() => {
+      try {
+        return optNumber(v, '页码')
+      } catch (e) {
+        return e instanceof BadField && e.message === '页码格式错误' ? 'BadField' : e
+      }
+    })()
+    expect(got).toEqual(expected)
   })
 })
