@@ -12,15 +12,12 @@
 import { readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { build } from 'vite'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../e2e/chromium.ts'
-import { PHONE } from './benchKit.ts'
+import { PHONE, median, peerDistDir } from './benchKit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const root = fileURLToPath(new URL('..', import.meta.url))
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -30,34 +27,7 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 }
 
-async function distDir(): Promise<string> {
-  if (process.env.FORM_BENCH_DIST) return process.env.FORM_BENCH_DIST
-  const out = '/tmp/dist-bench-form'
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: {
-      outDir: out,
-      emptyOutDir: true,
-      rollupOptions: {
-        input: {
-          index: join(root, 'index.html'),
-          bench: join(root, 'scripts/benchForm/index.html'),
-          login: join(root, 'scripts/benchForm/login.html'),
-        },
-      },
-    },
-  })
-  return out
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
-
-const dist = await distDir()
+const dist = await peerDistDir()
 // the build's files gzipped, as a web server sends them; an API call answers 404 (no back end)
 const server = createServer((req, res) => {
   const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname))

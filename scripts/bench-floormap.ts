@@ -14,6 +14,7 @@ import { build } from 'esbuild'
 import { chromium, type Browser } from '@playwright/test'
 import type * as Leaflet from 'leaflet'
 import { chromiumPath } from '../e2e/chromium.ts'
+import { median } from './benchKit.ts'
 import { drawingPng } from './png.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -252,11 +253,6 @@ async function measure(browser: Browser, url: string, impl: Impl, n: number, cpu
   } finally {
     await context.close()
   }
-}
-
-const median = (a: number[]) => {
-  const s = [...a].sort((x, y) => x - y)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
 async function main() {

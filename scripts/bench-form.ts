@@ -9,16 +9,12 @@
 //   FORM_BENCH_DIST=<build> …                   (a build that holds scripts/benchForm/index.html)
 //   BENCH_RUNS=9 …                              (more runs; 7 unless given)
 //   BENCH_FORMS=prjMaKUseSealApproval,…         (only these forms)
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
 import { chromium } from '@playwright/test'
 import { startServer } from '../demo-backend/app.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
-import { PHONE, signIn } from './benchKit.ts'
+import { PHONE, median, peerDistDir, signIn } from './benchKit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const root = fileURLToPath(new URL('..', import.meta.url))
 const ALL_FORMS = [
   'qualificationAcquisition',
   'prjInitiationApplicationForm',
@@ -43,39 +39,12 @@ const PATHS = [
   ['prjMaKUseSealApproval', '10003'],
 ] as const
 
-async function distDir(): Promise<string> {
-  if (process.env.FORM_BENCH_DIST) return process.env.FORM_BENCH_DIST
-  const out = '/tmp/dist-bench-form'
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: {
-      outDir: out,
-      emptyOutDir: true,
-      rollupOptions: {
-        input: {
-          index: join(root, 'index.html'),
-          bench: join(root, 'scripts/benchForm/index.html'),
-          login: join(root, 'scripts/benchForm/login.html'),
-        },
-      },
-    },
-  })
-  return out
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
-
 type Bench = {
   prepare(name: string): Promise<void>
   run(which: 'ours' | 'peer', name: string): Promise<{ ms: number; fields: number }>
 }
 
-const server = await startServer(0, { staticDir: await distDir() })
+const server = await startServer(0, { staticDir: await peerDistDir() })
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 try {
   const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 3, locale: 'zh-CN' })

@@ -15,7 +15,7 @@
 // The render counts come from window.__pageRenders, which the page shell fills (per page key:
 // renders of the shell and of the page component) only when the page defines it before start.
 import type { CDPSession, Page } from '@playwright/test'
-import { PHONE, signIn, startBench } from './benchKit.ts'
+import { PHONE, median, signIn, startBench } from './benchKit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const DEPTHS = [2, 10, 20]
@@ -104,11 +104,6 @@ const INSTRUMENT = `(() => {
 })()`
 
 type Renders = Record<string, { shell: number; page: number }>
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
 
 const keys = (page: Page) =>
   page.evaluate(() =>

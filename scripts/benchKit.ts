@@ -1,6 +1,9 @@
 // What the browser benchmarks share: the build they serve, the stand-in and the browser they
 // start, a phone-sized page signed in as the seed user, its test controls and the percentiles.
 import { execSync } from 'node:child_process'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { startServer } from '../demo-backend/app.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
@@ -9,6 +12,33 @@ import { chromiumPath } from '../e2e/chromium.ts'
 export function distDir(out: string): string {
   if (process.env.E2E_DIST) return process.env.E2E_DIST
   execSync(`npx vite build --outDir ${out} --emptyOutDir --logLevel warn`, { stdio: 'inherit' })
+  return out
+}
+
+/**
+ * The build that also holds the peer pages (scripts/benchForm/*.html): FORM_BENCH_DIST, else a
+ * fresh one in /tmp/dist-bench-form.
+ */
+export async function peerDistDir(): Promise<string> {
+  if (process.env.FORM_BENCH_DIST) return process.env.FORM_BENCH_DIST
+  const root = fileURLToPath(new URL('..', import.meta.url))
+  const out = '/tmp/dist-bench-form'
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: {
+          index: join(root, 'index.html'),
+          bench: join(root, 'scripts/benchForm/index.html'),
+          login: join(root, 'scripts/benchForm/login.html'),
+        },
+      },
+    },
+  })
   return out
 }
 
@@ -62,4 +92,11 @@ export async function socketOpen(page: Page, base: string): Promise<void> {
 export function percentile(values: number[], p: number): number {
   const s = [...values].sort((a, b) => a - b)
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] ?? NaN
+}
+
+/** The median (the mean of the middle two for an even count); NaN of no values. */
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b)
+  if (s.length === 0) return NaN
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
