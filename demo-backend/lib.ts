@@ -54,6 +54,13 @@ export function requireSecondUser(req: FastifyRequest, reply: FastifyReply): Row
   return user
 }
 
+/** A JSON object (not a list, not null). */
+export const isObj = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The second base's answers: 400 naming what it can't read, 403 for a user the rules refuse. */
+export const bad = (reply: FastifyReply, what: string) => reply.code(400).send({ error: what })
+export const refused = (reply: FastifyReply) => reply.code(403).send({ error: 'forbidden' })
+
 /** Request data: the query for GET, the body otherwise. */
 export function input(req: FastifyRequest): Row {
   const q = (req.query ?? {}) as Row

@@ -16,6 +16,7 @@ import {
   fail,
   follows,
   input,
+  isObj,
   ok,
   requireSecondUser,
   requireUser,
@@ -73,8 +74,6 @@ export default function checkReportRoutes(app: FastifyInstance): void {
     return ok(null)
   })
 }
-
-const isObj = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The second base's task of the path and its user, once the user may act on it; else the answer sent. */
 function legacyTaskFor(

@@ -11,14 +11,25 @@
 // keeps its own record: a whole-record write changes only the status and its date.
 //
 // Signals: "weibao" frames for these tasks go through /__test__/sendFrame.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { MAIN, SECOND, fail, input, ok, paged, requireUser } from '../lib.ts'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import {
+  MAIN,
+  SECOND,
+  bad,
+  fail,
+  input,
+  isObj,
+  ok,
+  paged,
+  refused,
+  requireSecondUser,
+  requireUser,
+  same,
+} from '../lib.ts'
 import { table, type Row } from '../state.ts'
 import { partyA } from '../rules.ts'
 import { dispatchCheckTask, isCheckDispatch } from './legacyDispatch.ts'
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-const isObj = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
 const isText = (v: unknown): v is string => typeof v === 'string'
 const ISO_MS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/
 
@@ -27,17 +38,6 @@ const findTask = (id: unknown) => (isText(id) && id !== '' ? tasks().find((t) =>
 const legacyId = (mainId: unknown) => `L${String(mainId)}`
 const mainId = (id: unknown) => (isText(id) && id.startsWith('L') ? id.slice(1) : undefined)
 
-/** The second base's user: the header carries the user record's `token`. */
-function secondUser(req: FastifyRequest, reply: FastifyReply): Row | undefined {
-  const token = req.headers.authorization
-  const user =
-    typeof token === 'string' && token !== '' ? table('users').find((u) => u.token === token) : undefined
-  if (!user) void reply.code(401).send({ error: 'unauthorized' })
-  return user
-}
-
-const bad = (reply: FastifyReply, what: string) => reply.code(400).send({ error: what })
-const refused = (reply: FastifyReply) => reply.code(403).send({ error: 'forbidden' })
 const isWorker = (task: Row, user: Row) => same(task.Worker?._id, user.id)
 const isCoWorker = (task: Row, user: Row) =>
   Array.isArray(task.BackWorkers) &&
@@ -132,7 +132,7 @@ function floorQuery(
 
 export default function legacyCheckTaskRoutes(app: FastifyInstance): void {
   app.get(`${SECOND}v1/ctask/:tid`, async (req, reply) => {
-    if (!secondUser(req, reply)) return reply
+    if (!requireSecondUser(req, reply)) return reply
     const task = findTask(tidOf(req))
     // none: an empty reply
     return task ? structuredClone(task) : reply.code(200).header('content-type', 'application/json').send('')
@@ -141,7 +141,7 @@ export default function legacyCheckTaskRoutes(app: FastifyInstance): void {
   // acceptance: the whole record comes back; only status 0 → 1 and its date are taken (a
   // dispatcher's dispatch or cancellation goes to legacyDispatch.ts)
   app.put(`${SECOND}v1/ctask/:tid`, async (req, reply) => {
-    const user = secondUser(req, reply)
+    const user = requireSecondUser(req, reply)
     if (!user) return reply
     const b = req.body
     if (isCheckDispatch(b)) return dispatchCheckTask(reply, user, findTask(tidOf(req)), b as Row)
@@ -156,7 +156,7 @@ export default function legacyCheckTaskRoutes(app: FastifyInstance): void {
   })
 
   app.put(`${SECOND}v1/ctask/task/:tid`, async (req, reply) => {
-    const user = secondUser(req, reply)
+    const user = requireSecondUser(req, reply)
     if (!user) return reply
     const b = req.body
     if (!isObj(b) || typeof b.Status !== 'number' || !isText(b.EndDate) || !ISO_MS.test(b.EndDate))
@@ -171,7 +171,7 @@ export default function legacyCheckTaskRoutes(app: FastifyInstance): void {
   })
 
   app.post(`${SECOND}v4/ctask/ctaskFallback/:tid`, async (req, reply) => {
-    const user = secondUser(req, reply)
+    const user = requireSecondUser(req, reply)
     if (!user) return reply
     const b = req.body
     if (!isObj(b) || !isText(b.uid)) return bad(reply, 'uid')
@@ -183,7 +183,7 @@ export default function legacyCheckTaskRoutes(app: FastifyInstance): void {
   })
 
   app.post(`${SECOND}v1/ctask/:tid/device/add`, async (req, reply) => {
-    const user = secondUser(req, reply)
+    const user = requireSecondUser(req, reply)
     if (!user) return reply
     const b = req.body
     if (!isObj(b)) return bad(reply, 'body')
@@ -212,7 +212,7 @@ export default function legacyCheckTaskRoutes(app: FastifyInstance): void {
   })
 
   app.post(`${SECOND}v4/ctask/CheckedDevAnnual/:pid`, async (req, reply) => {
-    if (!secondUser(req, reply)) return reply
+    if (!requireSecondUser(req, reply)) return reply
     const b = req.body
     if (!isObj(b) || !(isText(b.annual) || typeof b.annual === 'number')) return bad(reply, 'annual')
     const pid = (req.params as { pid?: unknown }).pid
@@ -225,7 +225,7 @@ export default function legacyCheckTaskRoutes(app: FastifyInstance): void {
 
   // a project's devices ({Project}), or a floor's of some systems ({Building, Floor, Category: {$in}})
   app.post(`${SECOND}v1/device/getDevicesByCondition`, async (req, reply) => {
-    if (!secondUser(req, reply)) return reply
+    if (!requireSecondUser(req, reply)) return reply
     const b = req.body
     if (isObj(b) && !('Project' in b)) {
       const q = floorQuery(b)

@@ -9,14 +9,23 @@
 // Anyone else gets 403 before a record changes; a body of the wrong kind is 400. The stand-in takes
 // only the fields named here from a body.
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { MAIN, SECOND, input, ok, paged, requireSecondUser, requireUser, same } from '../lib.ts'
+import {
+  MAIN,
+  SECOND,
+  bad,
+  input,
+  isObj,
+  ok,
+  paged,
+  refused,
+  requireSecondUser,
+  requireUser,
+  same,
+} from '../lib.ts'
 import { AUTHORITY, holds, orgOf } from '../rules.ts'
 import { table, type Row } from '../state.ts'
 
-const isObj = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
 const isId = (v: unknown): v is string => typeof v === 'string' && v !== ''
-const bad = (reply: FastifyReply, what: string) => reply.code(400).send({ error: what })
-const refused = (reply: FastifyReply) => reply.code(403).send({ error: 'forbidden' })
 
 /** The first-generation repair step of an assignment. */
 export const DISPATCH_STEP = 12

@@ -9,26 +9,12 @@
 // party-A signature and the evaluation (step 36) an owner-side user's (of the owner organisation
 // of the task's project), at any step; a signature's step 31 comes from either signer. Anything
 // else is refused (403) before a record changes; a body of the wrong kind is 400.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { SECOND, same } from '../lib.ts'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { SECOND, bad, isObj, refused, requireSecondUser, same } from '../lib.ts'
 import { partyA } from '../rules.ts'
 import { table, type Row } from '../state.ts'
 import { DISPATCH_STEP, dispatchRepairTask } from './legacyDispatch.ts'
 import { storedOssKey } from './upload.ts'
-
-const isObj = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/** The second base's user: the header carries the user record's `token`. */
-function secondUser(req: FastifyRequest, reply: FastifyReply): Row | undefined {
-  const token = req.headers.authorization
-  const user =
-    typeof token === 'string' && token !== '' ? table('users').find((u) => u.token === token) : undefined
-  if (!user) void reply.code(401).send({ error: 'unauthorized' })
-  return user
-}
-
-const bad = (reply: FastifyReply, what: string) => reply.code(400).send({ error: what })
-const refused = (reply: FastifyReply) => reply.code(403).send({ error: 'forbidden' })
 
 /** {page, size}: whole numbers, the page from 1, the size 1 to 100; undefined when not. */
 function paging(body: unknown): { page: number; size: number } | undefined {
@@ -154,7 +140,7 @@ export default function legacyRepairTaskRoutes(app: FastifyInstance): void {
   /** A list route: the caller's own id only, then the page asked. */
   function userList(path: string, rows: (uid: unknown) => Row[]) {
     app.post(`${SECOND}${path}/:uid`, async (req, reply) => {
-      const user = secondUser(req, reply)
+      const user = requireSecondUser(req, reply)
       if (!user) return reply
       const p = paging(req.body)
       if (!p) return bad(reply, 'page, size')
@@ -169,14 +155,14 @@ export default function legacyRepairTaskRoutes(app: FastifyInstance): void {
   )
 
   app.get(`${SECOND}v1/mtask/:mid`, async (req, reply) => {
-    if (!secondUser(req, reply)) return reply
+    if (!requireSecondUser(req, reply)) return reply
     const task = findRepair(midOf(req))
     // none: an empty reply
     return task ? structuredClone(task) : reply.code(200).header('content-type', 'application/json').send('')
   })
 
   app.post(`${SECOND}v1/mtask/status/:mid`, async (req, reply) => {
-    const user = secondUser(req, reply)
+    const user = requireSecondUser(req, reply)
     if (!user) return reply
     const fault = statusChangeFault(req.body)
     if (fault) return bad(reply, fault)
@@ -217,7 +203,7 @@ export default function legacyRepairTaskRoutes(app: FastifyInstance): void {
 
   // one part of a device's repair record: the last record of the device, or a new one
   app.post(`${SECOND}v4/mtask/UpdateDeviceMaintainRecord/task/:mid`, async (req, reply) => {
-    const user = secondUser(req, reply)
+    const user = requireSecondUser(req, reply)
     if (!user) return reply
     const fault = recordFault(req.body)
     if (fault) return bad(reply, fault)
@@ -247,7 +233,7 @@ export default function legacyRepairTaskRoutes(app: FastifyInstance): void {
   /** A signature: the file server's record of it, stored as it came, by the one who may sign. */
   function signature(path: string, field: string, may: (t: Row, u: Row) => boolean) {
     app.post(`${SECOND}${path}/:mid`, async (req, reply) => {
-      const user = secondUser(req, reply)
+      const user = requireSecondUser(req, reply)
       if (!user) return reply
       const fault = signatureFault(req.body)
       if (fault) return bad(reply, fault)
@@ -263,7 +249,7 @@ export default function legacyRepairTaskRoutes(app: FastifyInstance): void {
 
   // a return hands the task back to the dispatch: no worker, the last step back to 11
   app.post(`${SECOND}v4/mtask/mtaskFallback/:mid`, async (req, reply) => {
-    const user = secondUser(req, reply)
+    const user = requireSecondUser(req, reply)
     if (!user) return reply
     const b = req.body
     if (!isObj(b) || typeof b.uid !== 'string' || b.uid === '') return bad(reply, 'uid')

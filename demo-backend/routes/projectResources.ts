@@ -3,11 +3,9 @@
 // projects of the user's organisation (as maintainer or owner); a body is narrowed before anything
 // changes, so a field of the wrong kind or an overlong text is a 400 and changes nothing.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { MAIN, fail, input, ok, paged, requireUser } from '../lib.ts'
+import { MAIN, fail, input, ok, paged, requireUser, same } from '../lib.ts'
 import { nextId, table, type Row } from '../state.ts'
 import { narrowBody, refuseField, type Shape } from '../fields.ts'
-
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 const PROJECT: Shape = {
   id: 'code',
