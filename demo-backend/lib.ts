@@ -45,6 +45,15 @@ export function requireUser(req: FastifyRequest, reply: FastifyReply): Row | und
   return user
 }
 
+/** A route for signed-in users only: the handler gets the user; without one the 401 is sent. */
+export const signed =
+  (h: (req: FastifyRequest, reply: FastifyReply, user: Row) => unknown) =>
+  async (req: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
+    const user = requireUser(req, reply)
+    if (!user) return reply
+    return h(req, reply, user)
+  }
+
 /** The second base's user: its header carries the user record's `token`; none is answered 401. */
 export function requireSecondUser(req: FastifyRequest, reply: FastifyReply): Row | undefined {
   const token = req.headers.authorization

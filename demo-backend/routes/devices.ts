@@ -4,8 +4,8 @@
 // address-code count, the device counts by type, a device's history and its commands (each
 // command sent is recorded). Every read and write is scoped to the projects of the
 // user's organisation; a body is narrowed before anything changes (400, nothing changed).
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { MAIN, fail, input, ok, paged, requireUser, same } from '../lib.ts'
+import type { FastifyInstance } from 'fastify'
+import { MAIN, fail, input, ok, paged, same, signed } from '../lib.ts'
 import { nextId, table, type Row } from '../state.ts'
 import { WHOLE_BODY, malformed, narrowBody, refuseField, type Shape } from '../fields.ts'
 import { SYSTEM_TREE } from './checkTaskDetail.ts'
@@ -126,14 +126,6 @@ const timeOf = (v: unknown): number => {
   return /^\d+$/.test(s) ? Number(s) : Date.parse(s.replace(' ', 'T'))
 }
 
-type Handler = (req: FastifyRequest, reply: FastifyReply, user: Row) => unknown
-const signed =
-  (h: Handler) =>
-  async (req: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    return h(req, reply, user)
-  }
 export default function devices(app: FastifyInstance): void {
   app.get(
     `${MAIN}project/resource/device/page`,

@@ -2,23 +2,14 @@
 // area, the contracts of a project, the document-type tree, what is configured for a node (a form
 // definition, pictures or nothing) and the records saved per node, listed by day. Every entry
 // needs the session, and reads and writes only projects linked to the user's organisation.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { MAIN, fail, input, ok, paged, requireUser, same } from '../lib.ts'
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { MAIN, fail, input, ok, paged, same, signed } from '../lib.ts'
 import { nextId, table, type Row } from '../state.ts'
 import { projectLinked } from '../rules.ts'
 
 /** The most pictures one record holds. */
 export const MAX_PICTURES = 5
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
-
-type Handler = (req: FastifyRequest, reply: FastifyReply, user: Row) => unknown
-const signed =
-  (h: Handler) =>
-  async (req: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    return h(req, reply, user)
-  }
 
 const refuse = (reply: FastifyReply, code: number, message: string) =>
   reply.code(code).send(fail(code, message))

@@ -2,8 +2,8 @@
 // project page and its building and floor forms use them. Every read and write is scoped to the
 // projects of the user's organisation (as maintainer or owner); a body is narrowed before anything
 // changes, so a field of the wrong kind or an overlong text is a 400 and changes nothing.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { MAIN, fail, input, ok, paged, requireUser, same } from '../lib.ts'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { MAIN, fail, input, ok, paged, same, signed } from '../lib.ts'
 import { nextId, table, type Row } from '../state.ts'
 import { narrowBody, refuseField, type Shape } from '../fields.ts'
 
@@ -129,17 +129,6 @@ function zoomOf(d: Row): { min: number; max: number } {
 }
 const level = (v: unknown) =>
   v === '' || v === undefined || !Number.isFinite(Number(v)) ? undefined : Number(v)
-
-type Handler = (req: FastifyRequest, reply: FastifyReply, user: Row) => unknown
-
-/** A route for signed-in users only. */
-const signed =
-  (h: Handler) =>
-  async (req: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    return h(req, reply, user)
-  }
 
 const idParam = (req: FastifyRequest) => (req.params as { id?: string }).id
 
