@@ -1,6 +1,7 @@
 // Shared helpers of the stand-in's route modules: API bases, the reply envelope, the session check
 // and the small tests of ids, project followers and authorities.
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { randomBytes } from 'node:crypto'
 import { state, table, type Row } from './state.ts'
 
 /** Base paths the app's settings point at (same origin as the app). */
@@ -54,11 +55,28 @@ export const signed =
     return h(req, reply, user)
   }
 
-/** The second base's user: its header carries the user record's `token`; none is answered 401. */
+/**
+ * The second base's token of a session: issued with the session's access token (at sign-in) and
+ * handed to the app in its user record; it opens the second base only while that session lives,
+ * so a sign-out or an expiry of the access token ends it too.
+ */
+export function secondTokenOf(accessToken: string): string {
+  for (const [second, main] of state.secondTokens) if (main === accessToken) return second
+  const second = randomBytes(16).toString('hex')
+  state.secondTokens.set(second, accessToken)
+  return second
+}
+
+/** Forgets the second base's token of a session that has ended. */
+export function endSecondToken(accessToken: string): void {
+  for (const [second, main] of state.secondTokens) if (main === accessToken) state.secondTokens.delete(second)
+}
+
+/** The second base's user: its header carries the session's second token (no prefix); none is answered 401. */
 export function requireSecondUser(req: FastifyRequest, reply: FastifyReply): Row | undefined {
   const token = req.headers.authorization
   const user =
-    typeof token === 'string' && token !== '' ? table('users').find((u) => u.token === token) : undefined
+    typeof token === 'string' && token !== '' ? userByToken(state.secondTokens.get(token)) : undefined
   if (!user) void reply.code(401).send({ error: 'unauthorized' })
   return user
 }

@@ -16,6 +16,7 @@ export const AUTHORITY = {
   dispatch: 'maintenanceRepair:workOrderDistribution2',
   apply: 'maintenanceRepair:applyTask',
   evaluate: 'maintenanceRepair:evaluatex',
+  approveContract: 'contractReview:approve',
 } as const
 
 /** The refusals' texts. */
@@ -95,6 +96,96 @@ export function mayReadCheckTask(user: Row, task: Row): boolean {
 export function mayReadRepairTask(user: Row, task: Row): boolean {
   return worksOn(repairWorkers(task), user) || projectLinked(user, taskProject(task))
 }
+
+// ---- Scope of the newer routes: organisations made at onboarding, the first-generation base,
+// ---- floor drawings, the commercial records and the clock-in against a task.
+
+/**
+ * Whether a new organisation's own ids are free: the app chooses them (`id` and `allId` "1:" and
+ * the time, `selfId` the time), so an id, whole id or self id that names an existing organisation
+ * is refused: taking it would bind the user into that organisation.
+ */
+export function newOrganizationIdsFree(body: Row): boolean {
+  const orgs = table('organizations')
+  const ids = [body.id, body.allId].filter((v) => v !== undefined && v !== null && v !== '')
+  return (
+    !orgs.some((o) => ids.some((id) => same(o.id, id) || same(o.allId, id))) &&
+    !(body.selfId !== undefined && orgs.some((o) => same(o.selfId, body.selfId)))
+  )
+}
+
+/** A first-generation id is the main id with an "L" in front. */
+const mainOfLegacy = (id: unknown): string | undefined =>
+  typeof id === 'string' && id.startsWith('L') ? id.slice(1) : undefined
+
+/** Whether the first-generation project (its `_id`, "L" and the main id) is linked to the user. */
+export function legacyProjectLinked(user: Row, legacyPid: unknown): boolean {
+  return projectLinked(user, mainOfLegacy(legacyPid))
+}
+
+/** Whether the building (by its main id) belongs to a project linked to the user. */
+export function buildingLinked(user: Row, buildingId: unknown): boolean {
+  const b = table('buildings').find((x) => same(x.id, buildingId))
+  return b !== undefined && projectLinked(user, b.projectId)
+}
+
+/** Whether the inspection device (by its main id) belongs to a project linked to the user. */
+export function deviceLinked(user: Row, deviceId: unknown): boolean {
+  const d = table('inspectionDevices').find((x) => same(x.id, deviceId))
+  return d !== undefined && projectLinked(user, d.projectId)
+}
+
+/** Whether the user is a worker of the first-generation task: `Worker`, `HvWorker` or a co-worker. */
+export function worksOnLegacy(task: Row, user: Row): boolean {
+  const co = Array.isArray(task.BackWorkers) ? task.BackWorkers : []
+  return (
+    same(task.Worker?._id, user.id) ||
+    same(task.HvWorker?._id, user.id) ||
+    co.some(
+      (w: unknown) =>
+        !!w && typeof w === 'object' && (same((w as Row).uid, user.id) || same((w as Row)._id, user.id)),
+    )
+  )
+}
+
+/**
+ * Whether the user may read the first-generation check or repair task: its worker, or of an
+ * organisation linked to its project, as on the main base.
+ */
+export function mayReadLegacyTask(user: Row, task: Row): boolean {
+  return (
+    worksOnLegacy(task, user) || projectLinked(user, task.Project?.mid ?? mainOfLegacy(task.Project?._id))
+  )
+}
+
+/**
+ * Whether the user is a worker of the task a clock-in names, of either generation: an entry of its
+ * worker lists (by `mid`), or its first-generation worker (by `id`).
+ */
+export function worksOnTask(task: Row, user: Row): boolean {
+  return worksOn(checkWorkers(task), user) || worksOn(repairWorkers(task), user) || worksOnLegacy(task, user)
+}
+
+/**
+ * Whether a drawing write stays in the user's projects: every id it names (the building, the
+ * project, and the building the stored drawing sits on) is of a linked project, and a project
+ * it names is the building's own.
+ */
+export function drawingWriteInScope(user: Row, body: Row, storedBuilding: unknown): boolean {
+  const building = table('buildings').find((x) => same(x.id, body.building))
+  if (!building || !projectLinked(user, building.projectId)) return false
+  if (body.project !== undefined && body.project !== '' && !same(body.project, building.projectId))
+    return false
+  return buildingLinked(user, storedBuilding)
+}
+
+/** Whether a record kept under a project number (sums, payments, invoices) is of the user's organisation. */
+export function numberOfOrg(user: Row, row: Row | undefined): boolean {
+  const org = orgOf(user)
+  return org !== undefined && row !== undefined && same(row.oid, org)
+}
+
+// ---- end of the newer routes' scope
 
 /** The check-task statuses at which device results are written: in progress only. */
 export const CHECK_RESULTS_AT = [1]

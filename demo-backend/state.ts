@@ -13,12 +13,14 @@ export interface State {
   db: Record<string, Row[]>
   /** access token -> user id */
   tokens: Map<string, string>
+  /** the second base's token -> the access token of the session it was issued with */
+  secondTokens: Map<string, string>
   /** Free-form per-module state that reset() clears (SMS codes, counters …). */
   extra: Record<string, any>
   seq: number
 }
 
-export const state: State = { db: {}, tokens: new Map(), extra: {}, seq: 1000 }
+export const state: State = { db: {}, tokens: new Map(), secondTokens: new Map(), extra: {}, seq: 1000 }
 
 export function loadSeeds(): Record<string, Row[]> {
   const db: Record<string, Row[]> = {}
@@ -38,6 +40,7 @@ export function onReset(fn: () => void): void {
 export function reset(): void {
   state.db = loadSeeds()
   state.tokens = new Map()
+  state.secondTokens = new Map()
   state.extra = {}
   state.seq = 1000
   for (const fn of resetHooks) fn()

@@ -17,7 +17,13 @@ export interface StandInOptions {
   reset?: boolean
   /** Sessions set before each test: token → user id, sent as "Bearer"+token. */
   sessions?: Record<string, string>
+  /** Second-base tokens set before each test (each with a session of its own): token → user id. */
+  secondSessions?: Record<string, string>
 }
+
+/** Second-base sessions of the users, each known by the token "legacy-token-" and the user id. */
+export const legacyTokens = (...uids: string[]): Record<string, string> =>
+  Object.fromEntries(uids.map((u) => [`legacy-token-${u}`, u]))
 
 export interface StandInHandle {
   readonly app: FastifyInstance
@@ -48,6 +54,10 @@ export function useStandIn(options: StandInOptions = {}): StandInHandle {
   beforeEach(() => {
     if (options.reset !== false) reset()
     for (const [token, user] of Object.entries(options.sessions ?? {})) state.tokens.set(token, user)
+    for (const [token, user] of Object.entries(options.secondSessions ?? {})) {
+      state.tokens.set(`session-of-${token}`, user)
+      state.secondTokens.set(token, `session-of-${token}`)
+    }
   })
   return {
     get app() {

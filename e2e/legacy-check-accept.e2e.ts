@@ -3,7 +3,7 @@
 // the stand-in refuses a write forged in their name.
 import type { Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openAs, answer, toast } from './taskSteps'
+import { openAs, answer, toast, secondToken } from './taskSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
 
@@ -47,7 +47,7 @@ test('a user who is not the worker sees no buttons, and a forged write is refuse
   await detail.locator('.system-row').first().click()
   await expect(toast(page, '该任务未分配给您')).toBeVisible()
   const forged = await page.request.put(`${backend.url}${WRITE}`, {
-    headers: { authorization: 'legacy-token-u7' },
+    headers: { authorization: await secondToken(backend, 'u7') },
     data: { _id: 'lct1', Status: 1, AcceptDate: new Date().toISOString() },
   })
   expect(forged.status()).toBe(403)

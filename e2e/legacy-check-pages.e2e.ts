@@ -5,7 +5,7 @@
 import type { Request } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { open, pageErrors, signIn, topPage } from './onboardingHelpers'
-import { openAs, toast } from './taskSteps'
+import { openAs, toast, secondToken } from './taskSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
 
@@ -76,7 +76,7 @@ test('an empty reply says 评价失败 and stays; the stand-in refuses the worke
   await expect(toast(page, '评价失败')).toBeVisible()
   await expect(top).toBeVisible()
   const forged = await page.request.post(`${backend.url}/2.0/api/rest/v1/ctask/addCTaskEvaluate/lct4`, {
-    headers: { authorization: 'legacy-token-u6' },
+    headers: { authorization: await secondToken(backend, 'u6') },
     data: { SatisRate: 5, SatisMemo: '' },
   })
   expect(forged.status()).toBe(403)

@@ -5,7 +5,7 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { pageErrors } from './onboardingHelpers'
-import { openAs, signOnPad, toast } from './taskSteps'
+import { openAs, signOnPad, toast, secondToken } from './taskSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
 
@@ -123,7 +123,7 @@ test("the stand-in refuses the worker's forged CTaskSign", async ({ page, backen
     return r.json()
   })
   const forged = await page.request.post(`${backend.url}/2.0/api/rest/v1/ctask/sign/lct3`, {
-    headers: { authorization: 'legacy-token-u6' },
+    headers: { authorization: await secondToken(backend, 'u6') },
     data: file,
   })
   expect(forged.status()).toBe(403)

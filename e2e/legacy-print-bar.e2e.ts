@@ -5,7 +5,7 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { open, pageErrors, signIn, topPage } from './onboardingHelpers'
-import { openAs, toast, whitePhoto } from './taskSteps'
+import { openAs, toast, whitePhoto, secondToken } from './taskSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
 
@@ -129,7 +129,7 @@ test('an empty save reply says so and stays; the stand-in refuses a save from an
   await expect(toast(page, '添加打印条/复位照片失败!')).toBeVisible()
   await expect(top).toBeVisible()
   const forged = await page.request.post(`${backend.url}${SAVE}`, {
-    headers: { authorization: 'legacy-token-u7' },
+    headers: { authorization: await secondToken(backend, 'u7') },
     data: { tid: 'lct2', print: [], reset: [] },
   })
   expect(forged.status()).toBe(403)

@@ -3,7 +3,7 @@
 // for its reply, and 去维修 without a sign-in asks to sign in first.
 import type { Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { answer, dialog, openAs, toast } from './taskSteps'
+import { answer, dialog, openAs, toast, secondToken } from './taskSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
 
@@ -32,7 +32,7 @@ test('at step 12 the worker accepts: {Status 1, Step 13, Man}, the page is repla
   await expect(fresh.getByText('接受任务', { exact: true })).toBeVisible() // on the timeline
 
   const forged = await page.request.post(`${backend.url}${SUBMIT('lmt13')}`, {
-    headers: { authorization: 'legacy-token-u7' },
+    headers: { authorization: await secondToken(backend, 'u7') },
     data: { Status: 1, Process: { Step: 21, Man: 'u7', Memo: '' } },
   })
   expect(forged.status()).toBe(403)
@@ -46,7 +46,7 @@ test('another worker sees the task without buttons, and a forged accept is refus
   await expect(detail.getByText('明湖大厦一代维修任务12')).toBeVisible()
   await expect(detail.locator('.bottom').getByRole('button')).toHaveCount(0)
   const forged = await page.request.post(`${backend.url}${SUBMIT('lmt12')}`, {
-    headers: { authorization: 'legacy-token-u7' },
+    headers: { authorization: await secondToken(backend, 'u7') },
     data: { Status: 1, Process: { Step: 13, Man: 'u7', Memo: '' } },
   })
   expect(forged.status()).toBe(403)

@@ -20,6 +20,11 @@ export async function openAs(page: Page, account: string, route: string, query: 
   return openTop(page, route, query)
 }
 
+/** The second base's token of a new session of the user (as a forged request would carry it). */
+export async function secondToken(backend: Backend, user: string): Promise<string> {
+  return String((await backend.control('session', { user })).secondToken)
+}
+
 /** The query of the page on top once it is shown. */
 export async function topQuery(page: Page, route: string): Promise<Record<string, string>> {
   await expect(topPage(page, route)).toBeVisible()

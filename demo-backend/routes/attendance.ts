@@ -1,9 +1,11 @@
 // Attendance: the group of the user's organisation at a position, and the clock-in, which the
-// back end files as a sign-in or a sign-out (for a task: against the worker's entry of the task).
+// back end files as a sign-in or a sign-out (for a task: against the worker's entry of the task,
+// and only from one of the task's workers).
 import type { FastifyInstance } from 'fastify'
 import { MAIN, fail, input, ok, requireUser } from '../lib.ts'
 import { nextId, state, table, type Row } from '../state.ts'
 import { findCheckTask } from '../tasks.ts'
+import { worksOnTask } from '../rules.ts'
 
 /** Metres between two GCJ-02 points (haversine; plenty for a few hundred metres). */
 export function distance(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -126,6 +128,7 @@ export default function attendance(app: FastifyInstance): void {
     if (cid) {
       task = findTask(cid, type)
       if (!task) return fail(500, '任务不存在')
+      if (!worksOnTask(task, user)) return fail(500, '您不是该任务的执行人员')
       const filed = situation === 3 ? undefined : fileAgainstTask(task, user, id)
       if (filed === -1) return fail(500, '您不是该任务的执行人员')
       if (filed === 0) return fail(500, '该任务已签退')

@@ -1,14 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { table } from '../state.ts'
-import { request, useStandIn } from '../testkit.ts'
+import { legacyTokens, request, useStandIn } from '../testkit.ts'
 import { MAIN, SECOND } from '../lib.ts'
 import { keepFile } from '../legacy.ts'
 
 // u6 works on ct20 (明湖大厦, followed by u1 and u5; its owner organisation is u5's), not on ct1;
 // u5 and u6 hold evaluatex; u9 holds no button and works on ct36; u8 neither works on ct20 nor follows its
 // project
-const server = useStandIn({ sessions: { t1: 'u1', t5: 'u5', t6: 'u6', t8: 'u8', t9: 'u9' } })
+const server = useStandIn({
+  sessions: { t1: 'u1', t5: 'u5', t6: 'u6', t8: 'u8', t9: 'u9' },
+  secondSessions: legacyTokens('u1', 'u5', 'u6', 'u7', 'u8', 'u9'),
+})
 const post = (token: string, path: string, payload: unknown) =>
   request(server.app, 'POST', `${MAIN}project/checkTaskNode/${path}`, { token, payload }).then((r) => r.body)
 const stored = (id: string) => table('checkTasks').find((t) => t.id === id)!

@@ -1,8 +1,10 @@
 // Contract review: the contracts whose parties include the caller's organisation, by kind and
 // page, with their texts and documents, inspection systems and approval records; an approval by
-// a user of one of the parties while the contract waits for it (state 6).
+// a user of one of the parties who holds the approval authority, while the contract waits for it
+// (state 6).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { MAIN, fail, input, ok, paged, requireUser } from '../lib.ts'
+import { AUTHORITY, holds } from '../rules.ts'
 import { table, type Row } from '../state.ts'
 import { guarded, mediaUrl, needObject, needText, optNumber, optText } from '../fields.ts'
 
@@ -82,7 +84,8 @@ export default function contract(app: FastifyInstance): void {
       const opinion = optText(body.opinion, '合同意见', 500) ?? ''
       if (status !== 1 && status !== -1) return reply.code(400).send(fail(400, '审批结果格式错误'))
       const c = table('contracts').find((x) => x.id === id)
-      if (!c || !isParty(user, c)) return fail(403, '无权审批该合同')
+      if (!c || !isParty(user, c) || !holds(user, AUTHORITY.approveContract))
+        return fail(403, '无权审批该合同')
       const next = approve(c, status)
       if (!next) return fail(500, '该合同不在待审批状态')
       c.contractState = next

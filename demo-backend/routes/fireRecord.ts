@@ -1,9 +1,10 @@
 // Fire records: the month's list, one record, its update (also the save of a record begun in the
 // app), and the building and floor lists the record's pickers read (the project list is the
-// organisation's projects, routes/approvalForm.ts).
+// organisation's projects, routes/approvalForm.ts). A project's buildings are for its organisations.
 import type { FastifyInstance } from 'fastify'
 import { MAIN, fail, input, ok, paged, requireUser } from '../lib.ts'
 import { nextId, onReset, table, type Row } from '../state.ts'
+import { REFUSED, projectLinked } from '../rules.ts'
 
 /** "yyyy-MM-dd HH:mm:ss" in the server's local time, as milliseconds (NaN when malformed). */
 export function parseDateTime(text: unknown): number {
@@ -110,9 +111,11 @@ export default function fireRecord(app: FastifyInstance): void {
   })
 
   app.get(`${MAIN}app/project/building/getBuildingsByPid`, async (req, reply) => {
-    if (!requireUser(req, reply)) return reply
+    const user = requireUser(req, reply)
+    if (!user) return reply
     const pid = String(input(req).pid ?? '')
     const project = table('projects').find((p) => p.id === pid || p.mid === pid)
+    if (project && !projectLinked(user, project.id)) return fail(403, REFUSED.noAccess)
     const rows = project ? table('buildings').filter((b) => b.projectId === project.id) : []
     return ok(rows.map((b) => ({ id: b.id, name: b.name, buildingArea: b.buildingArea })))
   })

@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { table } from '../state.ts'
-import { useStandIn } from '../testkit.ts'
+import { legacyTokens, useStandIn } from '../testkit.ts'
 import { SECOND } from '../lib.ts'
 import legacyCheckTaskRoutes from './legacyCheckTask.ts'
 
-const server = useStandIn({ routes: [legacyCheckTaskRoutes] })
+const server = useStandIn({
+  routes: [legacyCheckTaskRoutes],
+  secondSessions: legacyTokens('u5', 'u6', 'u7', 'u8'),
+})
 const WORKER = 'legacy-token-u6'
 const CO_WORKER = 'legacy-token-u7'
 const OTHER = 'legacy-token-u8'

@@ -7,7 +7,10 @@
 // Who may act: only the task's `Worker` accepts (status 0 → 1), returns (at 0) or completes (status
 // 1 with a sign-out, → 2); device results are taken only at status 1, from the worker, a co-worker
 // (`BackWorkers`) or a user of the owner's organisation of the task's project (the owner's drawing
-// inspection). Anyone else gets 403. A body of the wrong kind is 400. The stand-in
+// inspection). Anyone else gets 403. Reads (a task, a project's or floor's devices, the year's
+// inspected devices, and on the main base a project's buildings and floors, a building, a device)
+// are for the task's workers and the organisations linked to the project, as on the main base. A
+// body of the wrong kind is 400. The stand-in
 // keeps its own record: a whole-record write changes only the status and its date.
 //
 // Signals: "weibao" frames for these tasks go through /__test__/sendFrame.
@@ -27,7 +30,14 @@ import {
   same,
 } from '../lib.ts'
 import { table, type Row } from '../state.ts'
-import { partyA } from '../rules.ts'
+import {
+  REFUSED,
+  buildingLinked,
+  deviceLinked,
+  legacyProjectLinked,
+  mayReadLegacyTask,
+  partyA,
+} from '../rules.ts'
 import { dispatchCheckTask, isCheckDispatch } from './legacyDispatch.ts'
 
 const isText = (v: unknown): v is string => typeof v === 'string'
@@ -132,8 +142,10 @@ function floorQuery(
 
 export default function legacyCheckTaskRoutes(app: FastifyInstance): void {
   app.get(`${SECOND}v1/ctask/:tid`, async (req, reply) => {
-    if (!requireSecondUser(req, reply)) return reply
+    const user = requireSecondUser(req, reply)
+    if (!user) return reply
     const task = findTask(tidOf(req))
+    if (task && !mayReadLegacyTask(user, task)) return refused(reply)
     // none: an empty reply
     return task ? structuredClone(task) : reply.code(200).header('content-type', 'application/json').send('')
   })
@@ -212,10 +224,12 @@ export default function legacyCheckTaskRoutes(app: FastifyInstance): void {
   })
 
   app.post(`${SECOND}v4/ctask/CheckedDevAnnual/:pid`, async (req, reply) => {
-    if (!requireSecondUser(req, reply)) return reply
+    const user = requireSecondUser(req, reply)
+    if (!user) return reply
     const b = req.body
     if (!isObj(b) || !(isText(b.annual) || typeof b.annual === 'number')) return bad(reply, 'annual')
     const pid = (req.params as { pid?: unknown }).pid
+    if (!legacyProjectLinked(user, pid)) return refused(reply)
     const seen = new Map<string, Row>()
     for (const t of tasks())
       if (same(t.Project?._id, pid) && same(t.taskplan?.PlanYear, b.annual))
@@ -225,12 +239,14 @@ export default function legacyCheckTaskRoutes(app: FastifyInstance): void {
 
   // a project's devices ({Project}), or a floor's of some systems ({Building, Floor, Category: {$in}})
   app.post(`${SECOND}v1/device/getDevicesByCondition`, async (req, reply) => {
-    if (!requireSecondUser(req, reply)) return reply
+    const user = requireSecondUser(req, reply)
+    if (!user) return reply
     const b = req.body
     if (isObj(b) && !('Project' in b)) {
       const q = floorQuery(b)
       if (typeof q === 'string') return bad(reply, q)
       const building = mainId(q.Building)
+      if (!buildingLinked(user, building)) return refused(reply)
       const rows = devices()
         .filter(
           (d) =>
@@ -242,6 +258,7 @@ export default function legacyCheckTaskRoutes(app: FastifyInstance): void {
       return rows.slice((q.page - 1) * q.size, q.page * q.size)
     }
     if (!isObj(b) || !isText(b.Project)) return bad(reply, 'Project')
+    if (!legacyProjectLinked(user, b.Project)) return refused(reply)
     const p = projectOf(b.Project)
     return p
       ? devices()
@@ -252,9 +269,11 @@ export default function legacyCheckTaskRoutes(app: FastifyInstance): void {
 
   // the main base: rows of a first-generation project's buildings and floors
   app.get(`${MAIN}app/project/building/getBuildingsFloors`, async (req, reply) => {
-    if (!requireUser(req, reply)) return reply
+    const user = requireUser(req, reply)
+    if (!user) return reply
     const p = projectOf(input(req).mongoPid)
     if (!p) return ok([])
+    if (!legacyProjectLinked(user, input(req).mongoPid)) return fail(403, REFUSED.noAccess)
     const rows: Row[] = []
     table('buildings')
       .filter((b) => same(b.projectId, p.id))
@@ -274,18 +293,22 @@ export default function legacyCheckTaskRoutes(app: FastifyInstance): void {
   })
 
   app.get(`${MAIN}app/project/building/getMongoBuildingsByMid`, async (req, reply) => {
-    if (!requireUser(req, reply)) return reply
+    const user = requireUser(req, reply)
+    if (!user) return reply
     const b = table('buildings').find((x) => same(x.id, input(req).mid))
+    if (b && !buildingLinked(user, b.id)) return fail(403, REFUSED.noAccess)
     return b ? ok({ id: legacyId(b.id), Name: b.name }) : fail(500, '建筑不存在')
   })
 
   app.post(`${MAIN}app/project/system-device/getDevicesByCondition`, async (req, reply) => {
-    if (!requireUser(req, reply)) return reply
+    const user = requireUser(req, reply)
+    if (!user) return reply
     const q = input(req)
     if (!Array.isArray(q.Category) || !q.Category.every((c: unknown) => isText(c)))
       return bad(reply, 'Category')
     if (q.Building !== undefined && !isText(q.Building)) return bad(reply, 'Building')
     const building = mainId(q.Building)
+    if (building !== undefined && !buildingLinked(user, building)) return fail(403, REFUSED.noAccess)
     const rows = devices().filter(
       (d) =>
         same(d.buildingId, building) &&
@@ -296,10 +319,12 @@ export default function legacyCheckTaskRoutes(app: FastifyInstance): void {
   })
 
   app.get(`${MAIN}app/project/system-device/getDeviceCheckItems`, async (req, reply) => {
-    if (!requireUser(req, reply)) return reply
+    const user = requireUser(req, reply)
+    if (!user) return reply
     const { did, tid } = input(req)
     const d = deviceByMid(did)
     if (!d) return fail(500, '设备不存在')
+    if (!deviceLinked(user, d.id)) return fail(403, REFUSED.noAccess)
     const task = findTask(tid)
     const entry = (Array.isArray(task?.Devices) ? task.Devices : []).find((e: Row) =>
       same(e?.Device?._id, legacyId(d.id)),
@@ -313,14 +338,18 @@ export default function legacyCheckTaskRoutes(app: FastifyInstance): void {
   })
 
   app.get(`${MAIN}app/project/system-device/getMongoDeviceOneByMid`, async (req, reply) => {
-    if (!requireUser(req, reply)) return reply
+    const user = requireUser(req, reply)
+    if (!user) return reply
     const d = deviceByMid(input(req).mid)
+    if (d && !deviceLinked(user, d.id)) return fail(403, REFUSED.noAccess)
     return d ? ok(legacyDevice(d)) : fail(500, '设备不存在')
   })
 
   app.get(`${MAIN}app/project/system-device/getDevicesByMid`, async (req, reply) => {
-    if (!requireUser(req, reply)) return reply
+    const user = requireUser(req, reply)
+    if (!user) return reply
     const d = deviceByMid(input(req).mid)
+    if (d && !deviceLinked(user, d.id)) return fail(403, REFUSED.noAccess)
     return d ? ok({ _id: legacyId(d.id) }) : ok(null)
   })
 }

@@ -2,10 +2,13 @@
 import { describe, expect, it } from 'vitest'
 import { table } from '../state.ts'
 import { MAIN, SECOND } from '../lib.ts'
-import { request, useStandIn } from '../testkit.ts'
+import { legacyTokens, request, useStandIn } from '../testkit.ts'
 
 // u8 the dispatcher, u9 and u7 workers without the dispatch authority, u5 the owner
-const stand = useStandIn({ sessions: { d: 'u8', o: 'u5' } })
+const stand = useStandIn({
+  sessions: { d: 'u8', o: 'u5' },
+  secondSessions: legacyTokens('u5', 'u8', 'u9'),
+})
 const DISPATCHER = 'legacy-token-u8'
 const WORKER = 'legacy-token-u9'
 const OWNER = 'legacy-token-u5'

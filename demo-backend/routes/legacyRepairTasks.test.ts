@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { state, table } from '../state.ts'
-import { useStandIn } from '../testkit.ts'
+import { legacyTokens, useStandIn } from '../testkit.ts'
 import { SECOND } from '../lib.ts'
 import legacyRepairTaskRoutes from './legacyRepairTasks.ts'
 
-const server = useStandIn({ routes: [legacyRepairTaskRoutes] })
+const server = useStandIn({
+  routes: [legacyRepairTaskRoutes],
+  secondSessions: legacyTokens('u5', 'u6', 'u7'),
+})
 const WORKER = 'legacy-token-u6'
 
 const post = (token: string | undefined, path: string, body: unknown) =>

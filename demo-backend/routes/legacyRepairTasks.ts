@@ -8,10 +8,11 @@
 // records (at 21) are the `HvWorker`'s only; the party-B signature is the `HvWorker`'s and the
 // party-A signature and the evaluation (step 36) an owner-side user's (of the owner organisation
 // of the task's project), at any step; a signature's step 31 comes from either signer. Anything
-// else is refused (403) before a record changes; a body of the wrong kind is 400.
+// else is refused (403) before a record changes; a body of the wrong kind is 400. A task is read
+// by its worker and the organisations linked to its project.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { SECOND, bad, isObj, refused, requireSecondUser, same } from '../lib.ts'
-import { partyA } from '../rules.ts'
+import { mayReadLegacyTask, partyA } from '../rules.ts'
 import { table, type Row } from '../state.ts'
 import { DISPATCH_STEP, dispatchRepairTask } from './legacyDispatch.ts'
 import { storedOssKey } from './upload.ts'
@@ -155,8 +156,10 @@ export default function legacyRepairTaskRoutes(app: FastifyInstance): void {
   )
 
   app.get(`${SECOND}v1/mtask/:mid`, async (req, reply) => {
-    if (!requireSecondUser(req, reply)) return reply
+    const user = requireSecondUser(req, reply)
+    if (!user) return reply
     const task = findRepair(midOf(req))
+    if (task && !mayReadLegacyTask(user, task)) return refused(reply)
     // none: an empty reply
     return task ? structuredClone(task) : reply.code(200).header('content-type', 'application/json').send('')
   })

@@ -2,17 +2,18 @@
 // client. The values may come in the query or in a form body (the app sends credentials in the body).
 import type { FastifyInstance } from 'fastify'
 import { randomBytes } from 'node:crypto'
-import { MAIN, input } from '../lib.ts'
+import { MAIN, input, secondTokenOf } from '../lib.ts'
 import { state, table, type Row } from '../state.ts'
 import { smsCodes } from './home.ts'
 
 export const OAUTH_CLIENT_ID = process.env.OAUTH_CLIENT_ID ?? 'zenfor0000000001'
 export const OAUTH_CLIENT_SECRET = process.env.OAUTH_CLIENT_SECRET ?? 'zenfor0000000001'
 
-/** A new access token for a user, as the token endpoint gives it out. */
+/** A new access token for a user, as the token endpoint gives it out, with its second base's token. */
 export function issueToken(user: Row): Row {
   const token = randomBytes(16).toString('hex')
   state.tokens.set(token, String(user.id))
+  secondTokenOf(token)
   return {
     access_token: token,
     token_type: 'bearer',

@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify'
 import { MAIN, fail, input, ok, requireUser } from '../lib.ts'
 import { table, type Row } from '../state.ts'
+import { newOrganizationIdsFree } from '../rules.ts'
 import { smsCodes } from './home.ts'
 
 function publicGroup(g: Row): Row {
@@ -12,6 +13,8 @@ function publicGroup(g: Row): Row {
 }
 
 export default function onboarding(app: FastifyInstance): void {
+  // A new organisation, with the ids the app chose for it; an id that an organisation already has
+  // is refused before anything is bound (the way into an existing organisation is the invitation).
   app.post(`${MAIN}ucs/organization/addAndBindUser`, async (req, reply) => {
     const user = requireUser(req, reply)
     if (!user) return
@@ -23,6 +26,7 @@ export default function onboarding(app: FastifyInstance): void {
     if (user.affiliatedOrganization) return fail(500, '您已加入组织')
     const orgs = table('organizations')
     if (orgs.some((o) => o.name === name)) return fail(500, '组织名称已存在')
+    if (!newOrganizationIdsFree(b)) return fail(500, '组织编号已存在')
     const id = typeof b.id === 'string' && b.id ? b.id : `1:${Date.now()}`
     const org = {
       id,
@@ -41,6 +45,8 @@ export default function onboarding(app: FastifyInstance): void {
     return ok(org)
   })
 
+  // Joining by invitation: the back end's contract is the invitation's organisation id (`oid`, read
+  // from the link an organisation's user hands out), bound to the signed-in user it names.
   app.get(`${MAIN}ucs/organizationrelationship/organizationBindUser`, async (req, reply) => {
     const user = requireUser(req, reply)
     if (!user) return

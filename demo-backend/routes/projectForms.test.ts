@@ -60,12 +60,11 @@ describe('the payment and invoice forms’ entries', () => {
     expect(await get('acthitaskinst/getbyte', { flowableNum: 'WB2002', name: '无此单位' })).toMatchObject({
       sum: 0,
     })
-    // the invoiced amount needs no session
-    expect(await get('acthitaskinst/getInvoiceAmount', { flowableNum: 'WB2002' }, '')).toMatchObject({
+    expect(await get('acthitaskinst/getInvoiceAmount', { flowableNum: 'WB2002' })).toMatchObject({
       code: 200,
       data: { benci: 260000 },
     })
-    expect(await get('acthitaskinst/getInvoiceAmount', { flowableNum: 'WB2004' }, '')).toMatchObject({
+    expect(await get('acthitaskinst/getInvoiceAmount', { flowableNum: 'WB2004' })).toMatchObject({
       data: { benci: '' },
     })
     expect((await request(stand.app, 'GET', `${FLOW}acthitaskinst/getbyte`, { token: '' })).status).toBe(401)

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { MAIN, fail, input, ok, paged, same, signed } from '../lib.ts'
 import { nextId, table, type Row } from '../state.ts'
 import { narrowBody, refuseField, type Shape } from '../fields.ts'
+import { drawingWriteInScope } from '../rules.ts'
 
 const PROJECT: Shape = {
   id: 'code',
@@ -358,6 +359,9 @@ export default function projectResources(app: FastifyInstance): void {
       if (!ownBuilding(user, body.building)) return fail(404, '建筑不存在')
       const stored = table('drawings').find((d) => same(d.id, body.id))
       const onFloor = table('floors').find((f) => same(f.id, body.id) && f.drawing)
+      // the drawing named by its id must be one of the user's projects' too, not only the building
+      if (!drawingWriteInScope(user, body, stored ? stored.building : onFloor?.buildingId))
+        return fail(404, '图纸不存在')
       const { id: _id, ...fields } = body
       if (stored) Object.assign(stored, fields)
       else if (onFloor) Object.assign(onFloor.drawing, fields)

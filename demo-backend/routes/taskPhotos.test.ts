@@ -1,14 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { table } from '../state.ts'
-import { request, useStandIn } from '../testkit.ts'
+import { legacyTokens, request, useStandIn } from '../testkit.ts'
 import { MAIN, SECOND } from '../lib.ts'
 import { keepFile } from '../legacy.ts'
 import { checkTaskDetail } from '../tasks.ts'
 import taskPhotos from './taskPhotos.ts'
 
 // 周八 (u6) works on ct20 (in progress, print photos open) and ct26 (finished); 吴九 (u7) not on ct20
-const server = useStandIn({ routes: [taskPhotos], sessions: { t6: 'u6', t7: 'u7' } })
+const server = useStandIn({
+  routes: [taskPhotos],
+  sessions: { t6: 'u6', t7: 'u7' },
+  secondSessions: legacyTokens('u5', 'u6', 'u7'),
+})
 
 const PRINT = `${MAIN}project/checkTaskNode/v4/ctask/addPrintAndResetPhotos`
 const HOST = `${MAIN}project/checkTaskNode/v4/ctask/addHostPhotos`

@@ -7,6 +7,9 @@
 //                               a frame on the project's monitor sockets
 //   expireToken {token} | {user}
 //                               the token (or all of the user's tokens) no longer opens a session
+//                               (nor the second base)
+//   session {user}              signs the user in as the token endpoint does: answers the access
+//                               token and the second base's token of the new session
 //   failKey {key | key2 | url, mode, times?, message?, method?}
 //                               the next `times` (default 1; 0 = until reset) calls of an entry
 //                               fail: mode "body" (code 500 with message), "2004" (code 2004),
@@ -30,7 +33,8 @@
 //                               "follow first" notice
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { reset, state, onReset, table, type Row } from '../state.ts'
-import { MAIN, SECOND } from '../lib.ts'
+import { MAIN, SECOND, endSecondToken, secondTokenOf } from '../lib.ts'
+import { issueToken } from './oauth.ts'
 import { engine } from '../workflow/index.ts'
 import type { FlowDefinition } from '../workflow/model.ts'
 import { dropUserSockets, sendToProject, sendToUser } from '../sockets.ts'
@@ -134,10 +138,19 @@ export default function testControl(app: FastifyInstance): void {
     for (const [token, uid] of [...state.tokens]) {
       if (token === b.token || (b.user !== undefined && uid === String(b.user))) {
         state.tokens.delete(token)
+        endSecondToken(token)
         n += 1
       }
     }
     return { expired: n }
+  })
+
+  app.post('/__test__/session', async (req, reply) => {
+    const b = (req.body ?? {}) as Row
+    const user = table('users').find((u) => String(u.id) === String(b.user ?? ''))
+    if (!user) return reply.code(404).send({ error: 'no such user' })
+    const access = String(issueToken(user).access_token)
+    return { token: access, secondToken: secondTokenOf(access) }
   })
 
   app.post('/__test__/flowProjectNo', async (req) => {

@@ -1,12 +1,15 @@
 // The session's own entries: the user record, the authority lists, the push client id and logout.
 import type { FastifyInstance } from 'fastify'
-import { MAIN, bearerToken, ok, requireUser } from '../lib.ts'
+import { MAIN, bearerToken, endSecondToken, ok, requireUser, secondTokenOf } from '../lib.ts'
 import { state, table, type Row } from '../state.ts'
 
-/** The user record as `user.info2` gives it: no password, the account as `loginAccount`. */
-export function userRecord(user: Row): Row {
-  const { password: _p, username, socialTokens: _s, cid: _c, cidStatus: _cs, ...rest } = user
-  return { ...rest, loginAccount: username }
+/**
+ * The user record as `user.info2` gives it: no password, the account as `loginAccount`, and as
+ * `token` the second base's token of the session that asks.
+ */
+export function userRecord(user: Row, accessToken: string): Row {
+  const { password: _p, username, socialTokens: _s, cid: _c, cidStatus: _cs, token: _t, ...rest } = user
+  return { ...rest, loginAccount: username, token: secondTokenOf(accessToken) }
 }
 
 export default function user(app: FastifyInstance): void {
@@ -14,7 +17,7 @@ export default function user(app: FastifyInstance): void {
     app.get(`${MAIN}${path}`, async (req, reply) => {
       const u = requireUser(req, reply)
       if (!u) return reply
-      return ok(userRecord(u))
+      return ok(userRecord(u, bearerToken(req) ?? ''))
     })
   }
 
@@ -37,7 +40,9 @@ export default function user(app: FastifyInstance): void {
   app.get(`${MAIN}ucs/auth/logout`, async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
-    state.tokens.delete(bearerToken(req) ?? '')
+    const token = bearerToken(req) ?? ''
+    state.tokens.delete(token)
+    endSecondToken(token)
     return ok(null, '退出成功')
   })
 }
