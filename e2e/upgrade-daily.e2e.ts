@@ -4,6 +4,9 @@ import { test, expect } from './fixtures'
 import { signIn, topPage } from './onboardingHelpers'
 import type { Page } from '@playwright/test'
 
+// each test starts from the stand-in's seed: the manifest names the installed version
+test.beforeEach(async ({ backend }) => void backend)
+
 const POPUP = 'packageA/update/updatePopup'
 const popup = (page: Page) => topPage(page, POPUP)
 
@@ -60,5 +63,13 @@ test('a newer version opens the popup once a day, on the login page or the home 
   await started
   await expect(topPage(page, 'pages/index/index')).toBeVisible()
   expect(new URL(page.url()).hash).not.toContain(POPUP)
+  await expect(popup(page)).toHaveCount(0)
+})
+
+test('the popup opened by its address alone has nothing to offer and leaves for the entry page', async ({
+  page,
+}) => {
+  await page.goto('/#/packageA/update/updatePopup')
+  await expect(topPage(page, 'pages/login/login')).toBeVisible()
   await expect(popup(page)).toHaveCount(0)
 })

@@ -4,6 +4,8 @@ import { test, expect } from './fixtures'
 import { signIn, topPage } from './onboardingHelpers'
 import type { Page } from '@playwright/test'
 
+test.beforeEach(async ({ backend }) => void backend)
+
 async function versionCell(page: Page) {
   await page.locator('.zf-tabbar-item', { hasText: '我的' }).click()
   await topPage(page, 'pages/user/user').getByText('系统设置').click()
