@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { StoredDay } from '@/common/session/loginRules'
 import { createUpgradeCheck, FAILED_TEXT, fetchManifest, LATEST_TEXT, type UpgradeDeps } from './check'
 
@@ -120,6 +120,10 @@ describe('the check asked for (flag 0)', () => {
 })
 
 describe('fetchManifest', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
   const reply = (body: string, status = 200) =>
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body, { status }))
 
@@ -131,13 +135,30 @@ describe('fetchManifest', () => {
   ])('refuses %s', async (_n, body, status) => {
     reply(body, status)
     await expect(fetchManifest('https://h/v.json', 1000)).rejects.toThrow()
-    vi.restoreAllMocks()
+  })
+
+  it('gives up on a manifest that takes longer than the time-out', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(globalThis, 'fetch').mockImplementation(
+      (_url, init) =>
+        new Promise((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    )
+    const read = fetchManifest('https://h/v.json', 60000)
+    const failed = expect(read).rejects.toThrow('aborted')
+    await vi.advanceTimersByTimeAsync(59999)
+    let settled = false
+    void read.catch(() => (settled = true))
+    await Promise.resolve()
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await failed
   })
 
   it('reads a manifest', async () => {
     const spy = reply('{"version":"1.0.2"}')
     await expect(fetchManifest('https://h/v.json', 1000)).resolves.toEqual({ version: '1.0.2' })
     expect(spy.mock.calls[0][1]).toMatchObject({ cache: 'no-store', credentials: 'omit' })
-    vi.restoreAllMocks()
   })
 })
