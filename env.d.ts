@@ -20,3 +20,5 @@ interface ImportMetaEnv {
   readonly VITE_MEDIA_URL?: string
   readonly VITE_ALARM_SOUND_URL?: string
 }
+/** The app's version (package.json), written in at build time. */
+declare const __APP_VERSION__: string

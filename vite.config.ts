@@ -84,7 +84,14 @@ type Env = Record<string, string | undefined>
 // The settings (src/common/config.ts) whose hosts the app reaches, by how it reaches them. A
 // setting left out defaults to the origin that serves the app, which 'self' covers.
 const POLICY_SETTINGS = {
-  connect: ['VITE_API_URL', 'VITE_API_URL2', 'VITE_FILE_URL', 'VITE_FILE_URL2', 'VITE_WEBSOCKET_NEW'],
+  connect: [
+    'VITE_API_URL',
+    'VITE_API_URL2',
+    'VITE_FILE_URL',
+    'VITE_FILE_URL2',
+    'VITE_WEBSOCKET_NEW',
+    'VITE_UPGRADE_URL',
+  ],
   img: [
     'VITE_FILE_URL',
     'VITE_FILE_URL2',
@@ -274,6 +281,13 @@ function firstPageAhead(): Plugin {
   }
 }
 
+/** The app's version: the browser's installed version and the phone shells' version name. */
+const appVersion = (
+  JSON.parse(readFileSync(fileURLToPath(new URL('./package.json', import.meta.url)), 'utf8')) as {
+    version: string
+  }
+).version
+
 const backend = process.env.DEMO_BACKEND ?? 'http://127.0.0.1:8787'
 
 // The dev server bundles every dependency before the first page load: the UI kit's style entries
@@ -300,6 +314,7 @@ function devDependencies(): string[] {
 
 export default defineConfig({
   base: './',
+  define: { __APP_VERSION__: JSON.stringify(appVersion) },
   plugins: [
     compositionOnly,
     vue(),
@@ -334,6 +349,7 @@ export default defineConfig({
       '/file': { target: backend },
       '/oss': { target: backend },
       '/static-demo': { target: backend },
+      '/upgrade': { target: backend },
       '/__test__': { target: backend },
     },
   },

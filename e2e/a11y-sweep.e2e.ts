@@ -82,6 +82,14 @@ async function submitted(page: Page): Promise<Locator> {
   return list
 }
 
+/** POSTs a test control of the stand-in that serves the page. */
+const control = (page: Page, name: string, body: unknown) =>
+  fetch(new URL(`/__test__/${name}`, page.url()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((r) => r.json())
+
 const SETUPS: Record<string, SetUp> = {
   'pages/login/login': { as: null },
   'pages/login/org': { as: 'noorg' },
@@ -102,18 +110,25 @@ const SETUPS: Record<string, SetUp> = {
     // the fire-alarm dialog, once the home page's socket hears an alarm
     popup: {
       open: async (_top, page) => {
-        const control = (name: string, body: unknown) =>
-          fetch(new URL(`/__test__/${name}`, page.url()), {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify(body),
-          }).then((r) => r.json())
         await expect
-          .poll(async () => (await control('sendFrame', { user: 'm1', path: 'noop', message: {} })).sent)
+          .poll(
+            async () => (await control(page, 'sendFrame', { user: 'm1', path: 'noop', message: {} })).sent,
+          )
           .toBeGreaterThan(0)
-        await control('raiseAlarm', { projectId: 'p1', eventCode: 11, deviceId: 'd4' })
+        await control(page, 'raiseAlarm', { projectId: 'p1', eventCode: 11, deviceId: 'd4' })
       },
       shows: '.alarm-dialog',
+    },
+  },
+  // the upgrade check of 系统设置 → 版本更新 finds a newer version; the manifest names the app's
+  // own again once the popup shows, so that no later sign-in meets the popup
+  'packageA/update/updatePopup': {
+    via: async (page) => {
+      await control(page, 'publishVersion', { version: '9.9.9', notes: '1. 修复已知问题' })
+      await open(page, '/pages/user/systemSetting')
+      await topPage(page, 'pages/user/systemSetting').getByText('版本更新').click()
+      await expect(topPage(page, 'packageA/update/updatePopup').getByTestId('update-popup')).toBeVisible()
+      await control(page, 'publishVersion', {})
     },
   },
   'pages/user/workOrderStatistics': { popup: popupOf('[data-testid=range]') },

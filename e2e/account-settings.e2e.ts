@@ -141,6 +141,7 @@ test('system settings: the notification switch, agreements, closing notice and u
   await expect(modal).toBeHidden()
 
   await system.getByText('版本更新').click()
+  await expect(page.getByText('已是最新版本')).toBeVisible()
   await expect(page.getByText('检查更新中')).toBeHidden()
 
   await system.getByText('服务协议').click()

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check: lint, format, type check, unit and integration tests, the production build with its
-# size budget, and the browser tests in Chromium.
+# size budget, the Android shell's sync with the app's plugins, and the browser tests in Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
@@ -26,5 +26,6 @@ step typecheck;  npx vue-tsc --noEmit -p tsconfig.json
 step cycles;     node scripts/check-cycles.mjs
 step unit;       npx vitest run
 step build;      npx vite build --logLevel warn
+step shells;     npx cap sync android && node scripts/check-shell-plugins.mjs
 step size;       node scripts/size.mjs
 step e2e;        npx playwright test

@@ -1,5 +1,7 @@
+import { existsSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { pageRow, pageTable, tabBar } from './pageTable'
+import { appConfig, pageRow, pageTable, tabBar } from './pageTable'
+import { APP_INFO } from '@/platform/device'
 import router from '@/common/router'
 
 describe('page table', () => {
@@ -36,5 +38,17 @@ describe('page table', () => {
     expect(pageRow('/pages/login/joinOrg')?.title).toBe('')
     expect(pageRow('packageB/shoppingMall/index')?.title).toBe('')
     expect(pageRow('pages/index/webview')?.title).toBeUndefined()
+  })
+
+  it('opens a page of its own on every row', () => {
+    expect(pageTable.filter((r) => !existsSync(`src/${r.path}.vue`)).map((r) => r.path)).toEqual([])
+  })
+
+  it('names one version of the app: the build, the app runtime and the Android shell', () => {
+    const gradle = readFileSync('android/app/build.gradle', 'utf8')
+    expect([appConfig.version, APP_INFO.version, /versionName "([^"]+)"/.exec(gradle)?.[1]]).toEqual(
+      Array(3).fill(__APP_VERSION__),
+    )
+    expect(/versionCode (\d+)/.exec(gradle)?.[1]).toBe(String(appConfig.versionCode))
   })
 })

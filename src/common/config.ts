@@ -45,6 +45,8 @@ export const MEDIA_URL: string = env.VITE_MEDIA_URL ?? `${origin}/static-demo`
  * a download address of the back end on any other host is not followed.
  */
 export const STORE_HOSTS: string = env.VITE_STORE_HOSTS ?? 'apps.apple.com,download.halvern.cn'
+/** The version manifest of the app-upgrade check (JSON: the latest version, its notes, its addresses). */
+export const UPGRADE_URL: string = env.VITE_UPGRADE_URL ?? `${origin}/upgrade/version.json`
 /** The firm's logo on the landing page (a picture of the file store; the page's own picture when unset). */
 export const LANDING_LOGO_URL: string | undefined = env.VITE_LANDING_LOGO
 /** The looping alarm sound of a fire alarm. */

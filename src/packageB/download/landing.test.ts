@@ -1,15 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import type { StoreResource } from '@/common/records/landing'
 import { FakeLanding } from '@/platform/fake/landing'
-import {
-  APP_LINK,
-  createLanding,
-  isWeChat,
-  partyBOrg,
-  phoneOf,
-  storeAddress,
-  type LandingDeps,
-} from './landing'
+import { APP_LINK, createLanding, isWeChat, partyBOrg, phoneOf, type LandingDeps } from './landing'
 
 const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
@@ -56,26 +48,6 @@ describe('the party-B case is read from the address by name', () => {
     ['not an address invitePartyB', undefined],
   ])('%s → %s', (address, oid) => {
     expect(partyBOrg(address)).toBe(oid)
-  })
-})
-
-describe('storeAddress', () => {
-  const hosts = ['apps.apple.com', 'download.halvern.cn']
-  it.each([
-    ['https://apps.apple.com/cn/app/zenfor/id1', 'https://apps.apple.com/cn/app/zenfor/id1'],
-    ['https://DOWNLOAD.halvern.cn/z.apk', 'https://download.halvern.cn/z.apk'],
-    ['http://apps.apple.com/cn/app/zenfor/id1', undefined],
-    ['https://apps.apple.com.evil.test/x', undefined],
-    ['https://evil.test/?https://apps.apple.com/', undefined],
-    ['https://apps.apple.com:8443/x', undefined],
-    ['javascript:alert(1)', undefined],
-    ['hvzf://packageB/supplier/index', undefined],
-    ['/relative/path', undefined],
-    ['', undefined],
-    [42, undefined],
-    [undefined, undefined],
-  ])('%s → %s', (address, followed) => {
-    expect(storeAddress(address, hosts)).toBe(followed)
   })
 })
 

@@ -5,6 +5,7 @@
 import { inviteQuery } from '@/common/utils/invite'
 import type { StoreResource } from '@/common/records/landing'
 import type { LandingPort } from '@/platform/landing'
+import { storeAddress } from '@/common/utils/storeAddress'
 
 export const APP_LINK = 'hvzf://packageB/supplier/index?aaa=66666'
 export const REDIRECT_MS = 3000
@@ -33,24 +34,6 @@ export function downloadAddress(
   res: StoreResource | undefined,
 ): string | undefined {
   return phone === 'ios' ? res?.remark : res?.resourceUrl
-}
-
-/**
- * The store address to follow: https on one of `hosts` (the web views' host check, without the
- * app's own origin), else none.
- */
-export function storeAddress(address: unknown, hosts: readonly string[]): string | undefined {
-  if (typeof address !== 'string' || address === '') return undefined
-  let url: URL
-  try {
-    url = new URL(address.trim())
-  } catch {
-    return undefined
-  }
-  // the parser has lower-cased the scheme and the host
-  return url.protocol === 'https:' && hosts.some((h) => h.trim().toLowerCase() === url.host)
-    ? url.href
-    : undefined
 }
 
 /** The party-B invitation's organisation, when the address is one (`funType` exactly "invitePartyB"). */

@@ -1,6 +1,7 @@
 // Push inside the Android/iOS shell, through the Capacitor push plugin.
 
-import { PushNotifications } from '@capacitor/push-notifications'
+import { Capacitor } from '@capacitor/core'
+import { PushNotifications, type Channel } from '@capacitor/push-notifications'
 import type { PushMessage, PushPort } from '../push/types'
 import { networkTimeout } from '../settings'
 
@@ -31,6 +32,21 @@ function askClientId(): Promise<string> {
   })
 }
 
+/**
+ * The Android channel of the fire-alarm pushes (the back end names it as the message's channel id):
+ * the alarm sound of the shell's res/raw, at the highest importance, shown on the lock screen. On
+ * iOS a push names the sound file of the app bundle ("alarm.wav") itself.
+ */
+export const ALARM_CHANNEL: Channel = {
+  id: 'alarm',
+  name: '火警通知',
+  description: '火警和故障报警',
+  importance: 5,
+  visibility: 1,
+  sound: 'alarm.wav',
+  vibration: true,
+}
+
 function message(n: { title?: string; body?: string; data?: unknown }): PushMessage {
   const data = n.data as { payload?: unknown } | undefined
   return { title: n.title, content: n.body, payload: data?.payload ?? data }
@@ -50,6 +66,11 @@ export const nativePush: PushPort = {
     if (n === 0) await PushNotifications.removeAllDeliveredNotifications().catch(() => undefined)
   },
   start(emit) {
+    // a channel is created once per install; creating it again changes nothing the user set
+    if (Capacitor.getPlatform() === 'android')
+      void PushNotifications.createChannel(ALARM_CHANNEL).catch((e: unknown) =>
+        console.error('alarm channel not created', e),
+      )
     void PushNotifications.addListener('pushNotificationReceived', (n) => emit('receive', message(n)))
     void PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
       emit('click', message(a.notification)),
