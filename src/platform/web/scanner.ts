@@ -12,6 +12,9 @@ export type CameraScan = { kind: 'code'; text: string } | { kind: 'cancel' } | {
 /** Reads one frame of the video: the code's text, or undefined when it holds none. */
 export type FrameReader = (video: HTMLVideoElement) => Promise<string | undefined>
 
+/** HTMLMediaElement.HAVE_CURRENT_DATA: the video has a picture to read. */
+const HAVE_CURRENT_DATA = 2
+
 /** How often a frame is read while the camera runs. */
 export const READ_EVERY_MS = 120
 
@@ -153,7 +156,7 @@ function runView(stream: MediaStream, read: FrameReader, stop: () => void): Prom
     }
     const tick = async () => {
       if (done) return
-      if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth) {
+      if (video.readyState >= HAVE_CURRENT_DATA && video.videoWidth) {
         try {
           const text = await read(video)
           if (text) return finish({ kind: 'code', text })
@@ -168,7 +171,12 @@ function runView(stream: MediaStream, read: FrameReader, stop: () => void): Prom
     // a camera that stops by itself (unplugged, taken by another app) ends the scan as a cancel
     track?.addEventListener('ended', () => finish({ kind: 'cancel' }))
     document.body.append(view)
-    video.srcObject = stream
+    try {
+      video.srcObject = stream
+    } catch {
+      // a video that won't show the camera: the code is typed instead
+      return finish({ kind: 'noCamera' })
+    }
     void video.play()?.catch(() => undefined)
     cancel.focus()
     void tick()
