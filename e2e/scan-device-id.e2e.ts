@@ -1,6 +1,7 @@
 // The device form reads the device ID from the QR code of its label with the (fake) camera; 取消
 // leaves the scanner and changes nothing.
-import { test, expect } from './fixtures'
+import { test, expect, snap } from './fixtures'
+import { expectAccessible } from './a11y'
 import { cameraFile, fakeCameraLaunch, showCode } from './fakeCamera'
 import { pageErrors } from './onboardingHelpers'
 import { row } from './projectSteps'
@@ -25,6 +26,8 @@ test('the scan icon puts the label’s code into 设备ID; 取消 keeps the type
   const scanner = page.getByTestId('code-scanner')
   await expect(scanner).toBeVisible()
   await expect(scanner.locator('video')).toHaveJSProperty('paused', false)
+  await expectAccessible(page)
+  await snap(page, 'code-scanner')
   await scanner.getByRole('button', { name: '取消' }).click()
   await expect(scanner).toHaveCount(0)
   await expect(id).toHaveValue('typed-1')

@@ -15,7 +15,6 @@ import type {
 } from '../device/types'
 import { APP_INFO } from '../device/types'
 import { wgs84ToGcj02 } from '../device/coords'
-import { scanFormats } from '../device/scanFormats'
 import { newTempPath } from '../device/tempFiles'
 import { loadFailed, showModal } from '../ui'
 import { currentPage } from '../pages/hooks'
@@ -269,7 +268,7 @@ export const webDevice: DevicePort = {
       console.warn('code scanner not loaded', e)
       return undefined
     })
-    const got = camera ? await camera.scanWithCamera(scanFormats(opts.scanType)) : undefined
+    const got = camera ? await camera.scanWithCamera(opts.scanType) : undefined
     if (got?.kind === 'code') return { result: got.text }
     if (got?.kind === 'cancel') throw cancelled('scanCode')
     return typedScan()

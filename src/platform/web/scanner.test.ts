@@ -77,7 +77,7 @@ describe('the camera view', () => {
     vi.useFakeTimers()
     const { track, stream } = fakeStream(false)
     withCamera(async () => stream)
-    const scan = scanWithCamera(['qr_code'])
+    const scan = scanWithCamera(['qrCode'])
     await vi.waitFor(() => expect(document.querySelector('[data-testid="code-scanner"]')).not.toBeNull())
     expect(document.querySelector('.zf-scanner__torch')).toBeNull()
     await vi.advanceTimersByTimeAsync(READ_EVERY_MS * 3)
@@ -108,6 +108,16 @@ describe('the camera view', () => {
     expect(document.body.children).toHaveLength(0)
   })
 
+  it('the browser’s back under the view leaves the scan', async () => {
+    const { track, stream } = fakeStream(false)
+    withCamera(async () => stream)
+    const scan = scanWithCamera(undefined)
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="code-scanner"]')).not.toBeNull())
+    window.dispatchEvent(new Event('hashchange'))
+    expect(await scan).toEqual({ kind: 'cancel' })
+    expect(track.stopped).toBe(true)
+  })
+
   it.each([
     ['no camera at all', undefined],
     ['a refused camera', () => Promise.reject(new DOMException('denied', 'NotAllowedError'))],
@@ -121,7 +131,7 @@ describe('the camera view', () => {
     delete (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector
     const { track, stream } = fakeStream(false)
     withCamera(async () => stream)
-    expect(await scanWithCamera(['code_128'])).toEqual({ kind: 'noCamera' })
+    expect(await scanWithCamera(['barCode'])).toEqual({ kind: 'noCamera' })
     expect(track.stopped).toBe(true)
   })
 })

@@ -4,7 +4,7 @@
 // a browser without the detector). A page's policy allows no WebAssembly, hence no compiled decoder.
 // This module is itself loaded with the first scan.
 
-import type { CodeFormat } from '../device/scanFormats'
+import { scanFormats, type CodeFormat } from '../device/scanFormats'
 import './scanner.css'
 
 export type CameraScan = { kind: 'code'; text: string } | { kind: 'cancel' } | { kind: 'noCamera' }
@@ -82,9 +82,9 @@ function el<K extends keyof HTMLElementTagNameMap>(
  * the view, or with noCamera when there is no camera, the user refuses it, or nothing can read its
  * pictures. The camera is stopped in every ending.
  */
-export async function scanWithCamera(formats: CodeFormat[] | undefined): Promise<CameraScan> {
+export async function scanWithCamera(scanType: readonly string[] | undefined): Promise<CameraScan> {
   if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return { kind: 'noCamera' }
-  const reading = frameReader(formats).catch((e: unknown) => {
+  const reading = frameReader(scanFormats(scanType)).catch((e: unknown) => {
     console.warn('code decoder not loaded', e)
     return undefined
   })
@@ -146,6 +146,7 @@ function runView(stream: MediaStream, read: FrameReader, stop: () => void): Prom
       done = true
       clearTimeout(timer)
       document.removeEventListener('keydown', onKey, true)
+      window.removeEventListener('hashchange', onLeave)
       stop()
       video.srcObject = null
       view.remove()
@@ -154,6 +155,8 @@ function runView(stream: MediaStream, read: FrameReader, stop: () => void): Prom
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') finish({ kind: 'cancel' })
     }
+    // the browser's back (or any other page change) under the view leaves the scan
+    const onLeave = () => finish({ kind: 'cancel' })
     const tick = async () => {
       if (done) return
       if (video.readyState >= HAVE_CURRENT_DATA && video.videoWidth) {
@@ -168,6 +171,7 @@ function runView(stream: MediaStream, read: FrameReader, stop: () => void): Prom
     }
     cancel.addEventListener('click', () => finish({ kind: 'cancel' }))
     document.addEventListener('keydown', onKey, true)
+    window.addEventListener('hashchange', onLeave)
     // a camera that stops by itself (unplugged, taken by another app) ends the scan as a cancel
     track?.addEventListener('ended', () => finish({ kind: 'cancel' }))
     document.body.append(view)
