@@ -13,6 +13,8 @@ test('an invitation of a party A, scanned on the home tab, links the organisatio
 }) => {
   const errors = pageErrors(page)
   const sent = recordApi(page)
+  const fetched: string[] = []
+  page.on('request', (r) => void fetched.push(new URL(r.url()).pathname))
   await signIn(page, 'zhangsan', 'pages/index/index')
   showCode(video, `${backend.url}/#/packageB/download/index?funType=invitePartyB&oid=o2`)
   await page.getByTestId('home-scan').click()
@@ -24,5 +26,9 @@ test('an invitation of a party A, scanned on the home tab, links the organisatio
   await expect(topPage(page, 'packageB/devicePrice/index')).toBeVisible()
   const association = sentTo(sent, 'ucs/organizationrelationship/insertType')
   expect(association.map((r) => r.postDataJSON())).toEqual([{ partyBunit: 'o1', partyAunit: 'o2' }])
+  // this browser has no BarcodeDetector: the code was read in the decoder's worker, not on the page
+  expect(
+    fetched.filter((p) => /\/(qrWorker|qrDecoder)-/.test(p)).map((p) => p.split('/').pop()?.split('-')[0]),
+  ).toEqual(['qrWorker'])
   expect(errors).toEqual([])
 })

@@ -1,8 +1,8 @@
 // Benchmark of the browser's QR decoder (jsQR, the scanner's decoder where the browser has no
 // BarcodeDetector): the time to read one camera frame, with an invitation link in sight and with
 // no code in sight (most frames while the phone is aimed), at the size the scanner reads frames
-// (640×480) and at a full 1280×720 frame, with and without jsQR's second, inverted pass. A read
-// well under the scanner's READ_EVERY_MS keeps the view smooth.
+// (640×480) and at a full 1280×720 frame, with and without jsQR's second, inverted pass. The
+// scanner reads in a worker, so a slow frame delays only the next read, never the camera view.
 // Run: npx tsx scripts/bench-scan.ts   (BENCH_RUNS=50 for more runs)
 import jsQR from 'jsqr'
 import { lumaToRgba, qrLuma } from '../e2e/qrFrames.ts'

@@ -141,13 +141,13 @@ describe('the decoder', () => {
     ['every format: all the detector knows', undefined, ['qr_code', 'code_128', 'ean_13']],
     ['bar codes: those it knows', ['code_128', 'code_39'], ['code_128']],
   ] as const)('the browser’s detector for %s', async (_, formats, asked) => {
-    expect(await frameReader(formats ? [...formats] : undefined)).toBeTypeOf('function')
+    expect((await frameReader(formats ? [...formats] : undefined))?.read).toBeTypeOf('function')
     expect(FakeDetector.asked).toEqual([asked])
   })
 
   it('without a detector (or one that knows none asked), QR codes are read in JavaScript', async () => {
     FakeDetector.formats = ['ean_13']
-    expect(await frameReader(['qr_code'])).toBeTypeOf('function')
+    expect((await frameReader(['qr_code']))?.read).toBeTypeOf('function')
     expect(FakeDetector.asked).toEqual([])
     expect(await frameReader(['code_128'])).toBeUndefined()
   })

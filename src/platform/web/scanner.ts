@@ -1,16 +1,20 @@
 // The browser's code scanner: the rear camera in a full-screen view of its own (a viewfinder, the
 // torch where the camera has one, 取消), read by the browser's BarcodeDetector where it has one and
-// by a QR decoder in plain JavaScript otherwise (`./qrDecoder`, a chunk of its own, fetched only by
-// a browser without the detector). A page's policy allows no WebAssembly, hence no compiled decoder.
-// This module is itself loaded with the first scan.
+// by a QR decoder in plain JavaScript in a worker otherwise (`./qrReader`, fetched only by a browser
+// without the detector). The page's policy allows no WebAssembly, hence no compiled decoder. This
+// module is itself loaded with the first scan.
 
 import { scanFormats, type CodeFormat } from '../device/scanFormats'
 import './scanner.css'
 
 export type CameraScan = { kind: 'code'; text: string } | { kind: 'cancel' } | { kind: 'noCamera' }
 
-/** Reads one frame of the video: the code's text, or undefined when it holds none. */
-export type FrameReader = (video: HTMLVideoElement) => Promise<string | undefined>
+export interface FrameReader {
+  /** Reads one frame of the video: the code's text, or undefined when it holds none. */
+  read(video: HTMLVideoElement): Promise<string | undefined>
+  /** Lets go of what the reader holds (its worker). */
+  close?(): void
+}
 
 /** HTMLMediaElement.HAVE_CURRENT_DATA: the video has a picture to read. */
 const HAVE_CURRENT_DATA = 2
@@ -31,7 +35,7 @@ async function detectorReader(formats: CodeFormat[] | undefined): Promise<FrameR
     const wanted = formats ? formats.filter((f) => supported.includes(f)) : supported
     if (!wanted.length) return undefined
     const detector = new Detector({ formats: wanted })
-    return async (video) => (await detector.detect(video)).find((c) => c.rawValue)?.rawValue
+    return { read: async (video) => (await detector.detect(video)).find((c) => c.rawValue)?.rawValue }
   } catch {
     return undefined
   }
@@ -43,7 +47,7 @@ export async function frameReader(formats: CodeFormat[] | undefined): Promise<Fr
   const native = await detectorReader(formats)
   if (native) return native
   if (formats && !formats.includes('qr_code')) return undefined
-  const { qrFrameReader } = await import('./qrDecoder')
+  const { qrFrameReader } = await import('./qrReader')
   return qrFrameReader()
 }
 
@@ -94,16 +98,19 @@ export async function scanWithCamera(scanType: readonly string[] | undefined): P
   } catch {
     return { kind: 'noCamera' }
   }
-  const stop = () => stream.getTracks().forEach((t) => t.stop())
-  const read = await reading
-  if (!read) {
+  const reader = await reading
+  const stop = () => {
+    stream.getTracks().forEach((t) => t.stop())
+    reader?.close?.()
+  }
+  if (!reader) {
     stop()
     return { kind: 'noCamera' }
   }
-  return runView(stream, read, stop)
+  return runView(stream, reader, stop)
 }
 
-function runView(stream: MediaStream, read: FrameReader, stop: () => void): Promise<CameraScan> {
+function runView(stream: MediaStream, reader: FrameReader, stop: () => void): Promise<CameraScan> {
   return new Promise((resolve) => {
     const view = el('div', 'zf-scanner')
     view.setAttribute('role', 'dialog')
@@ -161,7 +168,7 @@ function runView(stream: MediaStream, read: FrameReader, stop: () => void): Prom
       if (done) return
       if (video.readyState >= HAVE_CURRENT_DATA && video.videoWidth) {
         try {
-          const text = await read(video)
+          const text = await reader.read(video)
           if (text) return finish({ kind: 'code', text })
         } catch {
           // a frame that can't be read: the next one may be
