@@ -2,7 +2,7 @@
 // Android asks by system permission name and answers 1 (granted), 0 (refused this time) or
 // -1 (refused for good); iOS only tests a kind. Implementations: Capacitor in the native shell,
 // the browser's Permissions API on the web, and a scripted fake for tests.
-import { getSystemInfoSync, isNativeShell, openAppSettings } from './index'
+import { isNativeShell, openAppSettings } from './index'
 
 export type AndroidPermissionName =
   | 'android.permission.CAMERA'
@@ -31,14 +31,6 @@ export interface PermissionPort {
 /** The app's own settings page, through the device port. */
 function deviceAppSettings(): void {
   void openAppSettings().catch(() => {})
-}
-
-function onIos(): boolean {
-  try {
-    return getSystemInfoSync().platform === 'ios'
-  } catch {
-    return false
-  }
 }
 
 type WebPermissionName = 'camera' | 'geolocation'
@@ -139,10 +131,9 @@ export const nativePermissions: PermissionPort = {
   },
   openAppSettings: deviceAppSettings,
   openLocationSettings() {
-    if (onIos()) window.location.href = 'App-Prefs:root=Privacy&path=LOCATION'
-    // no plugin of the shell opens Android's location-source page; the app's own page is asked
-    // for instead, which the Android shell can't open either (see the device port)
-    else deviceAppSettings()
+    void import('../native/settings')
+      .then((m) => m.openSystemSettings('location'))
+      .catch((e: unknown) => console.warn('location settings not opened', e))
   },
 }
 

@@ -227,12 +227,13 @@ export class FakePlatform {
     setPushPort(
       {
         getClientId: () => answer(this.clientId),
-        setAppBadge: async (n) => void this.badges.push(n),
+        setAppBadge: async () => undefined,
         start: (emit) => {
           this.emit = emit
         },
       },
       { setBadge: async (n) => void this.vendorBadges.push(n) },
+      { setBadge: async (n) => void this.badges.push(n) },
     )
   }
 }

@@ -1,11 +1,21 @@
 // Device services inside the Android/iOS shell: the camera, the album and location through the
 // Capacitor plugins; the rest is what the shell's web view does itself.
 
+import { BarcodeScanner, type BarcodeFormat } from '@capacitor-mlkit/barcode-scanning'
 import { Camera, CameraResultType, CameraSource, type Photo } from '@capacitor/camera'
 import { Geolocation } from '@capacitor/geolocation'
-import type { ChooseImageOptions, ChooseImageResult, DevicePort, TempFile } from '../device/types'
+import type {
+  ChooseImageOptions,
+  ChooseImageResult,
+  DevicePort,
+  ScanOptions,
+  ScanResult,
+  TempFile,
+} from '../device/types'
+import { mlKitFormat, scanFormats } from '../device/scanFormats'
 import { registerTempFile } from '../device/tempFiles'
-import { fixWithFallback, shellPlatform, webDevice } from '../web/device'
+import { fixWithFallback, shellPlatform, typedScan, webDevice } from '../web/device'
+import { openSystemSettings } from './settings'
 
 function isCancel(e: unknown): boolean {
   return /cancel/i.test(e instanceof Error ? e.message : String(e))
@@ -46,6 +56,43 @@ async function pick(opts: ChooseImageOptions): Promise<{ webPath: string; format
   return photo.webPath ? [{ webPath: photo.webPath, format: photo.format }] : []
 }
 
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e)
+}
+
+/**
+ * The system's scanner view (ML Kit). On Android it is Google's code scanner module, which needs no
+ * camera permission but may still have to be installed: it is asked for then, and the code is typed
+ * this time. A camera the user refused (iOS) leaves the typed entry too; a cancel is a cancel.
+ */
+export async function mlKitScan(opts: ScanOptions): Promise<ScanResult> {
+  const formats = scanFormats(opts.scanType)?.map((f) => mlKitFormat(f) as BarcodeFormat)
+  let text: string | undefined
+  try {
+    if (shellPlatform() === 'android') {
+      const { available } = await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable()
+      if (!available) {
+        void BarcodeScanner.installGoogleBarcodeScannerModule().catch((e: unknown) =>
+          console.warn('code scanner module not installed', e),
+        )
+        return await typedScan()
+      }
+    }
+    const { barcodes } = await BarcodeScanner.scan({
+      ...(formats ? { formats } : {}),
+      autoZoom: opts.autoZoom ?? false,
+    })
+    text = barcodes.find((b) => b.rawValue)?.rawValue
+  } catch (e) {
+    if (/scanCode:fail/.test(messageOf(e))) throw e
+    if (isCancel(e)) throw new Error('scanCode:fail cancel', { cause: e })
+    if (/denied|permission/i.test(messageOf(e))) return typedScan()
+    throw new Error(`scanCode:fail ${messageOf(e)}`, { cause: e })
+  }
+  if (!text) throw new Error('scanCode:fail no code')
+  return { result: text }
+}
+
 export const nativeDevice: DevicePort = {
   ...webDevice,
 
@@ -63,6 +110,8 @@ export const nativeDevice: DevicePort = {
     return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
   },
 
+  scanCode: mlKitScan,
+
   getLocation(opts) {
     return fixWithFallback(opts, async (high, timeout) => {
       const pos = await Geolocation.getCurrentPosition({ enableHighAccuracy: high, timeout, maximumAge: 0 })
@@ -70,10 +119,5 @@ export const nativeDevice: DevicePort = {
     })
   },
 
-  async openAppSettings() {
-    // iOS opens the app's page of the Settings app for this address. Android's application-details
-    // page is reached only by an intent, and none of the shell's plugins sends one: there this does
-    // nothing, and the refusal dialogs' confirm leaves the user on the page
-    if (shellPlatform() === 'ios') window.location.href = 'app-settings:'
-  },
+  openAppSettings: () => openSystemSettings('app'),
 }

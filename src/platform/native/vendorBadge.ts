@@ -2,9 +2,9 @@
 // the iOS shell; without that bridge (a browser, Android, a shell built without it) this does
 // nothing.
 
-export interface VendorBadge {
-  setBadge(n: number): Promise<void>
-}
+import type { BadgeSetter } from '../push/types'
+
+export type VendorBadge = BadgeSetter
 
 interface BridgePlugin {
   setBadge?: (o: { badge: number }) => Promise<void> | void

@@ -2,10 +2,11 @@
 
 import { getSystemInfoSync, isNativeShell } from '../device'
 import { bridgeVendorBadge, type VendorBadge } from '../native/vendorBadge'
+import { webAppBadge } from '../web/badge'
 import { webPush } from '../web/push'
-import type { PushEvent, PushListener, PushMessage, PushPort } from './types'
+import type { BadgeSetter, PushEvent, PushListener, PushMessage, PushPort } from './types'
 
-export type { PushEvent, PushListener, PushMessage, PushPort } from './types'
+export type { BadgeSetter, PushEvent, PushListener, PushMessage, PushPort } from './types'
 
 const listeners: Record<PushEvent, Set<PushListener>> = { receive: new Set(), click: new Set() }
 // Messages that came before anyone listened for their kind: the tap that started the app reaches
@@ -29,16 +30,25 @@ function emitPush(kind: PushEvent, msg: PushMessage): void {
 
 let port: PushPort = webPush
 let vendorBadge: VendorBadge = bridgeVendorBadge
+let appBadge: BadgeSetter = webAppBadge
 let ready: Promise<void> = Promise.resolve()
 let badge = 0
 
 if (isNativeShell()) {
-  ready = import('../native/push').then(
-    (m) => {
-      port = m.nativePush
-    },
-    (e: unknown) => console.error('native push unavailable', e),
-  )
+  ready = Promise.all([
+    import('../native/push').then(
+      (m) => {
+        port = m.nativePush
+      },
+      (e: unknown) => console.error('native push unavailable', e),
+    ),
+    import('../native/badge').then(
+      (m) => {
+        appBadge = m.nativeAppBadge
+      },
+      (e: unknown) => console.error('native app badge unavailable', e),
+    ),
+  ]).then(() => undefined)
 }
 let started: PushPort | undefined
 
@@ -51,9 +61,14 @@ function startPort(p: PushPort): void {
 void ready.then(() => startPort(port))
 
 /** Replace the implementation (the fake in tests); messages then come from it. */
-export function setPushPort(p: PushPort, vendor: VendorBadge = bridgeVendorBadge): void {
+export function setPushPort(
+  p: PushPort,
+  vendor: VendorBadge = bridgeVendorBadge,
+  icon: BadgeSetter = webAppBadge,
+): void {
   port = p
   vendorBadge = vendor
+  appBadge = icon
   ready = Promise.resolve()
   startPort(p)
 }
@@ -80,6 +95,7 @@ export async function setBadge(n: number): Promise<void> {
   await ready
   badge = n
   await port.setAppBadge(n)
+  await appBadge.setBadge(n)
   if (getSystemInfoSync().platform === 'ios') await vendorBadge.setBadge(n)
 }
 

@@ -13,8 +13,13 @@ export type PushListener = (msg: PushMessage) => void
 
 export interface PushPort {
   getClientId(): Promise<string>
-  /** The number on the app icon. */
+  /** The push service's share of a new badge number (the app icon's own number is an AppBadge's). */
   setAppBadge(n: number): Promise<void>
   /** Start delivering messages to `emit`. */
   start(emit: (kind: PushEvent, msg: PushMessage) => void): void
+}
+
+/** Sets a badge number: the app icon's (web/badge, native/badge) or the push vendor's own count. */
+export interface BadgeSetter {
+  setBadge(n: number): Promise<void>
 }

@@ -9,6 +9,7 @@ import type {
   LocationOptions,
   Platform,
   PreviewImageOptions,
+  ScanResult,
   SystemInfo,
   TempFile,
 } from '../device/types'
@@ -206,6 +207,19 @@ async function copyText(text: string): Promise<void> {
   if (!ok) throw new Error('setClipboardData:fail')
 }
 
+/** Without a camera (none, refused, or no way to read its pictures) the code's text is typed or
+ * pasted instead. */
+export async function typedScan(): Promise<ScanResult> {
+  const r = await showModal({
+    title: '扫码',
+    editable: true,
+    placeholderText: '请输入或粘贴二维码内容',
+  })
+  const text = r.content?.trim() ?? ''
+  if (!r.confirm || !text) throw cancelled('scanCode')
+  return { result: text }
+}
+
 function previewStart(opts: PreviewImageOptions): number {
   if (typeof opts.current === 'number') return opts.current
   const i = opts.current === undefined ? 0 : opts.urls.indexOf(opts.current)
@@ -248,16 +262,16 @@ export const webDevice: DevicePort = {
     })
   },
 
-  // A browser has no code scanner: the user types or pastes the code's text.
-  async scanCode() {
-    const r = await showModal({
-      title: '扫码',
-      editable: true,
-      placeholderText: '请输入或粘贴二维码内容',
+  async scanCode(opts) {
+    // the camera view and its decoder load with the first scan
+    const camera = await import('./scanner').catch((e: unknown) => {
+      console.warn('code scanner not loaded', e)
+      return undefined
     })
-    const text = r.content?.trim() ?? ''
-    if (!r.confirm || !text) throw cancelled('scanCode')
-    return { result: text }
+    const got = camera ? await camera.scanWithCamera(opts.scanType) : undefined
+    if (got?.kind === 'code') return { result: got.text }
+    if (got?.kind === 'cancel') throw cancelled('scanCode')
+    return typedScan()
   },
 
   async makePhoneCall(phoneNumber) {
