@@ -3,11 +3,10 @@
 // Each refusal must leave every record as it was.
 import { describe, expect, it } from 'vitest'
 import { MAIN, FILE } from './lib.ts'
-import { state } from './state.ts'
+import { refusalTests, type Refusal } from './refusalKit.ts'
 import { request, useStandIn } from './testkit.ts'
 import { engine } from './workflow/index.ts'
 import { todo } from './workflow/views.ts'
-import { applications, records } from './routes/seal.ts'
 
 // 张三 u1, 钱部长 u30, 周八 u6 and 郑十 u8 (dispatcher) are of the maintenance company o1; 孙七 u5
 // is of the owner organisation o2 of 明湖大厦 (p1); 李四 u2 is of none; 钱一 u9 and 赵六 u4 keep
@@ -28,30 +27,6 @@ const stand = useStandIn({
 const FLOW = `${MAIN}projectmanage/flowable/`
 const firstTodo = (uid: string) => String(todo(engine(), uid).records[0].taskId)
 const leaveDef = () => engine().definitions.find((d) => d.category !== 'seal')!.id
-
-/** Every record, the lazily made ones (the engine's, the seal applications) made first. */
-function snapshot(): string {
-  engine()
-  applications()
-  records()
-  return JSON.stringify({ db: state.db, extra: state.extra }, (_k, v: unknown) =>
-    v instanceof Map ? [...v] : v instanceof Set ? [...v] : v,
-  )
-}
-
-type Method = 'GET' | 'POST'
-interface Refusal {
-  what: string
-  token?: string
-  method: Method
-  url: string | (() => string)
-  data?: unknown | (() => unknown)
-  /** HTTP status (200 unless given) */
-  status?: number
-  /** the reply's code, or its status "FAIL" */
-  code?: number | 'FAIL'
-  message?: RegExp
-}
 
 const TABLE: Refusal[] = [
   // the workflow: receivers and transfers stay in the organisation, definitions are the organisation's
@@ -247,23 +222,7 @@ const TABLE: Refusal[] = [
 ]
 
 describe('the refusals of the rule set', () => {
-  it.each(TABLE.map((r) => [r.what, r] as const))('%s', async (_what, r) => {
-    const url = typeof r.url === 'function' ? r.url() : r.url
-    const data = typeof r.data === 'function' ? (r.data as () => unknown)() : r.data
-    const before = snapshot()
-    const res = await request(stand.app, r.method, url, {
-      token: r.token,
-      ...(r.method === 'GET'
-        ? { query: data as Record<string, string> | undefined }
-        : { payload: data ?? {} }),
-    })
-    expect(res.status).toBe(r.status ?? 200)
-    if (r.code === 'FAIL') expect(res.body.status).toBe('FAIL')
-    else if (r.code !== undefined) expect(res.body.code).toBe(r.code)
-    if (r.status !== 401) expect(res.body.message ?? res.body.msg).toMatch(r.message ?? /./)
-    // compared as a flag: the records are too many to print
-    expect(snapshot() === before).toBe(true)
-  })
+  refusalTests(stand, TABLE)
 
   it('keeps the task of a refused completion in its handler’s to-do, who can then approve it', async () => {
     const taskId = firstTodo('u1')

@@ -5,11 +5,13 @@
 //
 // The first generation (the second base) saves the print-strip and reset photos as two lists of
 // the file server's ids, and stores each photo's record as the server gave it (or as the task
-// already holds it); an id it doesn't know is 400. Only the task's worker saves; others get 403.
+// already holds it); an id it doesn't know is 400. Only the task's worker saves, while the work is
+// under way (the rule set's); others get 403.
 import type { FastifyInstance } from 'fastify'
 import { MAIN, SECOND, fail, input, ok, requireSecondUser, requireUser, same } from '../lib.ts'
 import { table, type Row } from '../state.ts'
-import { fileRecord, findLegacyCheckTask, isLegacyWorker } from '../legacy.ts'
+import { fileRecord, findLegacyCheckTask } from '../legacy.ts'
+import { mayActOnLegacyCheck } from '../rules.ts'
 import { checkWorkers } from '../tasks.ts'
 
 /** A saved photo list: objects with an address; anything else is no list. */
@@ -55,7 +57,7 @@ export default function taskPhotos(app: FastifyInstance): void {
     const b = req.body
     const task = b && typeof b === 'object' ? findLegacyCheckTask((b as Row).tid) : undefined
     if (!task) return reply.code(404).send({ error: 'no task' })
-    if (!isLegacyWorker(task, user)) return reply.code(403).send({ error: 'forbidden' })
+    if (!mayActOnLegacyCheck(task, user, 'photos')) return reply.code(403).send({ error: 'forbidden' })
     const print = photoRecords((b as Row).print, task)
     const reset = photoRecords((b as Row).reset, task)
     if (!print || !reset) return reply.code(400).send({ error: 'print, reset' })

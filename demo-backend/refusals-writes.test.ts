@@ -1,0 +1,103 @@
+// @vitest-environment node
+// The rule set's refusals of writes: the first generation's task statuses, fields of the wrong
+// kind, and the addresses a record may store. Each refusal must leave every record as it was.
+import { describe } from 'vitest'
+import { MAIN, SECOND } from './lib.ts'
+import { refusalTests, type Refusal } from './refusalKit.ts'
+import { table } from './state.ts'
+import { useStandIn } from './testkit.ts'
+
+// 周八 u6 works on lct1 to lct4 and the repair tasks of 明湖大厦 (p1), 钱一 u9 on lct7 (done) and
+// lmt41 (cancelled); 孙七 u5 is of the owner organisation o2 of p1 and p2; 郑十 u8 dispatches
+const stand = useStandIn({ sessions: { zs: 'u1', exec: 'u6', disp: 'u8', owner: 'u5', noorg: 'u2' } })
+
+/** The second base's credential of a user. */
+const second = (uid: string) => () => ({
+  authorization: String(table('users').find((u) => u.id === uid)?.token),
+})
+const file = { _id: 'f1', Path: 'uploads/sign.svg' }
+const step = (Status: number, Step: number, Man: string) => ({ Status, Process: { Step, Man, Memo: '' } })
+
+const TABLE: Refusal[] = [
+  // the first generation's repair steps follow one another
+  {
+    what: 'the owner’s evaluation (step 36) of a repair task not yet dispatched',
+    headers: second('u5'),
+    method: 'POST',
+    url: `${SECOND}v1/mtask/status/lmt11`,
+    data: { ...step(2, 36, 'u5'), SatisRate: 5, SatisMemo: '好' },
+    status: 403,
+  },
+  {
+    what: 'the worker’s signature step 31 before accepting the task',
+    headers: second('u6'),
+    method: 'POST',
+    url: `${SECOND}v1/mtask/status/lmt12`,
+    data: step(3, 31, 'u6'),
+    status: 403,
+  },
+  {
+    what: 'the owner’s step 31 on a finished repair task',
+    headers: second('u5'),
+    method: 'POST',
+    url: `${SECOND}v1/mtask/status/lmt36`,
+    data: step(3, 31, 'u5'),
+    status: 403,
+  },
+  {
+    what: 'the owner’s signature on a finished repair task',
+    headers: second('u5'),
+    method: 'POST',
+    url: `${SECOND}v1/mtask/sign/lmt36`,
+    data: file,
+    status: 403,
+  },
+  {
+    what: 'the worker’s signature on a repair task not yet started',
+    headers: second('u6'),
+    method: 'POST',
+    url: `${SECOND}v4/mtask/MaintainFinishSignature/lmt13`,
+    data: file,
+    status: 403,
+  },
+  {
+    what: 'a signature step on a cancelled repair task',
+    headers: second('u9'),
+    method: 'POST',
+    url: `${SECOND}v1/mtask/status/lmt41`,
+    data: step(3, 31, 'u9'),
+    status: 403,
+  },
+  // the first generation's check tasks: signed and rated once under way, photos only while under way
+  {
+    what: 'the owner’s rating of a check task not yet accepted',
+    headers: second('u5'),
+    method: 'POST',
+    url: `${SECOND}v1/ctask/addCTaskEvaluate/lct1`,
+    data: { SatisRate: 5, SatisMemo: '好' },
+    status: 403,
+  },
+  {
+    what: 'the owner’s signature on a check task not yet accepted',
+    headers: second('u5'),
+    method: 'POST',
+    url: `${SECOND}v1/ctask/sign/lct1`,
+    data: file,
+    status: 403,
+  },
+  {
+    what: 'the worker’s print-strip photos on a finished check task',
+    headers: second('u9'),
+    method: 'POST',
+    url: `${SECOND}v4/ctask/addPrintAndResetPhotos`,
+    data: { tid: 'lct7', print: [], reset: [] },
+    status: 403,
+  },
+]
+
+describe('the refusals of writes', () => {
+  refusalTests(stand, TABLE)
+})
+
+// MAIN is used by the rows below
+void MAIN
