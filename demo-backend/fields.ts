@@ -55,6 +55,17 @@ export function optNumber(v: unknown, label: string): number | undefined {
   return n
 }
 
+/** A list of ids (each a text or a finite number, read as its text); empty when absent or null. */
+export function optIdList(v: unknown, label: string, max = 200): string[] {
+  if (v === undefined || v === null) return []
+  if (!Array.isArray(v)) throw new BadField(malformed(label))
+  return v.map((x) => {
+    const id = optText(x, label, max)
+    if (id === undefined) throw new BadField(malformed(label))
+    return id
+  })
+}
+
 /** An object field (a nested body). */
 export function needObject(v: unknown, label: string): Row {
   if (!v || typeof v !== 'object' || Array.isArray(v)) throw new BadField(malformed(label))

@@ -6,6 +6,7 @@ import { MAIN, SECOND } from './lib.ts'
 import { refusalTests, type Refusal } from './refusalKit.ts'
 import { table } from './state.ts'
 import { useStandIn } from './testkit.ts'
+import { engine } from './workflow/index.ts'
 
 // 周八 u6 works on lct1 to lct4 and the repair tasks of 明湖大厦 (p1), 钱一 u9 on lct7 (done) and
 // lmt41 (cancelled); 孙七 u5 is of the owner organisation o2 of p1 and p2; 郑十 u8 dispatches
@@ -15,6 +16,8 @@ const stand = useStandIn({ sessions: { zs: 'u1', exec: 'u6', disp: 'u8', owner: 
 const second = (uid: string) => () => ({
   authorization: String(table('users').find((u) => u.id === uid)?.token),
 })
+const FLOW = `${MAIN}projectmanage/flowable/`
+const leaveDef = () => engine().definitions.find((d) => d.category !== 'seal')!.id
 const file = { _id: 'f1', Path: 'uploads/sign.svg' }
 const step = (Status: number, Step: number, Man: string) => ({ Status, Process: { Step, Man, Memo: '' } })
 
@@ -93,11 +96,60 @@ const TABLE: Refusal[] = [
     data: { tid: 'lct7', print: [], reset: [] },
     status: 403,
   },
+  // fields of the wrong kind, refused before anything is written
+  ...[
+    ['a reason that is a record', { reason: { text: '出差' } }],
+    ['a tender number that is a list', { tenderNumber: ['TB-1'] }],
+    ['a per-node reason holding a list', { reason: { value: ['x'], readOnly: false, key: 'Activity_1' } }],
+  ].map(([what, vars]): Refusal => ({
+    what: `a workflow start with ${what as string}`,
+    token: 'zs',
+    method: 'POST',
+    url: () => `${FLOW}definition/start/${leaveDef()}`,
+    data: { approval: 'u30', ...(vars as object) },
+    status: 400,
+    code: 400,
+  })),
+  ...(['beforeMemo', 'afterMemo'] as const).map((memo): Refusal => ({
+    what: `a repair device record whose ${memo} is a record`,
+    token: 'exec',
+    method: 'POST',
+    url: `${MAIN}app/project/mtask/maintainTaskDeviceRecord`,
+    data: { id: '', taskDeviceId: 'mt21-d1', beforePhotos: [], afterPhotos: [], [memo]: { text: '坏了' } },
+    status: 400,
+    code: 400,
+  })),
+  {
+    what: 'host photos whose type is a record',
+    token: 'exec',
+    method: 'POST',
+    url: `${MAIN}project/checkTaskNode/v4/ctask/addHostPhotos`,
+    data: { tid: 'ct20', type: { a: 1 }, hostPhotos: [{ url: 'http://x/oss/1.png' }] },
+    status: 400,
+    code: 400,
+  },
+  ...[{ m7: 'm7' }, 7, true].flatMap((back): Refusal[] => [
+    {
+      what: `a check task dispatched with the collaborators ${JSON.stringify(back)}`,
+      token: 'disp',
+      method: 'POST',
+      url: `${MAIN}project/checkTask/allocateCheckTask`,
+      data: { taskId: 'ct35', selectedWorker: 'm6', selectedBackWorkers: back },
+      status: 400,
+      code: 400,
+    },
+    {
+      what: `a repair task dispatched with the collaborators ${JSON.stringify(back)}`,
+      token: 'disp',
+      method: 'POST',
+      url: `${MAIN}app/project/mtask/allocateMaintainTask`,
+      data: { taskId: 'mt26', selectedWorker: 'm9', selectedBackWorkers: back },
+      status: 400,
+      code: 400,
+    },
+  ]),
 ]
 
 describe('the refusals of writes', () => {
   refusalTests(stand, TABLE)
 })
-
-// MAIN is used by the rows below
-void MAIN

@@ -9,6 +9,7 @@
 // under way (the rule set's); others get 403.
 import type { FastifyInstance } from 'fastify'
 import { MAIN, SECOND, fail, input, ok, requireSecondUser, requireUser, same } from '../lib.ts'
+import { guarded, optCode } from '../fields.ts'
 import { table, type Row } from '../state.ts'
 import { fileRecord, findLegacyCheckTask } from '../legacy.ts'
 import { mayActOnLegacyCheck } from '../rules.ts'
@@ -80,19 +81,24 @@ export default function taskPhotos(app: FastifyInstance): void {
     return ok(null)
   })
 
-  app.post(`${MAIN}project/checkTaskNode/v4/ctask/addHostPhotos`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    const b = input(req)
-    const found = taskOfWorker(b.tid, user)
-    if ('refused' in found) return found.refused
-    const status = Number(found.task.status)
-    if (status === 2 || status === 8) return fail(500, '维保任务已完成,不能修改主机照片')
-    if (filled(found.worker.sign_out_id)) return fail(500, '您已签退,不能修改主机照片')
-    const photos = photoList(b.hostPhotos)
-    if (!photos) return fail(400, '照片列表不合法')
-    if (String(b.type ?? '') === '1') found.task.hostBefore = JSON.stringify(photos)
-    else found.task.hostAfter = JSON.stringify(photos)
-    return ok(null)
-  })
+  app.post(
+    `${MAIN}project/checkTaskNode/v4/ctask/addHostPhotos`,
+    guarded(async (req, reply) => {
+      const user = requireUser(req, reply)
+      if (!user) return reply
+      const b = input(req)
+      // "1": the photos before the inspection; a type that is no code is refused
+      const type = optCode(b.type, 'type ', 10)
+      const found = taskOfWorker(b.tid, user)
+      if ('refused' in found) return found.refused
+      const status = Number(found.task.status)
+      if (status === 2 || status === 8) return fail(500, '维保任务已完成,不能修改主机照片')
+      if (filled(found.worker.sign_out_id)) return fail(500, '您已签退,不能修改主机照片')
+      const photos = photoList(b.hostPhotos)
+      if (!photos) return fail(400, '照片列表不合法')
+      if (String(type ?? '') === '1') found.task.hostBefore = JSON.stringify(photos)
+      else found.task.hostAfter = JSON.stringify(photos)
+      return ok(null)
+    }),
+  )
 }
