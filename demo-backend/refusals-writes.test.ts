@@ -148,6 +148,45 @@ const TABLE: Refusal[] = [
       code: 400,
     },
   ]),
+  // a stored file's address is http(s) or a path of the file server
+  ...['javascript:alert(1)', 'data:text/html,<b>x</b>', '//evil.example/a.png', '../../etc/passwd'].flatMap(
+    (address): Refusal[] => [
+      {
+        what: `a qualification file at ${address}`,
+        token: 'zs',
+        method: 'POST',
+        url: `${MAIN}project/qualification`,
+        data: { profileName: '资质', profilePurpose: 5, type: 30, url: address },
+        status: 400,
+        code: 400,
+        message: /地址不合法/,
+      },
+      {
+        what: `a project-document picture at ${address}`,
+        token: 'zs',
+        method: 'POST',
+        url: `${MAIN}project/projectNodeConfigHistory/save`,
+        data: { projectId: 'p1', typeId: 't12', fileList: [{ name: 'a.png', url: address }] },
+        status: 400,
+        code: 400,
+      },
+      {
+        what: `a supplier's attachment at ${address}`,
+        method: 'POST',
+        url: `${MAIN}ucs/supplier2/insert?orgId=o1&code=1234`,
+        data: {
+          supplierName: '供应商',
+          contacts: '王',
+          phoneNumber: '13800000009',
+          supplierType: '1',
+          fujianUrl: `http://127.0.0.1/oss/a.pdf,${address}`,
+        },
+        status: 400,
+        code: 400,
+        message: /地址不合法/,
+      },
+    ],
+  ),
 ]
 
 describe('the refusals of writes', () => {
