@@ -16,6 +16,9 @@ export function snapshot(): string {
   )
 }
 
+/** A message for the user, as the back end words its refusals. */
+const CHINESE = /[\u4e00-\u9fff]/
+
 export type Method = 'GET' | 'POST' | 'PUT'
 export interface Refusal {
   what: string
@@ -30,7 +33,7 @@ export interface Refusal {
   status?: number
   /** the reply's code, or its status "FAIL" */
   code?: number | 'FAIL'
-  /** the reply's message (its `message`, `msg` or `error`); any text when not given */
+  /** the reply's message (its `message`, `msg` or `error`); any Chinese text when not given */
   message?: RegExp
 }
 
@@ -50,7 +53,8 @@ export function refusalTests(stand: StandInHandle, table: Refusal[]): void {
     expect(res.status).toBe(r.status ?? 200)
     if (r.code === 'FAIL') expect(res.body.status).toBe('FAIL')
     else if (r.code !== undefined) expect(res.body.code).toBe(r.code)
-    if (r.status !== 401) expect(res.body.message ?? res.body.msg ?? res.body.error).toMatch(r.message ?? /./)
+    if (r.status !== 401)
+      expect(res.body.message ?? res.body.msg ?? res.body.error).toMatch(r.message ?? CHINESE)
     // compared as a flag: the records are too many to print
     expect(snapshot() === before).toBe(true)
   })

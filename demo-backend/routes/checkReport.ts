@@ -14,11 +14,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import {
   MAIN,
   SECOND,
+  bad,
   fail,
   follows,
   input,
   isObj,
+  missing,
   ok,
+  refused,
   requireSecondUser,
   requireUser,
   taskProject,
@@ -81,8 +84,8 @@ function legacyTaskFor(req: FastifyRequest, reply: FastifyReply, act: LegacyChec
   const user = requireSecondUser(req, reply)
   if (!user) return undefined
   const task = findLegacyCheckTask((req.params as { tid?: unknown }).tid)
-  if (!task) return void reply.code(404).send({ error: 'no task' })
-  if (!mayActOnLegacyCheck(task, user, act)) return void reply.code(403).send({ error: 'forbidden' })
+  if (!task) return void missing(reply)
+  if (!mayActOnLegacyCheck(task, user, act)) return void refused(reply)
   return task
 }
 
@@ -93,7 +96,7 @@ export function legacyCheckReportRoutes(app: FastifyInstance): void {
       if (!task) return reply
       const b = req.body
       const record = isObj(b) ? fileRecord(b._id) : undefined
-      if (!record) return reply.code(400).send({ error: '_id' })
+      if (!record) return bad(reply, '_id')
       task[field] = record
       return structuredClone(task)
     })
@@ -104,12 +107,11 @@ export function legacyCheckReportRoutes(app: FastifyInstance): void {
     const task = legacyTaskFor(req, reply, 'evaluate')
     if (!task) return reply
     const b = req.body
-    if (!isObj(b)) return reply.code(400).send({ error: 'body' })
+    if (!isObj(b)) return bad(reply, 'body')
     const rate = b.SatisRate
     if (typeof rate !== 'number' || !Number.isInteger(rate) || rate < 0 || rate > 5)
-      return reply.code(400).send({ error: 'SatisRate' })
-    if (typeof b.SatisMemo !== 'string' || b.SatisMemo.length > MEMO_LIMIT)
-      return reply.code(400).send({ error: 'SatisMemo' })
+      return bad(reply, 'SatisRate')
+    if (typeof b.SatisMemo !== 'string' || b.SatisMemo.length > MEMO_LIMIT) return bad(reply, 'SatisMemo')
     task.SatisRate = rate
     task.SatisMemo = b.SatisMemo
     return structuredClone(task)

@@ -8,7 +8,7 @@
 // the return are taken, is the rule set's (rules.ts: the first generation's status rules).
 // Anything else is refused (403) before a record changes; a body of the wrong kind is 400.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { SECOND, bad, isObj, refused, requireSecondUser, same } from '../lib.ts'
+import { SECOND, bad, isObj, missing, refused, requireSecondUser, same } from '../lib.ts'
 import {
   mayRecordLegacyRepair,
   mayReturnLegacyRepair,
@@ -154,7 +154,7 @@ export default function legacyRepairTaskRoutes(app: FastifyInstance): void {
     const task = findRepair(midOf(req))
     // a dispatcher's assignment: legacyDispatch.ts
     if (b.Process.Step === DISPATCH_STEP) return dispatchRepairTask(reply, user, task, midOf(req), b)
-    if (!task) return reply.code(404).send({ error: 'no task' })
+    if (!task) return missing(reply)
     const step = b.Process.Step as number
     const evalFault = evaluationFault(b)
     if (evalFault) return bad(reply, evalFault)
@@ -186,7 +186,7 @@ export default function legacyRepairTaskRoutes(app: FastifyInstance): void {
     if (fault) return bad(reply, fault)
     const b = req.body as Row
     const task = findRepair(midOf(req))
-    if (!task) return reply.code(404).send({ error: 'no task' })
+    if (!task) return missing(reply)
     if (!mayRecordLegacyRepair(task, user)) return refused(reply)
     if (!devicesOf(task).some((d) => same(d._id, b.did))) return bad(reply, 'did')
     const before = b.flag === 'before'
@@ -215,7 +215,7 @@ export default function legacyRepairTaskRoutes(app: FastifyInstance): void {
       const fault = signatureFault(req.body)
       if (fault) return bad(reply, fault)
       const task = findRepair(midOf(req))
-      if (!task) return reply.code(404).send({ error: 'no task' })
+      if (!task) return missing(reply)
       if (!maySignLegacyRepair(task, user, party)) return refused(reply)
       task[field] = structuredClone(req.body)
       return structuredClone(task)
@@ -231,7 +231,7 @@ export default function legacyRepairTaskRoutes(app: FastifyInstance): void {
     const b = req.body
     if (!isObj(b) || typeof b.uid !== 'string' || b.uid === '') return bad(reply, 'uid')
     const task = findRepair(midOf(req))
-    if (!task) return reply.code(404).send({ error: 'no task' })
+    if (!task) return missing(reply)
     if (!mayReturnLegacyRepair(task, user) || !same(b.uid, user.id)) return refused(reply)
     task.Processes = [
       ...task.Processes,

@@ -8,7 +8,19 @@
 // already holds it); an id it doesn't know is 400. Only the task's worker saves, while the work is
 // under way (the rule set's); others get 403.
 import type { FastifyInstance } from 'fastify'
-import { MAIN, SECOND, fail, input, ok, requireSecondUser, requireUser, same } from '../lib.ts'
+import {
+  MAIN,
+  SECOND,
+  bad,
+  fail,
+  input,
+  missing,
+  ok,
+  refused,
+  requireSecondUser,
+  requireUser,
+  same,
+} from '../lib.ts'
 import { guarded, optCode } from '../fields.ts'
 import { table, type Row } from '../state.ts'
 import { fileRecord, findLegacyCheckTask } from '../legacy.ts'
@@ -57,11 +69,11 @@ export default function taskPhotos(app: FastifyInstance): void {
     if (!user) return reply
     const b = req.body
     const task = b && typeof b === 'object' ? findLegacyCheckTask((b as Row).tid) : undefined
-    if (!task) return reply.code(404).send({ error: 'no task' })
-    if (!mayActOnLegacyCheck(task, user, 'photos')) return reply.code(403).send({ error: 'forbidden' })
+    if (!task) return missing(reply)
+    if (!mayActOnLegacyCheck(task, user, 'photos')) return refused(reply)
     const print = photoRecords((b as Row).print, task)
     const reset = photoRecords((b as Row).reset, task)
-    if (!print || !reset) return reply.code(400).send({ error: 'print, reset' })
+    if (!print || !reset) return bad(reply, 'print, reset')
     task.ResultPhotos = { Print: print, Reset: reset }
     return structuredClone(task.ResultPhotos)
   })
