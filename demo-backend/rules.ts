@@ -103,8 +103,10 @@ export const CHECK_RESULTS_AT = [1]
 // ---- The first generation's status rules ----
 // A first-generation check task (`Status` 0 new, 1 under way, 2 done, 3 and above ended) is signed
 // and rated while its work is under way or done, by its worker (party B) and by the owner's
-// organisation of its project (party A, the rating too); its print-strip and reset photos are its
-// worker's, saved only while the work is under way.
+// organisation of its project (party A); the rating comes, with the evaluation authority, from the
+// owner's organisation or from the worker who records the owner's rating on site, as on the current
+// back end; its print-strip and reset photos are its worker's, saved only while the work is under
+// way.
 // A first-generation repair task moves by the steps of its processes: the worker accepts (13)
 // what was dispatched to them (12) and starts (21) what they accepted; the report's signatures,
 // each with its step 31, follow the start (or an earlier signature), the worker's for party B and
@@ -125,7 +127,10 @@ const LEGACY_CHECK_ACTS: Readonly<
   Record<LegacyCheckAct, { at: readonly number[]; by: (task: Row, user: Row) => boolean }>
 > = {
   ownerSign: { at: [1, 2], by: legacyOwnerSide },
-  evaluate: { at: [1, 2], by: legacyOwnerSide },
+  evaluate: {
+    at: [1, 2],
+    by: (t, u) => (legacyOwnerSide(t, u) || isLegacyWorker(t, u)) && holds(u, AUTHORITY.evaluate),
+  },
   workerSign: { at: [1, 2], by: isLegacyWorker },
   photos: { at: [1], by: isLegacyWorker },
 }

@@ -7,9 +7,9 @@
 //
 // The same on the first generation (the second base): a signature is the file server's record of
 // the picture, stored as the server gave it (an id it never gave is 400); who signs and rates, and
-// at which statuses, is the rule set's (rules.ts: party A's `Sign` and the evaluation from the
-// owner organisation of the task's project, party B's `CheckFinishSignature` from the task's
-// worker, while the work is under way or done); anyone else gets 403.
+// at which statuses, is the rule set's (rules.ts: party A's `Sign` from the owner organisation of
+// the task's project, party B's `CheckFinishSignature` from the task's worker, the evaluation from
+// either with the evaluation authority, while the work is under way or done); anyone else gets 403.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import {
   MAIN,
