@@ -9,8 +9,9 @@ import { useStandIn } from './testkit.ts'
 import { engine } from './workflow/index.ts'
 
 // 周八 u6 works on lct1 to lct4 and the repair tasks of 明湖大厦 (p1), 钱一 u9 on lct7 (done) and
-// lmt41 (cancelled); 孙七 u5 is of the owner organisation o2 of p1 and p2; 郑十 u8 dispatches
-const stand = useStandIn({ sessions: { zs: 'u1', exec: 'u6', disp: 'u8', owner: 'u5', noorg: 'u2' } })
+// lmt41 (cancelled); 孙七 u5 is of the owner organisation o2 of p1 and p2; 郑十 u8 dispatches; 张三 u1
+// is of the maintenance company
+const stand = useStandIn({ sessions: { zs: 'u1', exec: 'u6', disp: 'u8' } })
 
 /** The second base's credential of a user. */
 const second = (uid: string) => () => ({
