@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib'
 import { reset } from './state.ts'
 import { limitJsonBodies } from './limits.ts'
 import { narrowRequests } from './narrow.ts'
+import { answerErrors, clientErrorHandler } from './errors.ts'
 
 export interface ServerOptions {
   /** Built app to serve at "/" (e.g. dist). */
@@ -36,7 +37,8 @@ const mediaDir = fileURLToPath(new URL('./media', import.meta.url))
 
 export async function buildApp(opts: ServerOptions = {}): Promise<FastifyInstance> {
   reset()
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024, clientErrorHandler })
+  answerErrors(app)
   limitJsonBodies(app)
   narrowRequests(app)
   const list: RouteInfo[] = []

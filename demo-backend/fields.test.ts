@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { BadField, narrowBody, optNumber } from './fields.ts'
+import { BadField, isStoredAddress, narrowBody, optNumber } from './fields.ts'
 
 const SHAPE = { id: 'code', name: 'text', size: 'num' } as const
 
@@ -53,5 +53,23 @@ describe('optNumber beside a shape’s number', () => {
       }
     })()
     expect(got).toEqual(expected)
+  })
+})
+
+describe('isStoredAddress', () => {
+  it.each([
+    ['an https address', 'https://host/oss/a.png', true],
+    ['an http address with a query', 'http://127.0.0.1:8787/oss/supplier/file/1/a.pdf?x=1', true],
+    ['a file server path', 'uploads/2026-01-01/1_0_0.png', true],
+    ['a file server path from the root', '/file/sign/a.svg', true],
+    ['a javascript address', 'javascript:alert(1)', false],
+    ['a javascript address in capitals', 'JavaScript:alert(1)', false],
+    ['a data address', 'data:image/png;base64,AAAA', false],
+    ['an address of another scheme', 'file:///etc/passwd', false],
+    ['a host-relative address', '//evil.example/a.png', false],
+    ['a path out of the file server', 'uploads/../../etc/passwd', false],
+    ['an http address that is none', 'http://', false],
+  ])('%s', (_what, address, stored) => {
+    expect(isStoredAddress(address)).toBe(stored)
   })
 })

@@ -55,6 +55,42 @@ export function optNumber(v: unknown, label: string): number | undefined {
   return n
 }
 
+/** A list of ids (each a text or a finite number, read as its text); empty when absent or null. */
+export function optIdList(v: unknown, label: string, max = 200): string[] {
+  if (v === undefined || v === null) return []
+  if (!Array.isArray(v)) throw new BadField(malformed(label))
+  return v.map((x) => {
+    const id = optText(x, label, max)
+    if (id === undefined) throw new BadField(malformed(label))
+    return id
+  })
+}
+
+/**
+ * Whether a text may be stored as the address of a file: an http(s) address, or a path of the file
+ * server (letters, digits and `-_.~%/` only, never `..` nor `//` in front), so that no stored
+ * record hands a page a `javascript:` or any other scheme's address.
+ */
+export function isStoredAddress(v: string): boolean {
+  if (/^https?:\/\//i.test(v)) {
+    try {
+      const u = new URL(v)
+      return u.protocol === 'http:' || u.protocol === 'https:'
+    } catch {
+      return false
+    }
+  }
+  return /^[\w\-.~%/]+$/.test(v) && !v.startsWith('//') && !v.split('/').includes('..')
+}
+
+/** The address of a stored file (see isStoredAddress); undefined when absent, null or empty. */
+export function optAddress(v: unknown, label: string, max = 1000): string | undefined {
+  const t = optString(v, label, max)
+  if (t === undefined || t === '') return undefined
+  if (!isStoredAddress(t)) throw new BadField(`${label}地址不合法`)
+  return t
+}
+
 /** An object field (a nested body). */
 export function needObject(v: unknown, label: string): Row {
   if (!v || typeof v !== 'object' || Array.isArray(v)) throw new BadField(malformed(label))

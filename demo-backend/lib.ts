@@ -77,16 +77,21 @@ export function requireSecondUser(req: FastifyRequest, reply: FastifyReply): Row
   const token = req.headers.authorization
   const user =
     typeof token === 'string' && token !== '' ? userByToken(state.secondTokens.get(token)) : undefined
-  if (!user) void reply.code(401).send({ error: 'unauthorized' })
+  if (!user) void reply.code(401).send({ error: '登录已失效,请重新登录' })
   return user
 }
 
 /** A JSON object (not a list, not null). */
 export const isObj = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-/** The second base's answers: 400 naming what it can't read, 403 for a user the rules refuse. */
-export const bad = (reply: FastifyReply, what: string) => reply.code(400).send({ error: what })
-export const refused = (reply: FastifyReply) => reply.code(403).send({ error: 'forbidden' })
+/**
+ * The second base's answers, {error} with a message for the user: 400 naming the fields it can't
+ * read, 403 for a user the rules refuse, 404 for a record it doesn't hold.
+ */
+export const bad = (reply: FastifyReply, what: string) => reply.code(400).send({ error: `${what} 格式错误` })
+export const refused = (reply: FastifyReply) => reply.code(403).send({ error: '您无权进行此操作' })
+export const missing = (reply: FastifyReply, what = '任务') =>
+  reply.code(404).send({ error: `${what}不存在` })
 
 /** Request data: the query for GET, the body otherwise. */
 export function input(req: FastifyRequest): Row {

@@ -6,7 +6,7 @@
 // limit instead).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { WHOLE_BODY, malformed } from './fields.ts'
-import { MAIN } from './lib.ts'
+import { errorBody } from './errors.ts'
 import type { Row } from './state.ts'
 
 export const NAME_LIMIT = 200
@@ -121,18 +121,13 @@ export function dataFault(data: unknown): string | undefined {
   return undefined
 }
 
-const FLOW = `${MAIN}projectmanage/flowable/`
-
 /**
- * The 400 in the envelope of the entry's back end: the workflow engine's {code, msg} (with the
- * text in `message` too, which the app's request service shows for a reply that is no HTTP 200),
- * else the main one.
+ * The 400 in the envelope of the entry's back end (errors.ts): the workflow engine's {code, msg}
+ * (with the text in `message` too, which the app's request service shows for a reply that is no
+ * HTTP 200), the second base's {error}, else the main one.
  */
 export function badRequest(req: FastifyRequest, reply: FastifyReply, message: string): FastifyReply {
-  const body = req.url.startsWith(FLOW)
-    ? { code: 400, msg: message, message }
-    : { code: 400, status: 'FAIL', message, items: null }
-  return reply.code(400).send(body)
+  return reply.code(400).send(errorBody(req.url, 400, message))
 }
 
 /** Puts the narrowing in front of every route but the test controls. */

@@ -1,10 +1,10 @@
 // The refusal tables' harness: a case is a request the stand-in must refuse (who asks, what, and
 // how the stand-in answers), run against a snapshot of every record, which a refusal must leave
 // as it was.
-import { expect } from 'vitest'
+import { expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { state } from './state.ts'
-import { request } from './testkit.ts'
+import { request, type StandInHandle } from './testkit.ts'
 import { engine } from './workflow/index.ts'
 import { applications, records } from './routes/seal.ts'
 
@@ -22,6 +22,9 @@ export function snapshot(): string {
   )
 }
 
+/** A message for the user, as the back end words its refusals. */
+const CHINESE = /[\u4e00-\u9fff]/
+
 export type Method = 'GET' | 'POST' | 'PUT'
 
 export interface Refusal {
@@ -33,10 +36,11 @@ export interface Refusal {
   method: Method
   url: string | (() => string)
   data?: unknown | (() => unknown)
-  /** HTTP status (200 unless given) */
+  /** the HTTP status (200 where not given) */
   status?: number
   /** the reply's code, or its status "FAIL" */
   code?: number | 'FAIL'
+  /** the reply's message (its `message`, `msg` or `error`); any Chinese text when not given */
   message?: RegExp
 }
 
@@ -61,7 +65,15 @@ export async function expectRefused(app: FastifyInstance, r: Refusal): Promise<v
   expect(res.status).toBe(r.status ?? 200)
   if (r.code === 'FAIL') expect(res.body.status).toBe('FAIL')
   else if (r.code !== undefined) expect(res.body.code).toBe(r.code)
-  if (r.status !== 401) expect(res.body.message ?? res.body.msg ?? res.body.error).toMatch(r.message ?? /./)
+  if (r.status !== 401)
+    expect(res.body.message ?? res.body.msg ?? res.body.error).toMatch(r.message ?? CHINESE)
   // compared as a flag: the records are too many to print
   expect(snapshot() === before).toBe(true)
+}
+
+/** One test per refusal of the table. */
+export function refusalTests(stand: StandInHandle, table: Refusal[]): void {
+  it.each(table.map((r) => [r.what, r] as const))('%s', async (_what, r) => {
+    await expectRefused(stand.app, r)
+  })
 }

@@ -3,7 +3,7 @@
 // Each refusal must leave every record as it was.
 import { describe, expect, it } from 'vitest'
 import { MAIN, FILE } from './lib.ts'
-import { expectRefused, type Refusal } from './refusalKit.ts'
+import { refusalTests, type Refusal } from './refusalKit.ts'
 import { request, useStandIn } from './testkit.ts'
 import { engine } from './workflow/index.ts'
 import { todo } from './workflow/views.ts'
@@ -222,9 +222,7 @@ const TABLE: Refusal[] = [
 ]
 
 describe('the refusals of the rule set', () => {
-  it.each(TABLE.map((r) => [r.what, r] as const))('%s', async (_what, r) => {
-    await expectRefused(stand.app, r)
-  })
+  refusalTests(stand, TABLE)
 
   it('keeps the task of a refused completion in its handler’s to-do, who can then approve it', async () => {
     const taskId = firstTodo('u1')

@@ -8,6 +8,7 @@
 import { holds, same, taskProject } from './lib.ts'
 import { table, type Row } from './state.ts'
 import { checkWorkers, repairWorkers, worksOn } from './tasks.ts'
+import { isLegacyWorker } from './legacy.ts'
 
 export { holds }
 
@@ -189,3 +190,100 @@ export function numberOfOrg(user: Row, row: Row | undefined): boolean {
 
 /** The check-task statuses at which device results are written: in progress only. */
 export const CHECK_RESULTS_AT = [1]
+
+// ---- The first generation's status rules ----
+// A first-generation check task (`Status` 0 new, 1 under way, 2 done, 3 and above ended) is signed
+// and rated while its work is under way or done, by its worker (party B) and by the owner's
+// organisation of its project (party A); the rating comes, with the evaluation authority, from the
+// owner's organisation or from the worker who records the owner's rating on site, as on the current
+// back end; its print-strip and reset photos are its worker's, saved only while the work is under
+// way.
+// A first-generation repair task moves by the steps of its processes: the worker accepts (13)
+// what was dispatched to them (12) and starts (21) what they accepted; the report's signatures,
+// each with its step 31, follow the start (or an earlier signature), the worker's for party B and
+// the owner side's for party A; the owner's evaluation (36) follows a signature (or an earlier
+// evaluation) and finishes the task. A task the dispatch cancelled (`Status` 3 without a last step
+// 31) takes no step, signature or record any more.
+
+/** A user of the owner organisation of the first-generation task's project (`Project.mid`). */
+export function legacyOwnerSide(task: Row, user: Row): boolean {
+  const p = task.Project
+  return typeof p === 'object' && p !== null && partyA(user, p.mid)
+}
+
+/** What is done to a first-generation check task. */
+export type LegacyCheckAct = 'ownerSign' | 'workerSign' | 'evaluate' | 'photos'
+
+const LEGACY_CHECK_ACTS: Readonly<
+  Record<LegacyCheckAct, { at: readonly number[]; by: (task: Row, user: Row) => boolean }>
+> = {
+  ownerSign: { at: [1, 2], by: legacyOwnerSide },
+  evaluate: {
+    at: [1, 2],
+    by: (t, u) => (legacyOwnerSide(t, u) || isLegacyWorker(t, u)) && holds(u, AUTHORITY.evaluate),
+  },
+  workerSign: { at: [1, 2], by: isLegacyWorker },
+  photos: { at: [1], by: isLegacyWorker },
+}
+
+/** Whether the user may do the act to the first-generation check task at its status. */
+export function mayActOnLegacyCheck(task: Row, user: Row, act: LegacyCheckAct): boolean {
+  const rule = LEGACY_CHECK_ACTS[act]
+  return rule.at.includes(Number(task.Status)) && rule.by(task, user)
+}
+
+/** A first-generation repair task's last step; 0 without processes. */
+export function legacyLastStep(task: Row): number {
+  const last = Array.isArray(task.Processes) ? task.Processes.at(-1) : undefined
+  return typeof last === 'object' && last !== null && typeof last.Step === 'number' ? last.Step : 0
+}
+
+/** The task's responsible worker (`HvWorker._id` is the user's `id`). */
+export const isLegacyRepairWorker = (task: Row, user: Row): boolean => same(task.HvWorker?._id, user.id)
+
+/** Whether the first-generation repair task still takes work: not cancelled nor ended. */
+export function legacyRepairOpen(task: Row): boolean {
+  const status = Number(task.Status)
+  return [0, 1, 2].includes(status) || (status === 3 && legacyLastStep(task) === 31)
+}
+
+/** The last steps after which the report is signed (a signature and its step 31). */
+const SIGNED_AFTER = [21, 31]
+
+/** The steps a status change may carry: after which last steps, the status it sets, and by whom. */
+const LEGACY_REPAIR_STEPS: Readonly<
+  Record<number, { after: readonly number[]; status: number; by: (task: Row, user: Row) => boolean }>
+> = {
+  13: { after: [12], status: 1, by: isLegacyRepairWorker },
+  21: { after: [13], status: 1, by: isLegacyRepairWorker },
+  31: { after: SIGNED_AFTER, status: 3, by: (t, u) => isLegacyRepairWorker(t, u) || legacyOwnerSide(t, u) },
+  36: { after: [31, 36], status: 2, by: legacyOwnerSide },
+}
+
+/** Whether the user may move the first-generation repair task on by the step, to the status. */
+export function mayStepLegacyRepair(task: Row, user: Row, step: number, status: unknown): boolean {
+  const rule = LEGACY_REPAIR_STEPS[step]
+  return (
+    rule !== undefined &&
+    legacyRepairOpen(task) &&
+    rule.after.includes(legacyLastStep(task)) &&
+    status === rule.status &&
+    rule.by(task, user)
+  )
+}
+
+/** Whether the user may store the party's signature on the first-generation repair report. */
+export function maySignLegacyRepair(task: Row, user: Row, party: 'owner' | 'worker'): boolean {
+  const may = party === 'owner' ? legacyOwnerSide(task, user) : isLegacyRepairWorker(task, user)
+  return may && legacyRepairOpen(task) && SIGNED_AFTER.includes(legacyLastStep(task))
+}
+
+/** Whether the user may write a device's repair record: the worker, once the repair has started. */
+export function mayRecordLegacyRepair(task: Row, user: Row): boolean {
+  return isLegacyRepairWorker(task, user) && legacyRepairOpen(task) && legacyLastStep(task) === 21
+}
+
+/** Whether the user may hand the dispatched task back: the worker, before accepting it. */
+export function mayReturnLegacyRepair(task: Row, user: Row): boolean {
+  return isLegacyRepairWorker(task, user) && legacyRepairOpen(task) && legacyLastStep(task) === 12
+}

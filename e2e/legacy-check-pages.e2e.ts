@@ -68,7 +68,10 @@ test('the evaluation sends exactly {SatisRate, SatisMemo}, and reopening shows t
   await expect(top.getByPlaceholder('建议')).toHaveValue('下次提前联系')
 })
 
-test('an empty reply says 评价失败 and stays; the stand-in refuses the worker', async ({ page, backend }) => {
+test('an empty reply says 评价失败 and stays; the stand-in refuses a worker of another task', async ({
+  page,
+  backend,
+}) => {
   await backend.control('failKey', { key2: 'AddCTaskEvaluate', mode: 'reply', body: '' })
   const top = await openAs(page, 'owner', `${INFO}ownerEvaluate`, 'tid=lct4')
   await expect(top.locator('.van-rate__icon--full')).toHaveCount(4)
@@ -76,7 +79,7 @@ test('an empty reply says 评价失败 and stays; the stand-in refuses the worke
   await expect(toast(page, '评价失败')).toBeVisible()
   await expect(top).toBeVisible()
   const forged = await page.request.post(`${backend.url}/2.0/api/rest/v1/ctask/addCTaskEvaluate/lct4`, {
-    headers: { authorization: await secondToken(backend, 'u6') },
+    headers: { authorization: await secondToken(backend, 'u9') },
     data: { SatisRate: 5, SatisMemo: '' },
   })
   expect(forged.status()).toBe(403)

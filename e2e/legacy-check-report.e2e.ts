@@ -1,7 +1,8 @@
 // The first-generation check report: the record sheet, a 签字 per signing authority (party A's
 // first), the picture to the file server with the flag "svg" and its record stored unchanged with
-// CTaskSign or CheckFinishSignature, the reloaded sheet showing it; a failed upload or a refused
-// store says so and never "签名成功", and the retry goes through; a forged signature is refused.
+// CTaskSign or CheckFinishSignature, the reloaded sheet showing it; a failed upload or a failed
+// store says so and never "签名成功", and the retry goes through; an account that is no party of
+// the task is offered no 签字; a forged signature is refused.
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { pageErrors } from './onboardingHelpers'
@@ -91,21 +92,21 @@ test('the owner organisation signs party A with CTaskSign', async ({ page }) => 
   await expect(report.getByTestId('sign-block').nth(1).getByTestId('signature')).toHaveCount(0)
 })
 
-test('both authorities show two 签字, party A first; a refused store says 签名失败, never 签名成功', async ({
-  page,
-}) => {
+test('a store answered with nothing says 签名失败, never 签名成功', async ({ page, backend }) => {
   const sent = record(page)
-  // 张三 holds both, but is of the maintenance company: the back end refuses him party A
-  const report = await openAs(page, 'zhangsan', REPORT, 'tid=lct3')
-  await expect(report.getByRole('button', { name: '签字' })).toHaveCount(2)
-  await expect(report.getByTestId('sign-owner')).toBeVisible()
-  const buttons = report.locator('.sign-buttons .van-button')
-  await expect(buttons.first()).toHaveAttribute('data-testid', 'sign-owner')
-  await signOnPad(page, report, report.getByTestId('sign-owner'))
+  await backend.control('failKey', { key2: 'CheckFinishSignature', mode: 'reply', body: null })
+  const report = await openAs(page, 'executor', REPORT, 'tid=lct3')
+  await signOnPad(page, report)
   await expect(toast(page, '签名失败')).toBeVisible()
   await expect(toast(page, '签名成功')).toHaveCount(0)
-  expect(posts(sent, '/2.0/api/rest/v1/ctask/sign/lct3')).toHaveLength(1)
+  expect(posts(sent, '/2.0/api/rest/v4/ctask/CheckFinishSignature/lct3')).toHaveLength(1)
   await expect(report.getByTestId('signature')).toHaveCount(0)
+})
+
+test('张三, of the maintenance company but no worker of the task, is offered no 签字', async ({ page }) => {
+  const report = await openAs(page, 'zhangsan', REPORT, 'tid=lct3')
+  await expect(report.getByTestId('sign-block')).toHaveText(['甲方签字：', '乙方签字：'])
+  await expect(report.getByRole('button', { name: '签字' })).toHaveCount(0)
 })
 
 test("the stand-in refuses the worker's forged CTaskSign", async ({ page, backend }) => {

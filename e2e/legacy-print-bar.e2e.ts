@@ -1,7 +1,8 @@
 // The first-generation print strip: stored photos shown by their file-server records, new photos
 // uploaded one at a time and saved as ids (print before reset, stored ids as they are); at most
 // three print-strip photos and no limit on the reset photos; a failed upload sends nothing and the
-// retry uploads only what is missing; refusing the camera and the settings closes the page.
+// retry uploads only what is missing; 提交 shows only where the save is the user's to make (the
+// task's worker, while it is under way); refusing the camera and the settings closes the page.
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { open, pageErrors, signIn, topPage } from './onboardingHelpers'
@@ -133,6 +134,28 @@ test('an empty save reply says so and stays; the stand-in refuses a save from an
     data: { tid: 'lct2', print: [], reset: [] },
   })
   expect(forged.status()).toBe(403)
+})
+
+test('no 提交 where the save would be refused: a task not yet under way, or another user’s', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['camera'])
+  const sent = record(page)
+  // 吴九 holds the authority and collaborates on lct4, whose photos are its worker's
+  const top = await openAs(page, 'collab', PRINT_BAR, 'tid=lct4')
+  await pick(top, 'reset', 'r1.png')
+  await expect(top.locator('.bottom .van-button', { hasText: '返回' })).toBeVisible()
+  await expect(top.locator('.bottom .van-button', { hasText: '提交' })).toHaveCount(0)
+  expect(sent).toEqual([])
+})
+
+test('the worker is offered no 提交 before accepting the task', async ({ page, context }) => {
+  await context.grantPermissions(['camera'])
+  const top = await openAs(page, 'executor', PRINT_BAR, 'tid=lct1')
+  await pick(top, 'print', 'p1.png')
+  await expect(top.locator('.bottom .van-button', { hasText: '返回' })).toBeVisible()
+  await expect(top.locator('.bottom .van-button', { hasText: '提交' })).toHaveCount(0)
 })
 
 test('refusing the camera and declining the settings closes the print strip', async ({ page }) => {

@@ -129,9 +129,14 @@ describe('the first generation: signatures and evaluation on the second base', (
     expect(anon.status).toBe(401)
   })
 
-  it('takes the evaluation from the owner organisation only, replacing the values, 0 and "" included', async () => {
+  it('takes the evaluation from the owner organisation or the worker on site, replacing the values, 0 and "" included', async () => {
     const send = (user: string, body: unknown) => legacy(user, 'v1/ctask/addCTaskEvaluate/lct3', body)
-    expect((await send('u6', { SatisRate: 4, SatisMemo: '好' })).status).toBe(403)
+    // a worker of the firm on another task, and a co-worker without the evaluation authority
+    expect((await send('u9', { SatisRate: 4, SatisMemo: '好' })).status).toBe(403)
+    expect(
+      (await legacy('u7', 'v1/ctask/addCTaskEvaluate/lct4', { SatisRate: 4, SatisMemo: '' })).status,
+    ).toBe(403)
+    expect((await send('u6', { SatisRate: 3, SatisMemo: '现场' })).body).toMatchObject({ SatisRate: 3 })
     expect((await send('u5', { SatisRate: 4, SatisMemo: '好' })).body).toMatchObject({
       SatisRate: 4,
       SatisMemo: '好',

@@ -6,25 +6,29 @@
 // signature or evaluation replaces the one before.
 //
 // The same on the first generation (the second base): a signature is the file server's record of
-// the picture, stored as the server gave it (an id it never gave is 400); party A's (`Sign`) and
-// the evaluation only from a user of the owner organisation of the task's project, party B's
-// (`CheckFinishSignature`) only from the task's worker; anyone else gets 403.
+// the picture, stored as the server gave it (an id it never gave is 400); who signs and rates, and
+// at which statuses, is the rule set's (rules.ts: party A's `Sign` from the owner organisation of
+// the task's project, party B's `CheckFinishSignature` from the task's worker, the evaluation from
+// either with the evaluation authority, while the work is under way or done); anyone else gets 403.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import {
   MAIN,
   SECOND,
+  bad,
   fail,
   follows,
   input,
   isObj,
+  missing,
   ok,
+  refused,
   requireSecondUser,
   requireUser,
   taskProject,
 } from '../lib.ts'
-import { fileRecord, findLegacyCheckTask, isLegacyWorker } from '../legacy.ts'
+import { fileRecord, findLegacyCheckTask } from '../legacy.ts'
 import type { Row } from '../state.ts'
-import { AUTHORITY, REFUSED, holds, partyA } from '../rules.ts'
+import { AUTHORITY, REFUSED, holds, mayActOnLegacyCheck, partyA, type LegacyCheckAct } from '../rules.ts'
 import { checkWorkers, findCheckTask, worksOn } from '../tasks.ts'
 
 const NOT_YOURS = '该任务未分配给您'
@@ -76,46 +80,38 @@ export default function checkReportRoutes(app: FastifyInstance): void {
 }
 
 /** The second base's task of the path and its user, once the user may act on it; else the answer sent. */
-function legacyTaskFor(
-  req: FastifyRequest,
-  reply: FastifyReply,
-  may: (task: Row, user: Row) => boolean,
-): Row | undefined {
+function legacyTaskFor(req: FastifyRequest, reply: FastifyReply, act: LegacyCheckAct): Row | undefined {
   const user = requireSecondUser(req, reply)
   if (!user) return undefined
   const task = findLegacyCheckTask((req.params as { tid?: unknown }).tid)
-  if (!task) return void reply.code(404).send({ error: 'no task' })
-  if (!may(task, user)) return void reply.code(403).send({ error: 'forbidden' })
+  if (!task) return void missing(reply)
+  if (!mayActOnLegacyCheck(task, user, act)) return void refused(reply)
   return task
 }
 
-/** A user of the owner organisation of the first-generation task's project. */
-const ownerSide = (task: Row, user: Row) => partyA(user, task.Project?.mid)
-
 export function legacyCheckReportRoutes(app: FastifyInstance): void {
-  const signRoute = (path: string, field: 'Sign' | 'CheckFinishSignature', may: typeof ownerSide) =>
+  const signRoute = (path: string, field: 'Sign' | 'CheckFinishSignature', act: LegacyCheckAct) =>
     app.post(`${SECOND}${path}/:tid`, async (req, reply) => {
-      const task = legacyTaskFor(req, reply, may)
+      const task = legacyTaskFor(req, reply, act)
       if (!task) return reply
       const b = req.body
       const record = isObj(b) ? fileRecord(b._id) : undefined
-      if (!record) return reply.code(400).send({ error: '_id' })
+      if (!record) return bad(reply, '_id')
       task[field] = record
       return structuredClone(task)
     })
-  signRoute('v1/ctask/sign', 'Sign', ownerSide)
-  signRoute('v4/ctask/CheckFinishSignature', 'CheckFinishSignature', isLegacyWorker)
+  signRoute('v1/ctask/sign', 'Sign', 'ownerSign')
+  signRoute('v4/ctask/CheckFinishSignature', 'CheckFinishSignature', 'workerSign')
 
   app.post(`${SECOND}v1/ctask/addCTaskEvaluate/:tid`, async (req, reply) => {
-    const task = legacyTaskFor(req, reply, ownerSide)
+    const task = legacyTaskFor(req, reply, 'evaluate')
     if (!task) return reply
     const b = req.body
-    if (!isObj(b)) return reply.code(400).send({ error: 'body' })
+    if (!isObj(b)) return bad(reply, 'body')
     const rate = b.SatisRate
     if (typeof rate !== 'number' || !Number.isInteger(rate) || rate < 0 || rate > 5)
-      return reply.code(400).send({ error: 'SatisRate' })
-    if (typeof b.SatisMemo !== 'string' || b.SatisMemo.length > MEMO_LIMIT)
-      return reply.code(400).send({ error: 'SatisMemo' })
+      return bad(reply, 'SatisRate')
+    if (typeof b.SatisMemo !== 'string' || b.SatisMemo.length > MEMO_LIMIT) return bad(reply, 'SatisMemo')
     task.SatisRate = rate
     task.SatisMemo = b.SatisMemo
     return structuredClone(task)

@@ -12,6 +12,7 @@ import { MAIN, fail, input, ok, paged, requireUser } from '../lib.ts'
 import { smsCodes } from './home.ts'
 import { nextId, onReset, table, type Row } from '../state.ts'
 import { orgOf } from '../rules.ts'
+import { isStoredAddress } from '../fields.ts'
 
 const F = `${MAIN}app/project/projectFiling/`
 const B = `${MAIN}app/project/projectBidding/`
@@ -465,8 +466,9 @@ function landingPages(app: FastifyInstance): void {
     if (!rec.supplierName || !rec.contacts || !rec.phoneNumber)
       return reply.code(400).send(fail(400, '供应商信息不完整'))
     if (!TYPES.has(rec.supplierType)) return reply.code(400).send(fail(400, '请选择供应商类型'))
-    if (rec.fujianUrl && rec.fujianUrl.split(',').length > ATTACHMENTS_LIMIT)
-      return reply.code(400).send(fail(400, '附件过多'))
+    const attachments = rec.fujianUrl ? String(rec.fujianUrl).split(',') : []
+    if (attachments.length > ATTACHMENTS_LIMIT) return reply.code(400).send(fail(400, '附件过多'))
+    if (!attachments.every(isStoredAddress)) return reply.code(400).send(fail(400, '附件地址不合法'))
     const codes = smsCodes()
     const code = typeof q.code === 'string' ? q.code : ''
     if (!code || codes[rec.phoneNumber] !== code) return reply.code(400).send(fail(400, '验证码错误'))

@@ -5,6 +5,7 @@
 // order hear of it on `indexTask`.
 import type { FastifyInstance } from 'fastify'
 import { MAIN, fail, input, ok, paged, requireUser } from '../lib.ts'
+import { guarded, optIdList } from '../fields.ts'
 import {
   AUTHORITY,
   REFUSED,
@@ -59,11 +60,14 @@ function localTime(v: unknown): number | undefined {
   return new Date(y, mo - 1, d, h, mi, s).getTime()
 }
 
-/** The assignment the dispatch body asks for: the executor first, collaborators without it. */
+/**
+ * The assignment the dispatch body asks for: the executor first, collaborators without it.
+ * Collaborators other than a list of ids are a BadField (400).
+ */
 function assigned(dispatcher: Row, body: Row): Row[] | string {
+  const back = optIdList(body.selectedBackWorkers, 'selectedBackWorkers ')
   const exec = body.selectedWorker
   if (exec === undefined || exec === null || exec === '') return '请选择任务执行人'
-  const back = Array.isArray(body.selectedBackWorkers) ? body.selectedBackWorkers.map(String) : []
   const users = table('users')
   const byMid = (mid: string) => users.find((u) => String(u.mid) === mid)
   const ids = [String(exec), ...new Set(back.filter((b) => b !== String(exec)))]
@@ -176,23 +180,26 @@ export default function dispatch(app: FastifyInstance): void {
     return ok(paged(rows, q.page, q.size ?? 888))
   })
 
-  app.post(`${MAIN}project/checkTask/allocateCheckTask`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    const b = input(req)
-    const task = findCheckTask(b.taskId)
-    if (!task) return fail(500, '任务不存在')
-    if (!mayDispatch(user, task)) return fail(403, '无权派发该任务')
-    if (![0, 6].includes(Number(task.status))) return fail(500, '任务状态已变更,请刷新后重试')
-    const workers = assigned(user, b)
-    if (typeof workers === 'string') return fail(500, workers)
-    task.checkTaskWorkers = workers
-    task.workerName = workers[0].name
-    task.status = 0
-    if (typeof b.memo === 'string') task.dispatchMemo = b.memo
-    notify(workers, 'ctask', false)
-    return ok(null)
-  })
+  app.post(
+    `${MAIN}project/checkTask/allocateCheckTask`,
+    guarded(async (req, reply) => {
+      const user = requireUser(req, reply)
+      if (!user) return reply
+      const b = input(req)
+      const task = findCheckTask(b.taskId)
+      if (!task) return fail(500, '任务不存在')
+      if (!mayDispatch(user, task)) return fail(403, '无权派发该任务')
+      if (![0, 6].includes(Number(task.status))) return fail(500, '任务状态已变更,请刷新后重试')
+      const workers = assigned(user, b)
+      if (typeof workers === 'string') return fail(500, workers)
+      task.checkTaskWorkers = workers
+      task.workerName = workers[0].name
+      task.status = 0
+      if (typeof b.memo === 'string') task.dispatchMemo = b.memo
+      notify(workers, 'ctask', false)
+      return ok(null)
+    }),
+  )
 
   app.post(`${MAIN}project/checkTask/cancelCheckTask`, async (req, reply) => {
     const user = requireUser(req, reply)
@@ -205,26 +212,29 @@ export default function dispatch(app: FastifyInstance): void {
     return ok(null)
   })
 
-  app.post(`${MAIN}app/project/mtask/allocateMaintainTask`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    const b = input(req)
-    const task = findRepairTask(b.taskId)
-    if (!task) return fail(500, '任务不存在')
-    if (!mayDispatch(user, task)) return fail(403, '无权派发该任务')
-    if (![0, 6].includes(Number(task.status))) return fail(500, '任务状态已变更,请刷新后重试')
-    const workers = assigned(user, b)
-    if (typeof workers === 'string') return fail(500, workers)
-    task.workers = workers
-    task.status = 1
-    const memo = typeof b.memo === 'string' ? b.memo : ''
-    task.processes = [
-      { step: 4, time: Date.now(), name: user.fullName, memo, photos: '' },
-      ...list(task.processes),
-    ]
-    notify(workers, 'mtask', true)
-    return ok(null)
-  })
+  app.post(
+    `${MAIN}app/project/mtask/allocateMaintainTask`,
+    guarded(async (req, reply) => {
+      const user = requireUser(req, reply)
+      if (!user) return reply
+      const b = input(req)
+      const task = findRepairTask(b.taskId)
+      if (!task) return fail(500, '任务不存在')
+      if (!mayDispatch(user, task)) return fail(403, '无权派发该任务')
+      if (![0, 6].includes(Number(task.status))) return fail(500, '任务状态已变更,请刷新后重试')
+      const workers = assigned(user, b)
+      if (typeof workers === 'string') return fail(500, workers)
+      task.workers = workers
+      task.status = 1
+      const memo = typeof b.memo === 'string' ? b.memo : ''
+      task.processes = [
+        { step: 4, time: Date.now(), name: user.fullName, memo, photos: '' },
+        ...list(task.processes),
+      ]
+      notify(workers, 'mtask', true)
+      return ok(null)
+    }),
+  )
 
   app.get(`${MAIN}app/project/mtask/cancelMaintainTask`, async (req, reply) => {
     const user = requireUser(req, reply)

@@ -58,7 +58,7 @@ describe('first-generation check tasks in the stand-in', () => {
     expect(task('lct1')).toMatchObject({ Status: 1, AcceptDate: NOW })
     expect(task('lct3')).toMatchObject({ Status: 2, EndDate: NOW })
     expect((await send(WORKER, 'PUT', 'v1/ctask/task/lct3', { Status: 2, EndDate: NOW })).json()).toEqual({
-      error: 'forbidden',
+      error: '您无权进行此操作',
     })
   })
 

@@ -22,6 +22,7 @@ import {
   fail,
   input,
   isObj,
+  missing,
   ok,
   paged,
   refused,
@@ -160,7 +161,7 @@ export default function legacyCheckTaskRoutes(app: FastifyInstance): void {
     if (!isObj(b) || typeof b.Status !== 'number' || !isText(b.AcceptDate) || !ISO_MS.test(b.AcceptDate))
       return bad(reply, 'Status, AcceptDate')
     const task = findTask(tidOf(req))
-    if (!task) return reply.code(404).send({ error: 'no task' })
+    if (!task) return missing(reply)
     if (!isWorker(task, user) || task.Status !== 0 || b.Status !== 1) return refused(reply)
     task.Status = 1
     task.AcceptDate = b.AcceptDate
@@ -174,7 +175,7 @@ export default function legacyCheckTaskRoutes(app: FastifyInstance): void {
     if (!isObj(b) || typeof b.Status !== 'number' || !isText(b.EndDate) || !ISO_MS.test(b.EndDate))
       return bad(reply, 'Status, EndDate')
     const task = findTask(tidOf(req))
-    if (!task) return reply.code(404).send({ error: 'no task' })
+    if (!task) return missing(reply)
     if (!isWorker(task, user) || task.Status !== 1 || !task.sign_out_mid || b.Status !== 2)
       return refused(reply)
     task.Status = 2
@@ -188,7 +189,7 @@ export default function legacyCheckTaskRoutes(app: FastifyInstance): void {
     const b = req.body
     if (!isObj(b) || !isText(b.uid)) return bad(reply, 'uid')
     const task = findTask(tidOf(req))
-    if (!task) return reply.code(404).send({ error: 'no task' })
+    if (!task) return missing(reply)
     if (!isWorker(task, user) || !same(b.uid, user.id) || task.Status !== 0) return refused(reply)
     delete task.Worker
     return { code: 200, msg: '退回成功' }
@@ -202,7 +203,7 @@ export default function legacyCheckTaskRoutes(app: FastifyInstance): void {
     const fault = submissionFault(b)
     if (fault) return bad(reply, fault)
     const task = findTask(tidOf(req))
-    if (!task) return reply.code(404).send({ error: 'no task' })
+    if (!task) return missing(reply)
     const owner = partyA(user, mainId(task.Project?._id))
     if (task.Status !== 1 || !(isWorker(task, user) || isCoWorker(task, user) || owner)) return refused(reply)
     const entry = {

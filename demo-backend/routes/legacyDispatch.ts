@@ -15,6 +15,7 @@ import {
   bad,
   input,
   isObj,
+  missing,
   ok,
   paged,
   refused,
@@ -77,7 +78,7 @@ export function dispatchCheckTask(reply: FastifyReply, user: Row, task: Row | un
     if (ft !== undefined && !(typeof ft === 'string' || typeof ft === 'number'))
       return bad(reply, 'FinishTime')
   }
-  if (!task) return reply.code(404).send({ error: 'no task' })
+  if (!task) return missing(reply)
   if (!mayDispatch(user, task)) return refused(reply)
   if (cancel) {
     if (!(statusOf(task) < 2)) return refused(reply)
@@ -105,7 +106,7 @@ export function dispatchRepairTask(
   const others = uids(b.OtherWorkers)
   if (!isId(b.HvWorker) || !others) return bad(reply, 'HvWorker, OtherWorkers')
   if (b.tid !== undefined && !same(b.tid, mid)) return bad(reply, 'tid')
-  if (!task) return reply.code(404).send({ error: 'no task' })
+  if (!task) return missing(reply)
   if (!mayDispatch(user, task) || !same(b.Process.Man, user.id) || b.Status !== 1) return refused(reply)
   if (statusOf(task) !== 0) return refused(reply)
   const workers = workersOf(task, b.HvWorker, others)
@@ -156,7 +157,7 @@ export default function legacyDispatch(app: FastifyInstance): void {
     if (!isObj(b) || b.Status !== 3) return bad(reply, 'Status')
     const { mid } = req.params as { mid?: unknown }
     const task = isId(mid) ? table('legacyRepairTasks').find((t) => t._id === mid) : undefined
-    if (!task) return reply.code(404).send({ error: 'no task' })
+    if (!task) return missing(reply)
     if (!mayDispatch(user, task) || statusOf(task) > 2) return refused(reply)
     task.Status = 3
     return structuredClone(task)

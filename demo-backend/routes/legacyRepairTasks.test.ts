@@ -126,21 +126,21 @@ describe('first-generation device records, signatures and evaluations in the sta
     expect(repair(id)).toEqual(before)
   })
 
-  it('stores party B’s signature from the HvWorker and party A’s from an owner-side user, at any step', async () => {
-    expect((await post(WORKER, 'v4/mtask/MaintainFinishSignature/lmt13', file)).statusCode).toBe(200)
-    expect(repair('lmt13').MaintainFinishSignature).toEqual(file)
-    expect((await post(OWNER, 'v1/mtask/sign/lmt13', file)).statusCode).toBe(200)
-    expect(repair('lmt13').Sign).toEqual(file)
+  it('stores party B’s signature from the HvWorker and party A’s from an owner-side user, once the repair has started', async () => {
+    expect((await post(WORKER, 'v4/mtask/MaintainFinishSignature/lmt21', file)).statusCode).toBe(200)
+    expect(repair('lmt21').MaintainFinishSignature).toEqual(file)
+    expect((await post(OWNER, 'v1/mtask/sign/lmt21', file)).statusCode).toBe(200)
+    expect(repair('lmt21').Sign).toEqual(file)
     for (const token of [WORKER, OWNER]) {
       const man = token === OWNER ? 'u5' : 'u6'
-      const res = await post(token, 'v1/mtask/status/lmt13', {
+      const res = await post(token, 'v1/mtask/status/lmt21', {
         Status: 3,
         Process: { Step: 31, Man: man, Memo: '' },
       })
       expect(res.statusCode).toBe(200)
     }
-    expect(steps('lmt13')).toEqual([11, 12, 13, 31, 31])
-    expect(repair('lmt13').Status).toBe(3)
+    expect(steps('lmt21')).toEqual([11, 12, 13, 21, 31, 31])
+    expect(repair('lmt21').Status).toBe(3)
   })
 
   it('appends a step 36 with the rating on every evaluation, which never locks', async () => {

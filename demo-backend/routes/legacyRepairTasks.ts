@@ -4,15 +4,19 @@
 // co-worker in `BackWorkers`; repair tasks: `HvWorker`).
 //
 // Repair status changes (`submitMTask`) append the process with the server's time and set
-// `Status`. Accept (step 13 at last step 12), start (21 at 13), return (at 12) and the device
-// records (at 21) are the `HvWorker`'s only; the party-B signature is the `HvWorker`'s and the
-// party-A signature and the evaluation (step 36) an owner-side user's (of the owner organisation
-// of the task's project), at any step; a signature's step 31 comes from either signer. Anything
-// else is refused (403) before a record changes; a body of the wrong kind is 400. A task is read
-// by its worker and the organisations linked to its project.
+// `Status`. Who may send which step after which, and when the signatures, the device records and
+// the return are taken, is the rule set's (rules.ts: the first generation's status rules).
+// Anything else is refused (403) before a record changes; a body of the wrong kind is 400. A task
+// is read by its worker and the organisations linked to its project.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { SECOND, bad, isObj, refused, requireSecondUser, same } from '../lib.ts'
-import { mayReadLegacyTask, partyA } from '../rules.ts'
+import { SECOND, bad, isObj, missing, refused, requireSecondUser, same } from '../lib.ts'
+import {
+  mayReadLegacyTask,
+  mayRecordLegacyRepair,
+  mayReturnLegacyRepair,
+  maySignLegacyRepair,
+  mayStepLegacyRepair,
+} from '../rules.ts'
 import { table, type Row } from '../state.ts'
 import { DISPATCH_STEP, dispatchRepairTask } from './legacyDispatch.ts'
 import { storedOssKey } from './upload.ts'
@@ -38,23 +42,10 @@ const repairs = () => table('legacyRepairTasks')
 const midOf = (req: FastifyRequest) => (req.params as { mid?: unknown }).mid
 const findRepair = (mid: unknown) =>
   typeof mid === 'string' && mid !== '' ? repairs().find((t) => t._id === mid) : undefined
-const lastStep = (t: Row): number => {
-  const last = Array.isArray(t.Processes) ? t.Processes.at(-1) : undefined
-  return isObj(last) && typeof last.Step === 'number' ? last.Step : 0
-}
-const isHvWorker = (t: Row, user: Row) => same(t.HvWorker?._id, user.id)
-/** A user of the owner organisation of the task's project. */
-const isOwnerSide = (t: Row, user: Row) => isObj(t.Project) && partyA(user, t.Project.mid)
 
 /** The rating a body may carry: 0 to 5 stars. */
 const isRating = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= 5
 const MEMO_LIMIT = 500
-
-/** Who may send a step that is no worker's transition, and the status it must set. */
-const CLOSING_STEPS: Readonly<Record<number, { status: number; may: (t: Row, u: Row) => boolean }>> = {
-  31: { status: 3, may: (t, u) => isHvWorker(t, u) || isOwnerSide(t, u) },
-  36: { status: 2, may: (t, u) => isOwnerSide(t, u) },
-}
 
 /** The evaluation's fields: absent, or a rating and a text; the reason when not. */
 function evaluationFault(b: Row): string | undefined {
@@ -120,12 +111,6 @@ function signatureFault(b: unknown): string | undefined {
   return undefined
 }
 
-/** The worker's status changes: the step each needs last, and the status it sets. */
-const WORKER_STEPS: Readonly<Record<number, { after: number; status: number }>> = {
-  13: { after: 12, status: 1 },
-  21: { after: 13, status: 1 },
-}
-
 /** {Status, Process {Step, Man, Memo}}; the reason when it is not that. */
 function statusChangeFault(b: unknown): string | undefined {
   if (!isObj(b)) return 'body'
@@ -173,19 +158,12 @@ export default function legacyRepairTaskRoutes(app: FastifyInstance): void {
     const task = findRepair(midOf(req))
     // a dispatcher's assignment: legacyDispatch.ts
     if (b.Process.Step === DISPATCH_STEP) return dispatchRepairTask(reply, user, task, midOf(req), b)
-    if (!task) return reply.code(404).send({ error: 'no task' })
+    if (!task) return missing(reply)
     const step = b.Process.Step as number
     const evalFault = evaluationFault(b)
     if (evalFault) return bad(reply, evalFault)
-    if (!same(b.Process.Man, user.id)) return refused(reply)
-    const rule = WORKER_STEPS[step]
-    const closing = CLOSING_STEPS[step]
-    if (rule) {
-      if (!isHvWorker(task, user)) return refused(reply)
-      if (lastStep(task) !== rule.after || b.Status !== rule.status) return refused(reply)
-    } else if (closing) {
-      if (!closing.may(task, user) || b.Status !== closing.status) return refused(reply)
-    } else return refused(reply)
+    if (!same(b.Process.Man, user.id) || !mayStepLegacyRepair(task, user, step, b.Status))
+      return refused(reply)
     if (step === 36) {
       if ('SatisRate' in b) task.SatisRate = b.SatisRate
       if ('SatisMemo' in b) task.SatisMemo = b.SatisMemo
@@ -212,8 +190,8 @@ export default function legacyRepairTaskRoutes(app: FastifyInstance): void {
     if (fault) return bad(reply, fault)
     const b = req.body as Row
     const task = findRepair(midOf(req))
-    if (!task) return reply.code(404).send({ error: 'no task' })
-    if (!isHvWorker(task, user) || lastStep(task) !== 21) return refused(reply)
+    if (!task) return missing(reply)
+    if (!mayRecordLegacyRepair(task, user)) return refused(reply)
     if (!devicesOf(task).some((d) => same(d._id, b.did))) return bad(reply, 'did')
     const before = b.flag === 'before'
     const photos = photosOf(task, before ? b.beforePhotos : b.afterPhotos)
@@ -234,21 +212,21 @@ export default function legacyRepairTaskRoutes(app: FastifyInstance): void {
   })
 
   /** A signature: the file server's record of it, stored as it came, by the one who may sign. */
-  function signature(path: string, field: string, may: (t: Row, u: Row) => boolean) {
+  function signature(path: string, field: string, party: 'owner' | 'worker') {
     app.post(`${SECOND}${path}/:mid`, async (req, reply) => {
       const user = requireSecondUser(req, reply)
       if (!user) return reply
       const fault = signatureFault(req.body)
       if (fault) return bad(reply, fault)
       const task = findRepair(midOf(req))
-      if (!task) return reply.code(404).send({ error: 'no task' })
-      if (!may(task, user)) return refused(reply)
+      if (!task) return missing(reply)
+      if (!maySignLegacyRepair(task, user, party)) return refused(reply)
       task[field] = structuredClone(req.body)
       return structuredClone(task)
     })
   }
-  signature('v1/mtask/sign', 'Sign', isOwnerSide)
-  signature('v4/mtask/MaintainFinishSignature', 'MaintainFinishSignature', isHvWorker)
+  signature('v1/mtask/sign', 'Sign', 'owner')
+  signature('v4/mtask/MaintainFinishSignature', 'MaintainFinishSignature', 'worker')
 
   // a return hands the task back to the dispatch: no worker, the last step back to 11
   app.post(`${SECOND}v4/mtask/mtaskFallback/:mid`, async (req, reply) => {
@@ -257,8 +235,8 @@ export default function legacyRepairTaskRoutes(app: FastifyInstance): void {
     const b = req.body
     if (!isObj(b) || typeof b.uid !== 'string' || b.uid === '') return bad(reply, 'uid')
     const task = findRepair(midOf(req))
-    if (!task) return reply.code(404).send({ error: 'no task' })
-    if (!isHvWorker(task, user) || !same(b.uid, user.id) || lastStep(task) !== 12) return refused(reply)
+    if (!task) return missing(reply)
+    if (!mayReturnLegacyRepair(task, user) || !same(b.uid, user.id)) return refused(reply)
     task.Processes = [
       ...task.Processes,
       {

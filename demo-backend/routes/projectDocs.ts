@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { MAIN, fail, input, ok, paged, same, signed } from '../lib.ts'
 import { nextId, table, type Row } from '../state.ts'
 import { projectLinked } from '../rules.ts'
+import { isStoredAddress } from '../fields.ts'
 
 /** The most pictures one record holds. */
 export const MAX_PICTURES = 5
@@ -51,6 +52,7 @@ interface Picture {
   projectId?: string
 }
 
+/** A record's pictures, each named and at a stored file's address; undefined when not. */
 function pictures(v: unknown): Picture[] | undefined {
   if (v === undefined) return []
   if (!Array.isArray(v) || v.length > MAX_PICTURES) return undefined
@@ -58,6 +60,7 @@ function pictures(v: unknown): Picture[] | undefined {
   for (const x of v) {
     if (!x || typeof x !== 'object' || typeof x.url !== 'string' || typeof x.name !== 'string')
       return undefined
+    if (!isStoredAddress(x.url)) return undefined
     out.push({ name: x.name, url: x.url })
   }
   return out
@@ -138,7 +141,7 @@ export default function projectDocs(app: FastifyInstance): void {
         if (b[k] !== undefined && b[k] !== null && typeof b[k] !== 'string')
           return refuse(reply, 400, `${k} 格式错误`)
       const files = pictures(b.fileList)
-      if (!files) return refuse(reply, 400, `最多${MAX_PICTURES}张图片`)
+      if (!files) return refuse(reply, 400, `图片不合法(最多${MAX_PICTURES}张)`)
       const hasForm = typeof b.formData === 'string' && b.formData !== ''
       if (hasForm) {
         try {

@@ -3,7 +3,16 @@
 import type { FastifyInstance } from 'fastify'
 import { MAIN, fail, input, ok, paged, requireUser } from '../lib.ts'
 import { nextId, table, type Row } from '../state.ts'
-import { BadField, guarded, mediaUrl, needObject, needText, optNumber, optText } from '../fields.ts'
+import {
+  BadField,
+  guarded,
+  mediaUrl,
+  needObject,
+  needText,
+  optAddress,
+  optNumber,
+  optText,
+} from '../fields.ts'
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 const orgOf = (user: Row): string => String(user.affiliatedOrganization?.id ?? '')
@@ -28,7 +37,7 @@ export function documentFields(body: unknown): Row {
     type,
     startTime: dateTime(b.startTime, '有效起始'),
     endTime: dateTime(b.endTime, '有效期至'),
-    url: optText(b.url, '文件', 1000) ?? '',
+    url: optAddress(b.url, '文件') ?? '',
   }
 }
 

@@ -8,6 +8,8 @@
 import type { FastifyInstance } from 'fastify'
 import { MAIN, fail, input, ok, requireUser, same, follows, taskProject } from '../lib.ts'
 import { REFUSED, mayReadRepairTask, partyA } from '../rules.ts'
+import { guarded, optText } from '../fields.ts'
+import { MEMO_LIMIT } from '../narrow.ts'
 import { nextId, table, type Row } from '../state.ts'
 import { executorOf, repairWorkers, worksOn } from '../tasks.ts'
 
@@ -112,29 +114,35 @@ export default function repairTaskRoutes(app: FastifyInstance): void {
     })
   })
 
-  app.post(`${MAIN}app/project/mtask/maintainTaskDeviceRecord`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    const b = input(req)
-    const found =
-      b.id !== undefined && b.id !== ''
-        ? findDevice((d) => same(d.recordId, b.id))
-        : findDevice((d) => same(d.id, b.taskDeviceId) && !d.recordId)
-    if (!found) return fail(500, '维修记录不存在')
-    const { task, device } = found
-    if (!worksOn(repairWorkers(task), user)) return fail(500, NOT_YOURS)
-    if (![0, 1].includes(Number(task.status))) return fail(500, CHANGED)
-    const before = urls(b.beforePhotos)
-    const after = urls(b.afterPhotos)
-    if (!before || !after) return fail(500, '照片格式错误')
-    device.recordId ??= nextId('rr')
-    device.beforePhotos = JSON.stringify(before)
-    device.afterPhotos = JSON.stringify(after)
-    device.beforeMemo = typeof b.beforeMemo === 'string' ? b.beforeMemo : ''
-    device.afterMemo = typeof b.afterMemo === 'string' ? b.afterMemo : ''
-    device.status = 1
-    return ok(null)
-  })
+  app.post(
+    `${MAIN}app/project/mtask/maintainTaskDeviceRecord`,
+    guarded(async (req, reply) => {
+      const user = requireUser(req, reply)
+      if (!user) return reply
+      const b = input(req)
+      // the memos are texts: anything else is refused before the record is looked at
+      const beforeMemo = optText(b.beforeMemo, 'beforeMemo ', MEMO_LIMIT) ?? ''
+      const afterMemo = optText(b.afterMemo, 'afterMemo ', MEMO_LIMIT) ?? ''
+      const found =
+        b.id !== undefined && b.id !== ''
+          ? findDevice((d) => same(d.recordId, b.id))
+          : findDevice((d) => same(d.id, b.taskDeviceId) && !d.recordId)
+      if (!found) return fail(500, '维修记录不存在')
+      const { task, device } = found
+      if (!worksOn(repairWorkers(task), user)) return fail(500, NOT_YOURS)
+      if (![0, 1].includes(Number(task.status))) return fail(500, CHANGED)
+      const before = urls(b.beforePhotos)
+      const after = urls(b.afterPhotos)
+      if (!before || !after) return fail(500, '照片格式错误')
+      device.recordId ??= nextId('rr')
+      device.beforePhotos = JSON.stringify(before)
+      device.afterPhotos = JSON.stringify(after)
+      device.beforeMemo = beforeMemo
+      device.afterMemo = afterMemo
+      device.status = 1
+      return ok(null)
+    }),
+  )
 
   app.post(`${MAIN}app/project/mtask/sign`, async (req, reply) => {
     const user = requireUser(req, reply)

@@ -5,11 +5,26 @@
 //
 // The first generation (the second base) saves the print-strip and reset photos as two lists of
 // the file server's ids, and stores each photo's record as the server gave it (or as the task
-// already holds it); an id it doesn't know is 400. Only the task's worker saves; others get 403.
+// already holds it); an id it doesn't know is 400. Only the task's worker saves, while the work is
+// under way (the rule set's); others get 403.
 import type { FastifyInstance } from 'fastify'
-import { MAIN, SECOND, fail, input, ok, requireSecondUser, requireUser, same } from '../lib.ts'
+import {
+  MAIN,
+  SECOND,
+  bad,
+  fail,
+  input,
+  missing,
+  ok,
+  refused,
+  requireSecondUser,
+  requireUser,
+  same,
+} from '../lib.ts'
+import { guarded, optCode } from '../fields.ts'
 import { table, type Row } from '../state.ts'
-import { fileRecord, findLegacyCheckTask, isLegacyWorker } from '../legacy.ts'
+import { fileRecord, findLegacyCheckTask } from '../legacy.ts'
+import { mayActOnLegacyCheck } from '../rules.ts'
 import { checkWorkers } from '../tasks.ts'
 
 /** A saved photo list: objects with an address; anything else is no list. */
@@ -54,11 +69,11 @@ export default function taskPhotos(app: FastifyInstance): void {
     if (!user) return reply
     const b = req.body
     const task = b && typeof b === 'object' ? findLegacyCheckTask((b as Row).tid) : undefined
-    if (!task) return reply.code(404).send({ error: 'no task' })
-    if (!isLegacyWorker(task, user)) return reply.code(403).send({ error: 'forbidden' })
+    if (!task) return missing(reply)
+    if (!mayActOnLegacyCheck(task, user, 'photos')) return refused(reply)
     const print = photoRecords((b as Row).print, task)
     const reset = photoRecords((b as Row).reset, task)
-    if (!print || !reset) return reply.code(400).send({ error: 'print, reset' })
+    if (!print || !reset) return bad(reply, 'print, reset')
     task.ResultPhotos = { Print: print, Reset: reset }
     return structuredClone(task.ResultPhotos)
   })
@@ -78,19 +93,24 @@ export default function taskPhotos(app: FastifyInstance): void {
     return ok(null)
   })
 
-  app.post(`${MAIN}project/checkTaskNode/v4/ctask/addHostPhotos`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    const b = input(req)
-    const found = taskOfWorker(b.tid, user)
-    if ('refused' in found) return found.refused
-    const status = Number(found.task.status)
-    if (status === 2 || status === 8) return fail(500, '维保任务已完成,不能修改主机照片')
-    if (filled(found.worker.sign_out_id)) return fail(500, '您已签退,不能修改主机照片')
-    const photos = photoList(b.hostPhotos)
-    if (!photos) return fail(400, '照片列表不合法')
-    if (String(b.type ?? '') === '1') found.task.hostBefore = JSON.stringify(photos)
-    else found.task.hostAfter = JSON.stringify(photos)
-    return ok(null)
-  })
+  app.post(
+    `${MAIN}project/checkTaskNode/v4/ctask/addHostPhotos`,
+    guarded(async (req, reply) => {
+      const user = requireUser(req, reply)
+      if (!user) return reply
+      const b = input(req)
+      // "1": the photos before the inspection; a type that is no code is refused
+      const type = optCode(b.type, 'type ', 10)
+      const found = taskOfWorker(b.tid, user)
+      if ('refused' in found) return found.refused
+      const status = Number(found.task.status)
+      if (status === 2 || status === 8) return fail(500, '维保任务已完成,不能修改主机照片')
+      if (filled(found.worker.sign_out_id)) return fail(500, '您已签退,不能修改主机照片')
+      const photos = photoList(b.hostPhotos)
+      if (!photos) return fail(400, '照片列表不合法')
+      if (String(type ?? '') === '1') found.task.hostBefore = JSON.stringify(photos)
+      else found.task.hostAfter = JSON.stringify(photos)
+      return ok(null)
+    }),
+  )
 }

@@ -244,11 +244,11 @@ export default function uploadRoutes(app: FastifyInstance): void {
   app.post(FILE + '/v1/upload', async (req, reply) => {
     if (!requireUser(req, reply)) return reply
     const form = await readMultipart(req)
-    if (!form?.file) return reply.code(400).send({ error: 'no file' })
+    if (!form?.file) return reply.code(400).send({ error: '没有上传文件' })
     const id = nextId('lf')
     const ext = extname(form.file.filename).toLowerCase()
     const key = `files/${id}${/^\.[a-z0-9]+$/.test(ext) ? ext : ''}`
-    if (!store(FILES_ROOT, key, form.file.bytes)) return reply.code(400).send({ error: 'bad path' })
+    if (!store(FILES_ROOT, key, form.file.bytes)) return reply.code(400).send({ error: '文件路径不合法' })
     const record = { _id: id, Path: key, Thumbnail: key, OriginalName: form.file.filename }
     keepFile(record)
     return record
@@ -258,13 +258,13 @@ export default function uploadRoutes(app: FastifyInstance): void {
     if (!requireUser(req, reply)) return reply
     const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
     const bytes = imageBytes(body.imgData)
-    if (!bytes) return reply.code(400).send({ error: 'no image' })
+    if (!bytes) return reply.code(400).send({ error: '没有上传图片' })
     const id = nextId('lf')
     // kept under the type its bytes are, so that the stored address shows as a picture (the
     // signature pad draws PNG whatever the flag says)
     const ext = sniffedExt(bytes) ?? (body.flag === 'svg' ? '.svg' : '.png')
     const key = `files/${id}${ext}`
-    if (!store(FILES_ROOT, key, bytes)) return reply.code(400).send({ error: 'bad path' })
+    if (!store(FILES_ROOT, key, bytes)) return reply.code(400).send({ error: '文件路径不合法' })
     const record = { _id: id, Path: key, Thumbnail: key, OriginalName: id + ext }
     keepFile(record)
     return record

@@ -5,11 +5,13 @@
 // would sign the app out).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { MAIN, input, ok, requireUser } from '../lib.ts'
+import { BadField, malformed } from '../fields.ts'
+import { badRequest } from '../narrow.ts'
 import { table, type Row } from '../state.ts'
 import { engine } from '../workflow/index.ts'
 import { orgOf } from '../rules.ts'
 import { bpmnXml } from '../workflow/bpmn.ts'
-import type { Outcome } from '../workflow/model.ts'
+import { isPerNodeField, type Outcome } from '../workflow/model.ts'
 import * as views from '../workflow/views.ts'
 
 const BASE = `${MAIN}projectmanage/flowable/`
@@ -44,12 +46,43 @@ function entry(app: FastifyInstance, method: 'GET' | 'POST', path: string, handl
       if (!user) return res
       const data = input(req)
       if (namesSomeoneElse(user, data)) return { code: 500, msg: '不能以其他用户的身份操作' }
-      return reply(handler(user, data, req))
+      try {
+        return reply(handler(user, data, req))
+      } catch (e) {
+        if (e instanceof BadField) return badRequest(req, res, e.message)
+        throw e
+      }
     },
   })
 }
 
 const found = (data: unknown): Outcome => ({ ok: true, msg: '查询成功', data })
+
+/**
+ * The process variables the forms send as one text or number each: the value itself, or a
+ * per-node field ({value, readOnly, key}) holding it. Anything else is a BadField (400), so that
+ * no list or record is stored in their place.
+ */
+const SCALAR_VARIABLES = [
+  'reason',
+  'tenderNumber',
+  'tenderNo',
+  'projectNo',
+  'flowableNo',
+  'projectName',
+  'projectId',
+  'location',
+]
+
+function checkScalarVariables(variables: Row): void {
+  for (const key of SCALAR_VARIABLES) {
+    const v = variables[key]
+    const inner = isPerNodeField(v) ? (v as Row).value : v
+    if (inner === undefined || inner === null || typeof inner === 'string') continue
+    if (typeof inner === 'number' && Number.isFinite(inner)) continue
+    throw new BadField(malformed(`${key} `))
+  }
+}
 
 const idsOf = (v: unknown): string[] | undefined =>
   given(v) ? String(v).split(',').filter(Boolean) : undefined
@@ -108,6 +141,7 @@ export default function workflow(app: FastifyInstance): void {
   entry(app, 'POST', 'definition/start/:procDefId', (u, _d, req) => {
     const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {}
     const { procDefId } = req.params as { procDefId: string }
+    checkScalarVariables(body)
     const def = engine().definition(procDefId)
     // another organisation's definition is no definition of this user's
     if (def?.oid !== undefined && def.oid !== orgOf(u)) return { ok: false, code: 500, msg: '流程定义不存在' }

@@ -65,7 +65,7 @@ describe('setTokenAndBack2', () => {
     expect(useUserStore().userInfo).toMatchObject({ id: 'u1', mid: 'm1', loginAccount: 'zhangsan' })
     expect(getStorageSync('userInfo')).toMatchObject({ id: 'u1' })
     expect(useUserStore().userInfo).not.toHaveProperty('password')
-    await vi.waitFor(() => expect(getStorageSync('buttonMenu')).toContainEqual({ name: 'repair:wbysign' }))
+    await vi.waitFor(() => expect(getStorageSync('buttonMenu')).toContainEqual({ name: 'repair:wbwsign' }))
   })
 
   it.each([

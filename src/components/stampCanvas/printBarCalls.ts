@@ -14,8 +14,10 @@ import {
   type PhotoEntry,
   type StampText,
 } from '@/common/taskPhotos'
+import { readUser } from '@/common/session/storedUser'
 import { isIdShaped } from '@/common/utils/ids'
 import { msg } from '@/common/utils/tools'
+import { legacyIsWorker } from '@/components/checkTaskDetail/detailCalls'
 import type { GenerationTable } from '@/components/sides'
 import type { PhotoSaveWay } from './taskPhotoPage'
 import { stampTexts } from './taskPhotoPage'
@@ -78,7 +80,9 @@ export const FIRST_PRINT_BAR: PrintBarCalls = {
     return {
       print: legacyPhotoList(t.ResultPhotos?.Print),
       reset: legacyPhotoList(t.ResultPhotos?.Reset),
-      canUpdate: true,
+      // the back end takes the photos from the task's worker while the work is under way: 提交
+      // shows only then, so that no photo goes up for a save it would refuse
+      canUpdate: legacyIsWorker(t, readUser()) && t.Status === 1,
     }
   },
   max: { print: 3, reset: Infinity },
