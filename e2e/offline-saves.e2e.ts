@@ -1,0 +1,94 @@
+// Saves that get no reply: a new building (its page reads the reply) and a filing (its page sends
+// through the request service and waits) each tell the user that the network failed, stay on the
+// form and keep what was typed; once the network is back the same tap saves.
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
+import { answer, toast } from './taskSteps'
+import { BUILDING_FORM, managementTab, openProject, row, showTab } from './projectSteps'
+import { FILING, SEARCH, searchFor } from './filingSteps'
+
+test.beforeEach(async ({ backend }) => void backend)
+
+const NO_REPLY = '网络异常，请稍后重试'
+
+/** The next request to `path` gets no reply (the connection drops). */
+async function dropNext(page: Page, path: string): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith(path),
+    (route) => route.abort('internetdisconnected'),
+    { times: 1 },
+  )
+}
+
+test('a building saved without a reply says so and keeps the form; the next tap saves it', async ({
+  page,
+}) => {
+  const tab = await managementTab(page)
+  const top = await openProject(page, tab, '明湖大厦')
+  await showTab(top, '建筑楼层')
+  await top.getByTestId('add-building').click()
+  const form = topPage(page, BUILDING_FORM)
+  await expect(form.getByTestId('building-form')).toBeVisible()
+  await row(form, '建筑名称').locator('input').fill('4号楼')
+  await row(form, '整体高度').locator('input').fill('20')
+  await row(form, '建筑面积').locator('input').fill('3000')
+  await row(form, '地上层数').locator('input').fill('3')
+  await row(form, '地下层数').locator('input').fill('1')
+  for (const [label, item] of [
+    ['建筑类型', '高层建筑'],
+    ['使用性质', '办公'],
+    ['火灾危险', '丙类'],
+    ['耐火等级', '一级'],
+    ['结构类型', '框架结构'],
+  ]) {
+    await row(form, label).click()
+    const popup = page.locator('.van-popup--bottom:visible')
+    await popup.locator('.van-picker-column__item', { hasText: item }).click()
+    await popup.locator('.van-picker__confirm').click()
+    await expect(popup).toBeHidden()
+  }
+
+  await dropNext(page, '/project/building')
+  const add = form.getByRole('button', { name: '添加' })
+  await add.click()
+  await expect(toast(page, NO_REPLY)).toBeVisible()
+  await expect(form).toBeVisible()
+  await expect(row(form, '建筑名称').locator('input')).toHaveValue('4号楼')
+  await expect(add).toBeEnabled()
+
+  const sent = recordApi(page)
+  await add.click()
+  await expect(top).toBeVisible()
+  expect(sentTo(sent, 'project/building')[0].postDataJSON()).toMatchObject({ name: '4号楼', upLevels: '3' })
+})
+
+test('a filing sent without a reply says so and keeps the form', async ({ page }) => {
+  await signIn(page, 'zhangsan', 'pages/index/index')
+  const search = await searchFor(page, '备案资质申请')
+  await search.getByRole('searchbox').fill('钱塘新区消防工程')
+  await search.getByRole('button', { name: '下一步' }).click()
+  const filing = topPage(page, FILING)
+  await expect(filing).toBeVisible()
+  const cascader = page.locator('.van-cascader:visible')
+  await filing.locator('.department-row').click()
+  await cascader.getByText('经营部').click()
+  await cascader.getByText('投标组').click()
+  await expect(filing.locator('.email-row input')).toHaveValue('toubiao@halvern.cn')
+  await filing.getByPlaceholder('请输入工程地址').fill('钱塘区1号')
+  await filing.getByPlaceholder('请输入业主单位').fill('杭州城建集团')
+  await filing.getByRole('option', { name: '杭州城建集团有限公司' }).click()
+  await filing.locator('.purpose-row').click()
+  await page.locator('.van-picker:visible .van-picker__confirm').click()
+
+  await dropNext(page, '/app/project/projectFiling/submit')
+  await filing.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, NO_REPLY)).toBeVisible()
+  await expect(filing).toBeVisible()
+  await expect(filing.getByPlaceholder('请输入工程地址')).toHaveValue('钱塘区1号')
+  await expect(filing.locator('.email-row input')).toHaveValue('toubiao@halvern.cn')
+
+  await filing.getByRole('button', { name: '提交' }).click()
+  await answer(page, '您提交的的工程《钱塘新区消防工程》备案信息已经成功提交', '确定')
+  await expect(topPage(page, SEARCH)).toBeVisible()
+})
