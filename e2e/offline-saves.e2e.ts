@@ -6,7 +6,7 @@ import { test, expect } from './fixtures'
 import { recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
 import { answer, toast } from './taskSteps'
 import { BUILDING_FORM, managementTab, openProject, row, showTab } from './projectSteps'
-import { FILING, SEARCH, searchFor } from './filingSteps'
+import { SEARCH, filledFiling } from './filingSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
 
@@ -65,21 +65,7 @@ test('a building saved without a reply says so and keeps the form; the next tap 
 
 test('a filing sent without a reply says so and keeps the form', async ({ page }) => {
   await signIn(page, 'zhangsan', 'pages/index/index')
-  const search = await searchFor(page, '备案资质申请')
-  await search.getByRole('searchbox').fill('钱塘新区消防工程')
-  await search.getByRole('button', { name: '下一步' }).click()
-  const filing = topPage(page, FILING)
-  await expect(filing).toBeVisible()
-  const cascader = page.locator('.van-cascader:visible')
-  await filing.locator('.department-row').click()
-  await cascader.getByText('经营部').click()
-  await cascader.getByText('投标组').click()
-  await expect(filing.locator('.email-row input')).toHaveValue('toubiao@halvern.cn')
-  await filing.getByPlaceholder('请输入工程地址').fill('钱塘区1号')
-  await filing.getByPlaceholder('请输入业主单位').fill('杭州城建集团')
-  await filing.getByRole('option', { name: '杭州城建集团有限公司' }).click()
-  await filing.locator('.purpose-row').click()
-  await page.locator('.van-picker:visible .van-picker__confirm').click()
+  const filing = await filledFiling(page, '钱塘新区消防工程')
 
   await dropNext(page, '/app/project/projectFiling/submit')
   await filing.getByRole('button', { name: '提交' }).click()
