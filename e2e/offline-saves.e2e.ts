@@ -1,9 +1,9 @@
-// Saves that get no reply: a new building (its page reads the reply) and a filing (its page sends
-// through the request service and waits) each tell the user that the network failed, stay on the
-// form and keep what was typed; once the network is back the same tap saves.
+// Saves that get no reply: a new building (its page reads the reply), a filing (its page sends
+// through the request service and waits) and 接受任务 after its question each tell the user that
+// the network failed and keep the page as it was; once the network is back the same tap saves.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
+import { open, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
 import { answer, toast } from './taskSteps'
 import { BUILDING_FORM, managementTab, openProject, row, showTab } from './projectSteps'
 import { SEARCH, filledFiling } from './filingSteps'
@@ -77,4 +77,26 @@ test('a filing sent without a reply says so and keeps the form', async ({ page }
   await filing.getByRole('button', { name: '提交' }).click()
   await answer(page, '您提交的的工程《钱塘新区消防工程》备案信息已经成功提交', '确定')
   await expect(topPage(page, SEARCH)).toBeVisible()
+})
+
+test('接受任务 offline says so after its question and keeps the buttons', async ({ page, context }) => {
+  const DETAIL = 'packageA/maintenanceRepair2/maintenanceInfo/index'
+  await signIn(page, 'executor', 'pages/index/index')
+  await open(page, `/${DETAIL}?id=ct19`)
+  const detail = topPage(page, DETAIL)
+  const accept = detail.locator('.bottom').getByRole('button', { name: '接受任务' })
+  await expect(accept).toBeVisible()
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((r) => /\/assets\/modal-[^/]*\.js$/.test(r.name)),
+      ),
+    )
+    .toBe(true)
+  await context.setOffline(true)
+  await accept.click()
+  await answer(page, '接受任务后将无法退回任务,是否提交?', '确定')
+  await expect(toast(page, NO_REPLY)).toBeVisible()
+  await expect(accept).toBeEnabled()
+  await context.setOffline(false)
 })
