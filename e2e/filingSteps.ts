@@ -35,3 +35,23 @@ export async function openFiling(page: Page, application: '备案资质申请' |
   await search.getByRole('searchbox').fill(name)
   await search.locator('.filing-row', { hasText: name }).first().click()
 }
+
+/** A new filing of `name` opened from the search and filled in full (投标组's mailbox, 杭州城建集团). */
+export async function filledFiling(page: Page, name: string): Promise<Locator> {
+  const search = await searchFor(page, '备案资质申请')
+  await search.getByRole('searchbox').fill(name)
+  await search.getByRole('button', { name: '下一步' }).click()
+  const filing = topPage(page, FILING)
+  await expect(filing).toBeVisible()
+  const cascader = page.locator('.van-cascader:visible')
+  await filing.locator('.department-row').click()
+  await cascader.getByText('经营部').click()
+  await cascader.getByText('投标组').click()
+  await expect(filing.locator('.email-row input')).toHaveValue('toubiao@halvern.cn')
+  await filing.getByPlaceholder('请输入工程地址').fill('钱塘区1号')
+  await filing.getByPlaceholder('请输入业主单位').fill('杭州城建集团')
+  await filing.getByRole('option', { name: '杭州城建集团有限公司' }).click()
+  await filing.locator('.purpose-row').click()
+  await page.locator('.van-picker:visible .van-picker__confirm').click()
+  return filing
+}

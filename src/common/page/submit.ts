@@ -1,7 +1,9 @@
 // A sending button: busy from the first tap until its request has ended, so a second tap sends
-// nothing; a failure releases it.
+// nothing; a failure releases it. A request of the send that got no reply is told to the user
+// (`tryApi` tells its own; a `$api` call that fails ends here and is told here).
 import { ref, type Ref } from 'vue'
 import { loggable } from '@/common/utils/loggable'
+import { tellNoReply } from '@/common/request/core'
 
 export interface Submit<A extends unknown[], R> {
   busy: Ref<boolean>
@@ -21,6 +23,7 @@ export function useSubmit<A extends unknown[], R>(send: (...args: A) => Promise<
       return await send(...args)
     } catch (e) {
       console.warn('send failed:', loggable(e))
+      tellNoReply(e)
       return undefined
     } finally {
       busy.value = false

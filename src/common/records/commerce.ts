@@ -1,7 +1,8 @@
 // The commercial registers' records: linked organisations and their quotations, contracts with
 // their files, systems and approvals, and the firm's qualification documents.
-import { later, list, record, text, textOrNum, type Narrow } from './narrow'
+import { isRecord, later, list, record, text, textOrNum, type Narrow } from './narrow'
 import { paged } from './reply'
+import { isIdShaped } from '@/common/utils/ids'
 
 /** A stored file as an upload gave it; the photo lists of the quotations hold these. */
 export interface ProductPhoto {
@@ -248,3 +249,9 @@ export const qualificationDocument: Narrow<QualificationDocument> = record<Quali
 })
 
 export const qualificationPage = paged(qualificationDocument)
+
+/** The id a document's add answers with: the stored record's `id`, or the id itself; else none. */
+export const addedQualificationId: Narrow<string> = (v) => {
+  const id = isRecord(v) ? v.id : v
+  return isIdShaped(id) ? String(id) : undefined
+}

@@ -1,8 +1,22 @@
 // What both request services share: the refusal text and the session expiry.
 import { redirectTo } from '@/platform/pages'
 import { removeStorageSync } from '@/platform/kv'
+import { showToast } from '@/platform/ui'
+import { HttpError } from './http'
 
 export const NOT_SIGNED_IN = '暂未登录,已阻止此次API请求~'
+
+/** What the user reads when a request the page acts on got no reply (no network, the time limit). */
+export const NO_REPLY = '网络异常，请稍后重试'
+
+/**
+ * Tells the user that a request got no reply, so that a save that fails offline never ends
+ * silently; a refused call (no session) says nothing. The notice is app-wide, as the network is.
+ * A page with a failure notice of its own shows it afterwards, in the toast's place.
+ */
+export function tellNoReply(err: unknown): void {
+  if (err instanceof HttpError) showToast({ title: NO_REPLY, icon: 'none', duration: 2000 })
+}
 
 export const LOGIN_PAGE = '/pages/login/login'
 export const EXPIRY_DELAY = 1500

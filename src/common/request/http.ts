@@ -23,8 +23,11 @@ export interface HttpResponse<T = unknown> {
 export class HttpError extends Error {
   constructor(
     message: string,
-    /** "ECONNABORTED" after the time limit, "ERR_NETWORK" when no reply came. */
-    readonly code: 'ECONNABORTED' | 'ERR_NETWORK',
+    /**
+     * "ECONNABORTED" after the time limit, "ERR_NETWORK" when no reply came, "ERR_BAD_RESPONSE"
+     * for a reply whose body is not what the service reads (a sign-in page of a Wi-Fi, a cut body).
+     */
+    readonly code: 'ECONNABORTED' | 'ERR_NETWORK' | 'ERR_BAD_RESPONSE',
     readonly config: HttpRequest,
   ) {
     super(message)

@@ -2,6 +2,7 @@
 // failure; these give a page the one thing it acts on, or undefined.
 import { $api, type ApiKey, type ApiReply, type ApiResult } from './index'
 import { loggable } from '@/common/utils/loggable'
+import { tellNoReply } from './core'
 import { isRecord, paged, type Narrow, type Paged } from '@/common/records'
 
 /** The items of a successful reply; undefined for a failure or a reply without them. */
@@ -31,7 +32,8 @@ export function flowData<T = unknown>(res: ApiResult | undefined): T | undefined
 
 /**
  * `$api` for a caller that only acts on a reply: resolves to undefined (logged) when no reply comes
- * (no network, a refused session), instead of failing.
+ * (no network, a refused session), instead of failing; the user is told of a request that got no
+ * reply.
  */
 export async function tryApi<K extends ApiKey>(
   key: K,
@@ -42,6 +44,7 @@ export async function tryApi<K extends ApiKey>(
     return await $api(key, data, params)
   } catch (e) {
     console.warn(`${key}: no reply`, loggable(e))
+    tellNoReply(e)
     return undefined
   }
 }

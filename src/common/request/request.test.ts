@@ -32,6 +32,8 @@ vi.mock('@/common/router', () => ({ default: { replaceAll: vi.fn(() => Promise.r
 vi.mock('@/common/utils/tools', () => ({ routerTo: vi.fn() }))
 
 const { $api, NOT_SIGNED_IN } = await import('./index')
+const { tryApi } = await import('./reply')
+const { useSubmit } = await import('@/common/page/submit')
 const { $api2, tryApi2 } = await import('../request2/index')
 const { useUserStore } = await import('@/common/store')
 
@@ -206,6 +208,25 @@ describe('$api reply rules', () => {
     expect(config).not.toContain('pw-9x7')
   })
 
+  it('a request without a reply is told by tryApi and by a sending button, not by a refused session', async () => {
+    const noReply = { title: '网络异常，请稍后重试', icon: 'none', duration: 2000 }
+    await s.app.inject({
+      method: 'POST',
+      url: '/__test__/failKey',
+      payload: { key: 'getDicts', mode: 'noreply', times: 2 },
+    })
+    expect(await tryApi('getDicts', {}, { type: 't' })).toBeUndefined()
+    expect(ui.showToast).toHaveBeenCalledExactlyOnceWith(noReply)
+    ui.showToast.mockClear()
+    const save = useSubmit(() => $api('getDicts', {}, { type: 't' }))
+    expect(await save.run()).toBeUndefined()
+    expect(ui.showToast).toHaveBeenCalledExactlyOnceWith(noReply)
+    ui.showToast.mockClear()
+    setStorageSync('tokenInfo', {})
+    expect(await tryApi('user.info2')).toBeUndefined()
+    expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
   it('fails at once for a key that names no entry', async () => {
     await expect($api('flowable.todo' as never)).rejects.toThrow('no API entry')
     expect(s.seen).toEqual([])
@@ -231,15 +252,50 @@ describe('$api2', () => {
     expect(ui.showToast).not.toHaveBeenCalled()
   })
 
-  it('shows the status text of a reply other than 200 and hands on its body', async () => {
-    s.respondNext(500, { Error: 'boom' })
-    expect(await $api2('CTaskDetailGet', {}, { wid: 'w1' })).toEqual({ Error: 'boom' })
+  it.each([
+    ['HTTP 500: its reason phrase', 500, { Error: 'boom' }, '请求出错,稍后重试'],
+    ['HTTP 403: its reason phrase', 403, { error: 'forbidden' }, '请求出错,稍后重试'],
+    ['HTTP 400: its reason phrase', 400, { error: 'Bad Request' }, '请求出错,稍后重试'],
+    [
+      'HTTP 431: a server text in English',
+      431,
+      { message: 'Exceeded maximum allowed HTTP header size' },
+      '请求出错,稍后重试',
+    ],
+    ["HTTP 403 with the back end's message", 403, { message: '无权操作此任务' }, '无权操作此任务'],
+    ["HTTP 400 with the back end's text", 400, { error: '参数错误' }, '参数错误'],
+  ])('a reply other than 200, %s, is told and its body handed on', async (_n, status, body, toast) => {
+    s.respondNext(status, body)
+    expect(await $api2('CTaskDetailGet', {}, { wid: 'w1' })).toEqual(body)
     expect(ui.showToast).toHaveBeenCalledExactlyOnceWith({
-      title: 'Internal Server Error',
+      title: toast,
       icon: 'none',
       duration: 2000,
       mask: true,
     })
+  })
+
+  it.each([
+    // what it is, the body, what $api2 completes with (none: it fails), whether a save reads it as saved
+    ['a record', { _id: 'lct1' }, { _id: 'lct1' }, true],
+    ['a list', [{ _id: 'lct1' }], [{ _id: 'lct1' }], true],
+    ['an empty record', {}, {}, false],
+    ['no body', '', '', false],
+    ['an HTML page', '<!doctype html><html><body>请登录 Wi-Fi</body></html>', undefined, false],
+    ['a JSON text cut short', '{"_id":"lct1","Status":', undefined, false],
+    ['a bare JSON number', '1', undefined, false],
+  ])('a 200 reply with %s', async (_n, body, got, saved) => {
+    s.respondNext(200, body)
+    const call = $api2('CTaskDetailGet', {}, { wid: 'w1' })
+    if (got === undefined) await expect(call).rejects.toMatchObject({ code: 'ERR_BAD_RESPONSE' })
+    else expect(await call).toEqual(got)
+    s.respondNext(200, body)
+    // a page's call: an unreadable body fails as no reply does, and is told as one
+    const reply = await tryApi2('AddPrintAndResetPhotos', { tid: 'lct1', print: [], reset: [] })
+    expect(reply !== undefined).toBe(saved)
+    expect(ui.showToast.mock.calls).toEqual(
+      got === undefined ? [[{ title: '网络异常，请稍后重试', icon: 'none', duration: 2000 }]] : [],
+    )
   })
 
   it('tryApi2 reads a refusal as no reply, whatever body it carries', async () => {

@@ -1,12 +1,15 @@
 // `$api2`: the second (first-generation) back end. Called like `$api`; it sends the user record's
 // `token` as the credential, passes the body on exactly as it comes and tells the user of any
-// HTTP status other than 200.
+// HTTP status other than 200. A 200 reply whose body is no record, no list and not empty (a
+// Wi-Fi's sign-in page, a proxy's page, a body cut short) was not answered by the back end: it
+// fails as a request without a reply does.
 import { API_URL2, NETWORK_TIMEOUT } from '@/common/config'
 import { showToast } from '@/platform/ui'
 import { hasSession, storedUser } from '@/common/store/session'
 import { fillUrl, findEntry, methodOf, queryString } from '../request/entry'
-import { createHttp, type HttpResponse } from '../request/http'
-import { NOT_SIGNED_IN, endSession, expireSession, onRequestFailure } from '../request/core'
+import { isRecord } from '../records/narrow'
+import { createHttp, HttpError, type HttpRequest, type HttpResponse } from '../request/http'
+import { NOT_SIGNED_IN, endSession, expireSession, onRequestFailure, tellNoReply } from '../request/core'
 import { apiTable2, type Api2Key } from './apiTable'
 
 export type { Api2Key } from './apiTable'
@@ -19,18 +22,42 @@ function join(base: string, url: string): string {
   return url.startsWith('/') && base.endsWith('/') ? base + url.slice(1) : base + url
 }
 
-function handleReply(res: HttpResponse): HttpResponse {
+export const REPLY_FAILED = '请求出错,稍后重试'
+
+/**
+ * A text written for the user: the back end's messages are Chinese. An HTTP reason phrase
+ * ("Forbidden", "Bad Request") or a server's or proxy's English text ("Exceeded maximum allowed
+ * HTTP header size") is none.
+ */
+function forUser(v: unknown): string | undefined {
+  return typeof v === 'string' && /[\u0080-\uffff]/.test(v.trim()) ? v.trim() : undefined
+}
+
+/** The toast of a reply other than 200: the back end's message for the user, else the general text. */
+export function failureText(res: HttpResponse): string {
+  const body = isRecord(res.data) ? res.data : {}
+  return forUser(body.message) ?? forUser(body.error) ?? forUser(res.statusText) ?? REPLY_FAILED
+}
+
+/** A body the first-generation back end answers with: a record, a list, or nothing. */
+function readable(data: unknown): boolean {
+  return data === '' || isRecord(data) || Array.isArray(data)
+}
+
+function handleReply(res: HttpResponse, config: HttpRequest): HttpResponse {
   if (res.status === 401) expireSession()
   if (res.status !== 200) {
-    const text = typeof res.statusText === 'string' && res.statusText ? res.statusText : '请求出错,稍后重试'
-    showToast({ title: text, icon: 'none', duration: 2000, mask: true })
+    showToast({ title: failureText(res), icon: 'none', duration: 2000, mask: true })
+  } else if (!readable(res.data)) {
+    throw new HttpError('unreadable reply', 'ERR_BAD_RESPONSE', config)
   }
   return res
 }
 
 /**
  * Calls the second back end's entry `key`. Completes with the body as the back end sends it (a
- * record, a list or nothing); fails with the client's error when no reply comes, and with
+ * record, a list or nothing); fails with the client's error when no reply comes or the reply of
+ * HTTP 200 carries some other body, and with
  * "暂未登录,已阻止此次API请求~" (nothing sent) without a session.
  */
 export async function $api2<T = any>(
@@ -54,20 +81,25 @@ async function send(key: Api2Key, data: unknown, params: Record<string, unknown>
   const method = methodOf(entry)
   const url = join(API_URL2, fillUrl(entry.url, params))
   if (method !== 'GET') headers['Content-Type'] = 'application/json'
+  const config: HttpRequest = {
+    url,
+    method,
+    headers,
+    ...(method === 'GET'
+      ? { params: data }
+      : { data: typeof data === 'string' ? data : JSON.stringify(data ?? {}) }),
+  }
   let res: HttpResponse
   try {
-    res = await http.request({
-      url,
-      method,
-      headers,
-      ...(method === 'GET'
-        ? { params: data }
-        : { data: typeof data === 'string' ? data : JSON.stringify(data ?? {}) }),
-    })
+    res = await http.request(config)
   } catch (err) {
     onRequestFailure(err)
   }
-  return handleReply(res)
+  try {
+    return handleReply(res, config)
+  } catch (err) {
+    onRequestFailure(err)
+  }
 }
 
 export default $api2
@@ -75,7 +107,7 @@ export default $api2
 /**
  * `$api2` for a page: the body narrowed by the entry's `reply` (undefined when it can't be read as
  * that), or undefined when no reply came or the reply's HTTP status is not 200 (a refusal's body is
- * no record); the service has told the user of a failed request.
+ * no record); the service has told the user of a failed request and of one without a reply.
  */
 export async function tryApi2<T = unknown>(
   key: Api2Key,
@@ -87,7 +119,8 @@ export async function tryApi2<T = unknown>(
     const res = await send(key, data, params)
     if (res.status !== 200) return undefined
     body = res.data
-  } catch {
+  } catch (e) {
+    tellNoReply(e)
     return undefined
   }
   const narrow = findEntry(apiTable2, key)?.reply

@@ -2,7 +2,7 @@
 // vitest hoists them): the stand-in's hooks, opening a form through the registry, and the steps a
 // test takes on a mounted form.
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
-import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
+import { config, enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { useFakePlatform, restorePlatform, type FakePlatform } from '@/platform/fake'
 import ApprovalForm from './ApprovalForm.vue'
 import FormFrame from './FormFrame.vue'
@@ -25,10 +25,17 @@ export interface FormTestEnv {
 export function useFormStandIn(opts: { platform?: boolean } = {}): FormTestEnv {
   let s: FormStandIn | undefined
   let fake: FakePlatform | undefined
+  // A form's popups go to its page's layer; mounted without a page, they are drawn in place, where
+  // the form's wrapper finds them.
+  let teleport: unknown
   beforeAll(async () => {
+    teleport = config.global.stubs.teleport
+    config.global.stubs.teleport = true
     s = await startFormStandIn()
   })
   afterAll(async () => {
+    if (teleport === undefined) delete config.global.stubs.teleport
+    else config.global.stubs.teleport = teleport as boolean
     if (opts.platform) restorePlatform()
     await s?.close()
   })

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { Popup } from 'vant/es/popup'
 import { Picker } from 'vant/es/picker'
-import { showActionSheet, showModal } from '@/platform/ui'
+import { showActionSheet, showModal, usePageModal } from '@/platform/ui'
 import { onReachBottom, usePageLayer } from './index'
 import { mountPage } from './testing'
 
@@ -86,6 +86,45 @@ describe("a page's popups", () => {
     await flush()
     expect(document.querySelector('.own-sheet')).toBeNull()
     expect(document.querySelector('.van-dialog')).toBeNull()
+  })
+})
+
+describe("a page's late questions", () => {
+  const question = (text: string) =>
+    [...document.querySelectorAll('.van-dialog')].find((e) => e.textContent?.includes(text))
+
+  it('wait while another page is on top, show when it is back, and a closed page asks nothing', async () => {
+    let ask!: ReturnType<typeof usePageModal>
+    const Late = defineComponent({
+      setup() {
+        ask = usePageModal()
+        return () => h('div')
+      },
+    })
+    const p = await mountPage(PAGE, { component: Late })
+    // the reply comes once the user is on another page
+    await p.hide()
+    const asked = ask({ title: '提交成功', content: '已经成功提交', showCancel: false })
+    const shown = await vi.waitFor(
+      () => {
+        const d = question('已经成功提交')
+        if (!d) throw new Error('no question yet')
+        return d
+      },
+      { timeout: 5000 },
+    )
+    expect(covered(shown)).toBe(true)
+    await p.show()
+    expect(covered(shown)).toBe(false)
+    await p.unload()
+    await expect(asked).resolves.toEqual({ confirm: false, cancel: true })
+    // a reply to a page that was closed: nothing shows, the question counts as cancelled
+    await expect(ask({ title: '提交成功', content: '晚到的回复' })).resolves.toEqual({
+      confirm: false,
+      cancel: true,
+    })
+    await flush()
+    expect(question('晚到的回复')).toBeUndefined()
   })
 })
 

@@ -7,6 +7,7 @@
 
 import { showToast as kitToast, closeToast, showLoadingToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
+import { currentPage } from '../pages/hooks'
 import type {
   ActionSheetOptions,
   LoadingOptions,
@@ -116,6 +117,20 @@ export function uNotify(_view: unknown, message: string, type?: 'success' | 'err
 export async function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
   const modal = await modalPiece().catch(loadFailed)
   return modal ? modal.openModal(opts) : { confirm: false, cancel: true }
+}
+
+/**
+ * The questions of the page being set up (call it in setup, as `usePageLayer`): each goes to that
+ * page whenever it is asked — after a reply, once the user has gone on to another page, too — so it
+ * shows only while that page is on top, and a page closed before the answer gets a cancel (nothing
+ * shows).
+ */
+export function usePageModal(): (opts?: ModalOptions) => Promise<ModalResult> {
+  const owner = currentPage()
+  return async (opts = {}) => {
+    const modal = await modalPiece().catch(loadFailed)
+    return modal ? modal.openModal(opts, owner) : { confirm: false, cancel: true }
+  }
 }
 
 /**

@@ -3,14 +3,15 @@ import { h, ref } from 'vue'
 import { Dialog } from 'vant/es/dialog'
 import 'vant/es/dialog/style'
 import type { ModalOptions, ModalResult } from '../ui/types'
+import type { PageInst } from '../pages/core'
 import { mountTransient } from './transient'
 
 const inputStyle =
   'display:block;width:100%;box-sizing:border-box;margin-top:8px;padding:8px 10px;' +
   'border:1px solid #dcdee0;border-radius:4px;font-size:14px;line-height:20px;outline:none;'
 
-/** Opens one question in a dialog of its own, in the current page's layer. */
-export function openModal(opts: ModalOptions): Promise<ModalResult> {
+/** Opens one question in a dialog of its own, in the layer of `owner` (unless given, the current page). */
+export function openModal(opts: ModalOptions, owner?: PageInst): Promise<ModalResult> {
   return new Promise((resolve) => {
     const show = ref(true)
     const text = ref(opts.content ?? '')
@@ -58,6 +59,7 @@ export function openModal(opts: ModalOptions): Promise<ModalResult> {
           onClosed: done,
         }),
       () => answer({ confirm: false, cancel: true }),
+      owner,
     )
   })
 }

@@ -1,14 +1,24 @@
 // A short-lived component (a dialog, an action sheet) in a host element of its own.
 import { createApp, type VNode } from 'vue'
 import { currentPage, onPageUnloadByKey } from '../pages/hooks'
+import { findPage, type PageInst } from '../pages/core'
 
 /**
- * Mount a short-lived component in a host of its own; `done` unmounts it. It belongs to the current
- * page: it goes into that page's layer (shown only while the page is on top), and when the page
- * closes first, `ownerGone` runs and the component goes with the page.
+ * Mount a short-lived component in a host of its own; `done` unmounts it. It belongs to `ownerPage`
+ * (unless given, the current page): it goes into that page's layer (shown only while the page is on
+ * top), and when the page closes first, `ownerGone` runs and the component goes with the page. For
+ * a page already closed nothing is mounted and `ownerGone` runs at once.
  */
-export function mountTransient(render: (done: () => void) => () => VNode, ownerGone?: () => void): void {
-  const owner = currentPage()
+export function mountTransient(
+  render: (done: () => void) => () => VNode,
+  ownerGone?: () => void,
+  ownerPage?: PageInst,
+): void {
+  const owner = ownerPage ?? currentPage()
+  if (owner && !findPage(owner.key)) {
+    ownerGone?.()
+    return
+  }
   const host = document.createElement('div')
   ;(owner?.layer ?? document.body).appendChild(host)
   let mounted = true

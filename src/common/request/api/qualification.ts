@@ -1,6 +1,6 @@
 // The firm's qualification documents; served by demo-backend/routes/qualification.ts.
 // Joined with the other groups in ../apiTable.ts.
-import { qualificationDocument, qualificationPage } from '../../records'
+import { addedQualificationId, qualificationDocument, qualificationPage } from '../../records'
 import type { ApiTree } from '../entry'
 
 export default {
@@ -18,5 +18,10 @@ export default {
   },
   deleteProfile: { url: 'project/qualification/${id}', method: 'DELETE', auth: true, reply: 'unread' },
   changeProfile: { url: 'project/qualification/${id}', method: 'PUT', auth: true, reply: 'unread' },
-  uploadProfile: { url: 'project/qualification', method: 'POST', auth: true, reply: 'unread' },
+  uploadProfile: {
+    url: 'project/qualification',
+    method: 'POST',
+    auth: true,
+    reply: addedQualificationId,
+  },
 } as const satisfies ApiTree
