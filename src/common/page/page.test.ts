@@ -66,6 +66,19 @@ describe('usePagedList', () => {
     expect(list.finished.value).toBe(done)
   })
 
+  it('with `endless`, asks the next page after empty pages too', async () => {
+    const pages: number[] = []
+    const list = usePagedList<string>(async (p) => (pages.push(p), p === 0 ? ['a'] : []), {
+      size: 2,
+      reachBottom: false,
+      endless: true,
+    })
+    await list.reload()
+    await list.more()
+    await list.more()
+    expect([pages, list.rows.value, list.finished.value]).toEqual([[0, 1, 2], ['a'], false])
+  })
+
   it('asks the same page again after a failure, and a thrown load is a failure', async () => {
     const pages: number[] = []
     const replies: (() => Promise<string[] | undefined>)[] = [
