@@ -4,6 +4,7 @@ import { mountPage } from '@/platform/pages/testing'
 import { usePagedList, type PagedList } from './pagedList'
 import { useLatest } from './latest'
 import { useSubmit } from './submit'
+import { taskIdRule } from './taskId'
 
 /** A load whose replies the test hands out one by one, in any order. */
 function scripted<T>() {
@@ -155,5 +156,29 @@ describe('useSubmit', () => {
     const b = save.run(3)
     s.calls[1].resolve('saved')
     expect(await b).toBe('saved')
+  })
+})
+
+describe('taskIdRule', () => {
+  it.each([
+    [{}, undefined, ['参数错误']],
+    [{ id: '' }, undefined, ['参数错误']],
+    [{ id: '../x' }, undefined, ['参数错误']],
+    [{ id: ['a', 'b'] }, undefined, ['参数错误']],
+    [{ id: 'nope-999' }, 'nope-999', []],
+    [{ id: 12 }, '12', []],
+  ])('reads %j as %s', (query, id, said) => {
+    const notices: string[] = []
+    expect(taskIdRule('查询失败', (t) => notices.push(t)).read(query)).toBe(id)
+    expect(notices).toEqual(said)
+  })
+
+  it('reads the key given, and says the failure notice for a task that did not come', () => {
+    const notices: string[] = []
+    const rule = taskIdRule('查询失败', (t) => notices.push(t))
+    expect(rule.read({ id: 'x', tid: 't1' }, 'tid')).toBe('t1')
+    expect(rule.found({ id: 't1' })).toEqual({ id: 't1' })
+    expect(rule.found(undefined)).toBeUndefined()
+    expect(notices).toEqual(['查询失败'])
   })
 })
