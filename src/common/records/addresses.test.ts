@@ -11,6 +11,7 @@ import { deviceCountGroups, projectRecord } from './resources'
 import { sealUseRecord } from './seal'
 import { checkTask, repairTask } from './task'
 import { openGroup, userRecord } from './user'
+import { loadPhotoList } from '../taskPhotos/photos'
 import { contract, organizationInfo, partyARelations, photosOf, qualificationDocument } from './commerce'
 
 const UNSAFE = [
@@ -56,6 +57,7 @@ const KINDS: [string, (a: unknown) => unknown][] = [
   ['check task signature', (a) => checkTask({ sign: a, checkFinishSignature: a })?.checkFinishSignature],
   ['repair task signature', (a) => repairTask({ maintainFinishSignature: a })?.maintainFinishSignature],
   ['user avatar', (a) => userRecord({ avatar: a })?.avatar],
+  ['a task photo list (JSON text)', (a) => loadPhotoList(JSON.stringify([{ url: a, id: 'p1' }]))[0]?.url],
   ['service group picture', (a) => openGroup({ id: 'g', path: a })?.path],
 ]
 
