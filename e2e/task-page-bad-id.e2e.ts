@@ -1,6 +1,7 @@
 // A task page opened without its task's id, with one that can be no id, or with one that names no
 // task: 维保中 of the current back end and 巡检中 of the first generation say 参数错误 and send
-// nothing for the first two, and 查询维保详情失败 for the third; neither stays blank and silent.
+// nothing for the first two, and 查询维保详情失败 for the third; none stays blank and silent. The
+// photo pages take the same rule.
 import { test, expect } from './fixtures'
 import { open, pageErrors, signIn, topPage } from './onboardingHelpers'
 import { toast } from './taskSteps'
@@ -14,6 +15,22 @@ const PAGES = [
     /\/api\/rest2\/project\/checkTaskNode\/v1\/ctask\//,
   ],
   ['巡检中', 'packageA/maintenanceRepair/maintenanceInfo/twoDInspection', /\/2\.0\/api\/rest\/v1\/ctask\//],
+  // the photo pages of both generations take the same rule
+  [
+    '打印条',
+    'packageA/maintenanceRepair2/maintenanceInfo/printBar',
+    /\/api\/rest2\/project\/checkTaskNode\/v1\/ctask\//,
+  ],
+  [
+    '主机照片',
+    'packageA/maintenanceRepair2/maintenanceInfo/hostPhoto',
+    /\/api\/rest2\/project\/checkTaskNode\/v1\/ctask\//,
+  ],
+  [
+    '打印条 (first generation)',
+    'packageA/maintenanceRepair/maintenanceInfo/printBar',
+    /\/2\.0\/api\/rest\/v1\/ctask\//,
+  ],
 ] as const
 
 for (const [title, route, taskRequest] of PAGES) {
