@@ -11,6 +11,8 @@ import { deviceCountGroups, projectRecord } from './resources'
 import { sealUseRecord } from './seal'
 import { checkTask, repairTask } from './task'
 import { openGroup, userRecord } from './user'
+import { storeResource } from './landing'
+import { cameraLives } from './video'
 import { loadPhotoList } from '../taskPhotos/photos'
 import { contract, organizationInfo, partyARelations, photosOf, qualificationDocument } from './commerce'
 
@@ -58,6 +60,9 @@ const KINDS: [string, (a: unknown) => unknown][] = [
   ['repair task signature', (a) => repairTask({ maintainFinishSignature: a })?.maintainFinishSignature],
   ['user avatar', (a) => userRecord({ avatar: a })?.avatar],
   ['a task photo list (JSON text)', (a) => loadPhotoList(JSON.stringify([{ url: a, id: 'p1' }]))[0]?.url],
+  ['store address (iOS)', (a) => storeResource({ remark: a })?.remark],
+  ['store address (Android)', (a) => storeResource({ resourceUrl: a })?.resourceUrl],
+  ['camera stream', (a) => cameraLives([{ liveStreaming: a }])?.[0]?.liveStreaming],
   ['service group picture', (a) => openGroup({ id: 'g', path: a })?.path],
 ]
 
