@@ -14,8 +14,11 @@ export interface TaskIdRule {
   found<T>(task: T | undefined): T | undefined
 }
 
-/** The rule with its notices said through `say`; `failed` is the page's notice for no task. */
-export function taskIdRule(failed: string, say: (text: string) => void): TaskIdRule {
+/**
+ * The rule with its notices said through `say`; `failed` is the page's notice for no task (left
+ * out by a page whose loader says its own).
+ */
+export function taskIdRule(failed: string | undefined, say: (text: string) => void): TaskIdRule {
   return {
     read(query, key = 'id') {
       const v = query[key]
@@ -24,14 +27,14 @@ export function taskIdRule(failed: string, say: (text: string) => void): TaskIdR
       return undefined
     },
     found(task) {
-      if (task === undefined) say(failed)
+      if (task === undefined && failed !== undefined) say(failed)
       return task
     },
   }
 }
 
 /** The rule of a task page, taken in its setup: its notices go no further than the page. */
-export function useTaskId(failed: string): TaskIdRule {
+export function useTaskId(failed?: string): TaskIdRule {
   const say = pageMsg()
   return taskIdRule(failed, (title) => say({ title }))
 }
