@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ANY_HOST, mediaAddress, picture, shownPicture } from './media'
 
 const hosts = ['files.halvern.cn', 'media.halvern.cn:8443']
@@ -46,8 +46,14 @@ describe('picture and media addresses', () => {
   })
 
   it('reads a relative address as a path of the own origin without a page', () => {
-    expect(mediaAddress('/file/a.png', hosts, undefined)).toBe('/file/a.png')
-    expect(mediaAddress('//evil.example/a.png', hosts, undefined)).toBeUndefined()
+    vi.stubGlobal('location', undefined)
+    try {
+      expect(globalThis.location).toBeUndefined()
+      expect(mediaAddress('/file/a.png', hosts)).toBe('/file/a.png')
+      expect(mediaAddress('//evil.example/a.png', hosts)).toBeUndefined()
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('shows the placeholder for an address of a reply that is not allowed, or no text', () => {
