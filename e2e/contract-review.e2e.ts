@@ -40,6 +40,10 @@ test('two tabs of 15 rows with cut texts and state captions; an empty next page 
   await expect(list.getByText('我是有底线的')).toBeVisible()
   expect(asked()).toContain('?page=1&size=15&contractTypeId=4')
   await expect(projects).toHaveCount(15)
+  // the end divider stops nothing: each further reach of the bottom asks the next page
+  await list.locator('[data-list="project"]').evaluate((el) => el.scrollTo(0, 0))
+  await list.locator('[data-list="project"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(asked).toContain('?page=2&size=15&contractTypeId=4')
   await snap(page, 'contract-list')
   await expectAccessible(page)
 

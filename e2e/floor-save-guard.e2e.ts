@@ -1,7 +1,8 @@
 // The floor form's save waits for a drawing on its way up, and a drawing refused by the back end
-// after the floor was stored is sent again alone: the second "添加" makes no second floor.
+// after the floor was stored is sent again alone: the second "添加" makes no second floor; a save
+// reply without the floor still sends the drawing.
 import { test, expect } from './fixtures'
-import { recordApi, sentTo, topPage } from './onboardingHelpers'
+import { apiPath, recordApi, sentTo, topPage } from './onboardingHelpers'
 import { toast, whitePhoto } from './taskSteps'
 import { FLOOR_FORM, managementTab, openProject, row, showTab } from './projectSteps'
 
@@ -45,4 +46,40 @@ test('save is refused while the drawing is held back, and a refused drawing then
 
   await panel.locator('.van-collapse-item__title').click()
   await expect(panel.getByTestId('floor-cell')).toHaveText(['楼层:1名称:1', '楼层:6名称:'])
+})
+
+test('a save reply without the floor still sends the drawing under the typed number, and goes back', async ({
+  page,
+}) => {
+  const sent = recordApi(page)
+  // the back end answers the save with success alone, and lists no floor it could be found by
+  await page.route('**/project/resource/floor/save/single/floor', async (route) => {
+    const res = await route.fetch()
+    await route.fulfill({ response: res, json: { status: 'SUCCESS', message: '添加成功' } })
+  })
+  const tab = await managementTab(page)
+  const top = await openProject(page, tab, '明湖大厦')
+  await showTab(top, '建筑楼层')
+  const panel = top.getByTestId('building').filter({ hasText: '建筑名:2号楼' })
+  await panel.getByRole('button', { name: '2号楼加层' }).click()
+  const form = topPage(page, FLOOR_FORM)
+  await row(form, '楼层').locator('input').fill('7')
+  await form.locator('input[type=file]').setInputFiles(whitePhoto('plan.png', 800, 600))
+  await expect(form.locator('.van-uploader__preview')).toHaveCount(1)
+  await page.route('**/project/resource/floor/all?**', (route) =>
+    route.fulfill({ json: { status: 'SUCCESS', items: { content: [], totalElements: 0 } } }),
+  )
+  const before = sent.length
+  await form.getByRole('button', { name: '添加' }).click()
+  await expect(form).toBeHidden()
+  // the save, then the drawing, with no lookup between
+  const after = sent.slice(before).map(apiPath)
+  expect(after.slice(0, after.indexOf('base/resource/drawing/addProjectDrawing') + 1)).toEqual([
+    'project/resource/floor/save/single/floor',
+    'base/resource/drawing/addProjectDrawing',
+  ])
+  const drawings = sentTo(sent, 'base/resource/drawing/addProjectDrawing')
+  expect(drawings.map((d) => d.postDataJSON())).toEqual([
+    expect.objectContaining({ name: 'b2-7', floor: '7', building: 'b2', rightSize: 800 }),
+  ])
 })

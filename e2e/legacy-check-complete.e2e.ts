@@ -11,7 +11,8 @@ const DETAIL = 'packageA/maintenanceRepair/maintenanceInfo/index'
 
 test('the task cells read the first-generation record', async ({ page }) => {
   const detail = await openAs(page, 'executor', DETAIL, 'id=lct3')
-  await expect(detail.locator('.van-cell', { hasText: '故障列表' })).toContainText('1 个')
+  // one tag holds the count and its unit
+  await expect(detail.locator('.van-cell', { hasText: '故障列表' }).locator('.van-tag')).toHaveText('1个')
   await expect(detail.locator('.van-cell', { hasText: '打印条/复位拍照' })).toContainText('未完成')
   await expect(detail.locator('.van-cell', { hasText: '业主评价' })).toContainText('未评价')
   await expect(detail.locator('.van-cell', { hasText: '巡检进度' })).toContainText('50%')

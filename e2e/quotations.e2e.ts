@@ -1,6 +1,6 @@
 // 我的甲方 and 我的报价: 张三's organisation (a supplier) lists its party-A customers, shows the
 // invitation code that links a new one, and keeps the products it quotes to a customer: a new
-// quotation from a history product, a save the back end refuses, a delete.
+// quotation from a history product, a save the back end refuses, a change, a delete.
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { test, expect, snap } from './fixtures'
@@ -90,27 +90,35 @@ test('customers and their invitation code; a quotation from a history product; a
   await expect(quotes.getByTestId('quotation-row')).toHaveCount(1)
   await expect(quotes.getByTestId('quotation-row').getByRole('img')).toHaveAttribute('src', /swiper1\.png$/)
 
-  // a refused save keeps what was entered; the rules run first
+  // the rules don't stop a save: 确定 sends what the form holds (here no price), and the popup
+  // closes empty whatever the reply says
   await backend.control('failKey', { key: 'addProductDevice', mode: 'body', message: '报价服务繁忙' })
   await titleButton(page).click()
   await field(page, '产品名称').click()
   await history.getByTestId('history-row').filter({ hasText: '手动报警按钮' }).click()
+  const refused = page.waitForRequest((r) => r.url().includes('ucs/supplierbaojia/addBaojia'))
   await popup(page).getByRole('button', { name: '确定' }).click()
-  await expect(popup(page).getByText('产品价格不能为空')).toBeVisible()
-  await field(page, '产品价格').fill('30')
-  await popup(page).getByRole('button', { name: '确定' }).click()
+  expect((await refused).postDataJSON().supplierBaojia).toEqual({ relationshipId: 'rel2', price: '' })
   await expect(page.getByText('报价服务繁忙')).toBeVisible()
-  await expect(popup(page)).toBeVisible()
-  await expect(field(page, '产品名称')).toHaveValue('手动报警按钮')
-  await expect(field(page, '产品价格')).toHaveValue('30')
-  // a tap outside closes it and leaves an empty form for the next one
-  await expect(page.getByText('报价服务繁忙')).toBeHidden()
-  await page.mouse.click(10, 10)
   await expect(popup(page)).toBeHidden()
+  await expect(page.getByText('产品价格不能为空')).toHaveCount(0)
+  await expect(page.getByText('报价服务繁忙')).toBeHidden()
   await titleButton(page).click()
   await expect(field(page, '产品名称')).toHaveValue('')
   await expect(popup(page).locator('.van-uploader__preview')).toHaveCount(0)
+  // a tap outside closes it
   await page.mouse.click(10, 10)
+  await expect(popup(page)).toBeHidden()
+
+  // 修改 with an emptied introduction sends it as it is
+  await quotes.getByTestId('quotation-row').first().click()
+  await expect(field(page, '产品介绍')).toHaveValue('光电式, 含底座')
+  await field(page, '产品介绍').fill('')
+  const edit = page.waitForRequest((r) => r.url().includes('ucs/supplierquotation/updateInfoBaojia'))
+  await popup(page).getByRole('button', { name: '修改' }).click()
+  expect((await edit).postDataJSON()).toMatchObject({ commodity: { remark: '' }, price: '120' })
+  await expect(popup(page)).toBeHidden()
+  await expect(page.getByText('产品介绍不能为空')).toHaveCount(0)
 
   // delete asks; cancelling sends nothing, confirming deletes and reloads
   const row = quotes.getByTestId('quotation-row').first()
@@ -128,7 +136,7 @@ test('customers and their invitation code; a quotation from a history product; a
   expect(errors).toEqual([])
 })
 
-test('a quotation to another organisation’s relation is refused by the back end and stays in the form', async ({
+test('a quotation to another organisation’s relation is refused by the back end; the popup closes', async ({
   page,
 }) => {
   const sent = recordApi(page)
@@ -148,9 +156,10 @@ test('a quotation to another organisation’s relation is refused by the back en
   await expect(popup(page).locator('.van-uploader__preview')).toHaveCount(1)
   await popup(page).getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('无权为该单位报价')).toBeVisible()
-  await expect(popup(page)).toBeVisible()
-  await expect(field(page, '产品名称')).toHaveValue('新品')
-  await expect(popup(page).locator('.van-uploader__preview')).toHaveCount(1)
+  // the reply came: the popup closes, and the next one starts empty
+  await expect(popup(page)).toBeHidden()
+  await titleButton(page).click()
+  await expect(field(page, '产品名称')).toHaveValue('')
   const body = sentTo(sent, 'ucs/supplierbaojia/addBaojia')[0].postDataJSON()
   expect(body.supplierBaojia).toEqual({ relationshipId: 'rel4', price: '8' })
   expect(body.commodity.id).toBe('')

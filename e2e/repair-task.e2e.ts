@@ -290,6 +290,8 @@ test('an address whose id is no id sends nothing and shows 参数错误 on each 
     [LIST, 'id=rt-1%26x%3D1'],
     [REPORT, 'id=rt-1%26x%3D1'],
     [RECORD, 'id=d1%2F..&taskId=rt-1'],
+    ['packageB/workOrderList/repairInfo/ownerEvaluate', 'id=rt-1%26x%3D1'],
+    ['packageB/workOrderList/repairInfo/ownerEvaluate', ''],
   ]) {
     await open(page, `/${route}?${query}`)
     await expect(topPage(page, route)).toBeVisible()

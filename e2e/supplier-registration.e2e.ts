@@ -1,6 +1,7 @@
 // A party-B invitation opened in a phone's browser: the supplier registers itself without an
 // account — the code button's checks, the type that must be chosen, two attachments sent as their
-// addresses joined with ",", and back on the landing page after "提交成功".
+// addresses joined with ",", and back on the landing page after "提交成功"; going back from the
+// registration leaves it.
 import { expectAccessible } from './a11y'
 import { test, expect } from './fixtures'
 import { topPage } from './onboardingHelpers'
@@ -75,7 +76,21 @@ test('a party-B link opens the registration, checks its number and type, and reg
   expect(req.headers().authorization).toBeUndefined()
 
   await expect(page.getByText('提交成功')).toBeVisible()
-  // the landing page without a query on top (the one of the link stays below it)
+  // the landing page without a query on top (the registration stays below it)
   await expect(page.locator(`.zf-page:not(.zf-page--hidden)[data-route="${LANDING}"]`)).toBeVisible()
   await expect.poll(() => new URL(page.url()).hash).toBe(`#/${LANDING}`)
+})
+
+test('going back from the registration leaves it: the landing page of the link is not shown again', async ({
+  page,
+}) => {
+  await page.goto('about:blank')
+  await page.goto(`/#/${LANDING}?funType=invitePartyB&oid=o1`)
+  const form = topPage(page, FORM)
+  await expect(form.getByTestId('inviting-org')).toHaveText('Halvern维保公司')
+  await page.goBack()
+  await expect(page).toHaveURL('about:blank')
+  // nothing comes back after a while either
+  await page.waitForTimeout(500)
+  await expect(page).toHaveURL('about:blank')
 })

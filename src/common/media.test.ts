@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { mediaAddress, picture, shownPicture } from './media'
+import { describe, expect, it, vi } from 'vitest'
+import { ANY_HOST, mediaAddress, picture, shownPicture } from './media'
 
 const hosts = ['files.halvern.cn', 'media.halvern.cn:8443']
 const own = 'https://app.halvern.cn/#/pages/index/index'
@@ -28,6 +28,32 @@ describe('picture and media addresses', () => {
     ['', false],
   ])('%s: %s', (address, allowed) => {
     expect(mediaAddress(address, hosts, own)).toBe(allowed ? address.trim() : undefined)
+  })
+
+  it.each([
+    ['https://evil.example/x.png', true],
+    ['HTTP://other.example:81/a.pdf', true],
+    ['//evil.example/x.png', false],
+    ['\\\\evil.example/x.png', false],
+    ['/\\evil.example/x.png', false],
+    ['java\nscript:alert(1)', false],
+    ['data:image/svg+xml,<svg/>', true],
+    ['data:text/html;base64,PHA+', false],
+    ['riverazedaze/file/1/a.png', true],
+    ['blob:https://evil.example/7f1c', false],
+  ])('with any host, %j: %s', (address, allowed) => {
+    expect(mediaAddress(address, [ANY_HOST], own)).toBe(allowed ? address.trim() : undefined)
+  })
+
+  it('reads a relative address as a path of the own origin without a page', () => {
+    vi.stubGlobal('location', undefined)
+    try {
+      expect(globalThis.location).toBeUndefined()
+      expect(mediaAddress('/file/a.png', hosts)).toBe('/file/a.png')
+      expect(mediaAddress('//evil.example/a.png', hosts)).toBeUndefined()
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('shows the placeholder for an address of a reply that is not allowed, or no text', () => {

@@ -35,7 +35,7 @@ describe('hidden-danger and video records', () => {
         photos2: 'none',
         confirmTime: Number.NaN,
       },
-      { id: 'ic1', photos1: [{ Path: '5' }, {}] },
+      { id: 'ic1', photos1: [{}, {}] }, // a number is no address
     ],
     [
       'a hidden danger whose photo list is a record',

@@ -3,3 +3,4 @@ export { latestGate, useLatest, type LatestGate, type LatestLoad } from './lates
 export { usePagedList, type PagedList, type PagedListOptions, type PageLoad } from './pagedList'
 export { useSubmit, type Submit } from './submit'
 export { useRefreshOnReturn } from './refreshOnReturn'
+export { BAD_TASK_ID, taskIdRule, useTaskId, type TaskIdRule } from './taskId'

@@ -4,6 +4,7 @@ import { mountPage } from '@/platform/pages/testing'
 import { usePagedList, type PagedList } from './pagedList'
 import { useLatest } from './latest'
 import { useSubmit } from './submit'
+import { taskIdRule } from './taskId'
 
 /** A load whose replies the test hands out one by one, in any order. */
 function scripted<T>() {
@@ -64,6 +65,19 @@ describe('usePagedList', () => {
     const list = usePagedList<string>(async () => reply, { reachBottom: false })
     await list.reload()
     expect(list.finished.value).toBe(done)
+  })
+
+  it('with `endless`, asks the next page after empty pages too', async () => {
+    const pages: number[] = []
+    const list = usePagedList<string>(async (p) => (pages.push(p), p === 0 ? ['a'] : []), {
+      size: 2,
+      reachBottom: false,
+      endless: true,
+    })
+    await list.reload()
+    await list.more()
+    await list.more()
+    expect([pages, list.rows.value, list.finished.value]).toEqual([[0, 1, 2], ['a'], false])
   })
 
   it('asks the same page again after a failure, and a thrown load is a failure', async () => {
@@ -142,5 +156,29 @@ describe('useSubmit', () => {
     const b = save.run(3)
     s.calls[1].resolve('saved')
     expect(await b).toBe('saved')
+  })
+})
+
+describe('taskIdRule', () => {
+  it.each([
+    [{}, undefined, ['参数错误']],
+    [{ id: '' }, undefined, ['参数错误']],
+    [{ id: '../x' }, undefined, ['参数错误']],
+    [{ id: ['a', 'b'] }, undefined, ['参数错误']],
+    [{ id: 'nope-999' }, 'nope-999', []],
+    [{ id: 12 }, '12', []],
+  ])('reads %j as %s', (query, id, said) => {
+    const notices: string[] = []
+    expect(taskIdRule('查询失败', (t) => notices.push(t)).read(query)).toBe(id)
+    expect(notices).toEqual(said)
+  })
+
+  it('reads the key given, and says the failure notice for a task that did not come', () => {
+    const notices: string[] = []
+    const rule = taskIdRule('查询失败', (t) => notices.push(t))
+    expect(rule.read({ id: 'x', tid: 't1' }, 'tid')).toBe('t1')
+    expect(rule.found({ id: 't1' })).toEqual({ id: 't1' })
+    expect(rule.found(undefined)).toBeUndefined()
+    expect(notices).toEqual(['查询失败'])
   })
 })

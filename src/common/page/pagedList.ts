@@ -26,6 +26,11 @@ export interface PagedListOptions {
    * fails leaves the list as it was (default false: a reload empties the list at once).
    */
   keep?: boolean
+  /**
+   * The list never finishes: each more() asks the next page, even after pages that brought no
+   * rows (for lists whose end the page shows itself and whose back end may still add rows).
+   */
+  endless?: boolean
 }
 
 export interface PagedList<T> {
@@ -81,7 +86,7 @@ export function usePagedList<T>(load: PageLoad<T>, opts: PagedListOptions = {}):
     const content = Array.isArray(got) ? got : got.content
     rows.value = fresh ? [...content] : [...rows.value, ...content]
     next = page + 1
-    finished.value = lastPage(got, opts.size)
+    finished.value = !opts.endless && lastPage(got, opts.size)
   }
 
   const list: PagedList<T> = {

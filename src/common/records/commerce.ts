@@ -1,6 +1,7 @@
 // The commercial registers' records: linked organisations and their quotations, contracts with
 // their files, systems and approvals, and the firm's qualification documents.
 import { isRecord, later, list, record, text, textOrNum, type Narrow } from './narrow'
+import { fileAddress } from '../media'
 import { paged } from './reply'
 import { isIdShaped } from '@/common/utils/ids'
 
@@ -13,7 +14,7 @@ export interface ProductPhoto {
 }
 
 export const productPhoto: Narrow<ProductPhoto> = record<ProductPhoto>(
-  { url: text, _id: text, path: text, name: text },
+  { url: fileAddress, _id: text, path: fileAddress, name: text },
   ['url'],
 )
 
@@ -42,7 +43,13 @@ export interface PartyARelation {
 }
 
 export const partyARelations = list(
-  record<PartyARelation>({ name: text, contact_phone: text, logo: text, party_a_unit: text, rId: text }),
+  record<PartyARelation>({
+    name: text,
+    contact_phone: text,
+    logo: fileAddress,
+    party_a_unit: text,
+    rId: text,
+  }),
 )
 
 /** The card of an organisation. */
@@ -55,7 +62,7 @@ export interface OrganizationInfo {
 export const organizationInfo: Narrow<OrganizationInfo> = record<OrganizationInfo>({
   name: text,
   contact_phone: text,
-  logo: text,
+  logo: fileAddress,
 })
 
 /** A product quoted by a supplier to a client; `image` is the JSON text of its photos. */
@@ -138,7 +145,7 @@ export interface ContractFile {
 
 const contractFile: Narrow<ContractFile> = record<ContractFile>({
   fileName: text,
-  fileUrl: text,
+  fileUrl: fileAddress,
   fileType: textOrNum,
 })
 
@@ -244,7 +251,7 @@ export const qualificationDocument: Narrow<QualificationDocument> = record<Quali
   type: textOrNum,
   startTime: text,
   endTime: text,
-  url: text,
+  url: fileAddress,
   creationTime: textOrNum,
 })
 

@@ -1,5 +1,6 @@
 // The alarm event as every event page, the home feed and the socket read it, with its captions.
-import { list, num, record, text, textOrNum, texts, time, type Narrow } from './narrow'
+import { list, num, record, text, textOrNum, time, type Narrow } from './narrow'
+import { fileAddresses } from '../media'
 import { projectRef, type ProjectRef } from './project'
 
 export interface EventProcess {
@@ -51,7 +52,7 @@ export const eventProcess: Narrow<EventProcess> = record<EventProcess>({
   time,
   name: text,
   memo: text,
-  photos: texts,
+  photos: fileAddresses,
 })
 
 export const eventDevice: Narrow<EventDevice> = record<EventDevice>({

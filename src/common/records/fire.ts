@@ -2,6 +2,7 @@
 // `fire2.fireDetails`), and the record that an alarm confirmed as a real fire creates.
 import type { AlarmEvent } from './event'
 import { either, list, num, record, text, textOrNum, texts, time, type Narrow } from './narrow'
+import { fileAddresses } from '../media'
 
 export interface FireRecord {
   id?: string
@@ -47,7 +48,7 @@ export const fireRecord: Narrow<FireRecord> = record<FireRecord>({
   buildingName: text,
   floor: textOrNum,
   location: text,
-  firePhotos: either<string[], string>(texts, text),
+  firePhotos: either<string[], string>(fileAddresses, text),
   fireDetail: text,
   fireCause: text,
   combustionSubstance: text,

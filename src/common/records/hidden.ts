@@ -3,6 +3,7 @@
 // danger can be recorded for. Status and state codes are text ("0003"); the records go back to
 // the back end whole, so fields they don't declare pass through.
 import { list, num, record, text, textOrNum, time, type Narrow } from './narrow'
+import { fileAddress } from '../media'
 
 /** A stored photo of a check item, shown from its `Path`. */
 export interface StoredPhoto {
@@ -124,7 +125,7 @@ export interface RectificationRow {
   qwe?: string | number
 }
 
-export const storedPhoto: Narrow<StoredPhoto> = record<StoredPhoto>({ Path: text })
+export const storedPhoto: Narrow<StoredPhoto> = record<StoredPhoto>({ Path: fileAddress })
 const storedPhotos = list(storedPhoto)
 
 export const troubleshootingTask: Narrow<TroubleshootingTask> = record<TroubleshootingTask>({
@@ -182,7 +183,7 @@ export const projectRow: Narrow<ProjectRow> = record<ProjectRow>({ id: text, ful
 export const hiddenProjects: Narrow<HiddenProjects> = record<HiddenProjects>({ projects: list(projectRow) })
 
 export const hiddenDangerPhoto: Narrow<HiddenDangerPhoto> = record<HiddenDangerPhoto>({
-  Path: text,
+  Path: fileAddress,
   creationTime: num,
   type: text,
   _id: text,

@@ -1,6 +1,7 @@
 // The home tab's own replies (the counters, the allocated orders, the swiper pictures) and the
 // notices of the app socket besides the alarm events (`indexTask`, `newWorkflow`).
 import { list, num, record, text, textOrNum, type Narrow } from './narrow'
+import { fileAddress } from '../media'
 
 /** `event2.fireFaultCount2`: the fire, fault and other-event counters. */
 export interface FireFaultCount {
@@ -33,7 +34,7 @@ export interface SwiperPicture {
   imageUrl?: string
 }
 
-export const swiperPictures = list(record<SwiperPicture>({ id: text, imageUrl: text }))
+export const swiperPictures = list(record<SwiperPicture>({ id: text, imageUrl: fileAddress }))
 
 /** The message of the socket path `indexTask`: "mtask" a repair order, anything else a check order. */
 export interface TaskNotice {

@@ -1,6 +1,7 @@
 // The records of a check task's device inspection: the building/floor rows, the device rows of the
 // inspection table, a device's check sheet and the batch check.
 import { bool, list, num, record, text, textOrNum, time, type Narrow } from './narrow'
+import { fileAddress } from '../media'
 import { paged } from './reply'
 
 /** A row of a project's buildings with their floors, one row per floor. */
@@ -175,7 +176,7 @@ export const floorDrawingRecord: Narrow<FloorDrawingRecord> = record<FloorDrawin
   floor: textOrNum,
   building: text,
   project: text,
-  path: text,
+  path: fileAddress,
   rightSize: num,
   bottomSize: num,
   leftSize: num,

@@ -2,13 +2,18 @@
 // ids. The pages send the task back whole, so every field a record doesn't declare passes through
 // as it came; a declared field of the wrong kind is left out.
 import { isRecord, list, num, raw, record, text, textOrNum, time, type Narrow } from './narrow'
+import { fileAddress } from '../media'
 
 export interface LegacyPhoto {
   _id?: string
   Path?: string
   url?: string
 }
-export const legacyPhoto: Narrow<LegacyPhoto> = record<LegacyPhoto>({ _id: text, Path: text, url: text })
+export const legacyPhoto: Narrow<LegacyPhoto> = record<LegacyPhoto>({
+  _id: text,
+  Path: fileAddress,
+  url: fileAddress,
+})
 
 export interface LegacyProject {
   _id?: string
@@ -210,7 +215,7 @@ export const legacyCheckInfo: Narrow<LegacyCheckInfo> = record<LegacyCheckInfo>(
   checkItems: list(legacyCheckItem),
   isChecked: (v) => (typeof v === 'boolean' ? v : undefined),
   historyChecked: list(text),
-  photos: list(record<{ url?: string; _id?: string }>({ url: text, _id: text })),
+  photos: list(record<{ url?: string; _id?: string }>({ url: fileAddress, _id: text })),
 })
 
 /** A record that names an id (`items.id` of a building look-up, `items._id` of a device). */

@@ -10,7 +10,7 @@ describe('alarmEvent', () => {
     [
       'a nested record of the wrong kind',
       { _id: 'e1', device: 'x', processes: [null, { step: '2', photos: ['a', {}, 3] }] },
-      { _id: 'e1', processes: [{ step: 2, photos: ['a', '3'] }] },
+      { _id: 'e1', processes: [{ step: 2, photos: ['a'] }] }, // a number is no address
     ],
   ])('reads %s as missing, never as the wrong kind', (_n, input, want) => {
     expect(alarmEvent(input)).toEqual(want)

@@ -1,6 +1,7 @@
 // The whole records of the project page and its building and floor forms, with their narrowers.
 // Only those pages' replies need them, so they stay out of the records every page loads.
 import { later, list, num, record, text, textOrNum, time, type Narrow } from './narrow'
+import { fileAddress } from '../media'
 import { paged } from './reply'
 import {
   floor,
@@ -34,7 +35,7 @@ export const projectRecord: Narrow<Project> = record<Project>({
   province: textOrNum,
   city: textOrNum,
   safetyGrade: textOrNum,
-  projectBackPhotoUrl: text,
+  projectBackPhotoUrl: fileAddress,
   emergencyUser: text,
   emergencyPhone: text,
   centralControlPosition: text,
@@ -144,7 +145,7 @@ export const deviceCountGroups = list(
       systemList: list(
         record<SystemDeviceCount>({
           systemName: text,
-          icon: text,
+          icon: fileAddress,
           deviceCount: num,
           fireCount: num,
           faultCount: num,

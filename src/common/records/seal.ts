@@ -1,6 +1,7 @@
 // Smart seals: the seal-use applications, the seals with the persons enrolled on them, and the
 // uses that the seal devices report.
 import { dict, list, num, record, text, textOrNum, type Narrow } from './narrow'
+import { fileAddress } from '../media'
 
 export interface SealApplication {
   id?: string
@@ -57,7 +58,7 @@ export interface SealPhoto {
   url: string
 }
 
-const sealPhoto = record<SealPhoto>({ url: text }, ['url'])
+const sealPhoto = record<SealPhoto>({ url: fileAddress }, ['url'])
 const named = record<{ name?: string }>({ name: text })
 
 export interface SealUseRecord {

@@ -1,6 +1,7 @@
 // Check (maintenance) and repair tasks of the current back end: the whole records the task pages
 // load, the rows of the task lists, and the older summary form the device history reads.
 import { bool, list, num, record, text, textOrNum, time, type Narrow } from './narrow'
+import { fileAddress } from '../media'
 import { paged } from './reply'
 import { project, projectRef, type ProjectBase, type ProjectRef } from './project'
 
@@ -195,8 +196,8 @@ export const checkTask: Narrow<CheckTask> = record<CheckTask>({
   hostAfter: text,
   satisRate: num,
   satisMemo: text,
-  sign: text,
-  checkFinishSignature: text,
+  sign: fileAddress,
+  checkFinishSignature: fileAddress,
   createTime: time,
   startTime: time,
   endTime: time,
@@ -250,8 +251,8 @@ export const repairTask: Narrow<RepairTask> = record<RepairTask>({
   workerName: text,
   projectName: text,
   projectAddress: text,
-  sign: text,
-  maintainFinishSignature: text,
+  sign: fileAddress,
+  maintainFinishSignature: fileAddress,
   satisRate: num,
   satisMemo: text,
   project: projectRef,

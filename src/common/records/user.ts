@@ -2,6 +2,7 @@
 // account pages, the navigation guard and the socket read; and the open groups of the role page.
 import type { OrganizationRef, UserInfo } from '../store/types'
 import { list, record, text, textOrNum, type Narrow } from './narrow'
+import { fileAddress } from '../media'
 
 /** A flag the pages read loosely (1, "1", true …), kept as it came; null reads as missing. */
 const flag: Narrow<NonNullable<unknown>> = (v) => (v === null ? undefined : (v as NonNullable<unknown>))
@@ -23,7 +24,7 @@ export const userRecord: Narrow<UserInfo> = record<UserInfo>({
   loginAccount: text,
   mobile: text,
   email: text,
-  avatar: text,
+  avatar: fileAddress,
   affiliatedOrganization: organizationRef,
   menus: list(record<Record<string, unknown>>({})),
   Role: textOrNum,
@@ -49,7 +50,7 @@ export interface OpenGroup {
 }
 
 export const openGroup: Narrow<OpenGroup> = record<OpenGroup>(
-  { id: text, name: text, path: text, description: text, required: text },
+  { id: text, name: text, path: fileAddress, description: text, required: text },
   ['id'],
 )
 

@@ -1,5 +1,6 @@
 // Video monitoring: the cloud video boxes of followed projects and a box's cameras.
 import { list, record, text, textOrNum, type Narrow } from './narrow'
+import { fileAddress } from '../media'
 
 export interface CloudBox {
   deviceId?: string
@@ -34,4 +35,6 @@ export const boxCamera: Narrow<BoxCamera> = record<BoxCamera>({
 })
 
 /** The live streams of a device's camera (`getCameraLive2`); rows without an address are left out. */
-export const cameraLives = list(record<{ liveStreaming: string }>({ liveStreaming: text }, ['liveStreaming']))
+export const cameraLives = list(
+  record<{ liveStreaming: string }>({ liveStreaming: fileAddress }, ['liveStreaming']),
+)

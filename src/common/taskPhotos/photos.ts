@@ -1,5 +1,6 @@
 // A page's photo list: photos already stored with the task (TaskPhoto, with `id`) and new stamped
 // ones not yet uploaded (PendingPhoto, without). Uploads happen only when the page saves.
+import { fileAddress } from '@/common/media'
 import { dateFormat } from '@/common/utils/tools'
 import { photoEntries } from '@/common/tasks/checkTask'
 import { filePath } from '@/common/utils/upload'
@@ -46,8 +47,10 @@ export function loadPhotoList(field: unknown): TaskPhoto[] {
   const out: TaskPhoto[] = []
   for (const e of photoEntries(field)) {
     if (!e || typeof e !== 'object') continue
-    const { url, name, id } = e as { url?: unknown; name?: unknown; id?: unknown }
-    if (typeof url !== 'string' || url === '') continue
+    const { name, id } = e as { name?: unknown; id?: unknown }
+    // an entry whose address is no address of a stored file is no photo
+    const url = fileAddress((e as { url?: unknown }).url)
+    if (!url) continue
     const n = typeof name === 'string' ? name : typeof name === 'number' ? String(name) : ''
     // a stored photo without an id or a name is still stored: its address marks it
     const kept = typeof id === 'string' ? id !== '' : typeof id === 'number' && Number.isFinite(id)

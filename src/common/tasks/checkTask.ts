@@ -5,6 +5,9 @@
 import type { CheckTask, CheckTaskDetail, CheckTaskDeviceResult, TaskWorker } from '@/common/records'
 import { hasId, looseIdEqual } from '@/common/utils/ids'
 
+/** What a check-task page says when its task didn't come (an unknown id, a refusal, no reply). */
+export const CHECK_TASK_FAILED = '查询维保详情失败'
+
 /** `checkTask.status`. Its captions come from the dictionary `checkTaskProcesses`. */
 export const CHECK_TASK_STATUS = {
   /** Assigned, awaiting acceptance: a worker may accept or return it, a dispatcher dispatch it. */

@@ -161,6 +161,14 @@ describe('the check report', () => {
     })
     await reply('getMaintenanceInfoById', undefined)
     expect(api.notices).toContain('查询维保详情失败')
+
+    // a tid that can be no id asks nothing and says so
+    api.notices.length = 0
+    await mountPage(REPORT, {
+      query: { tid: '../x' },
+      component: defineComponent(() => () => h(Report, { side: 'worker' })),
+    })
+    expect([api.calls, api.notices]).toEqual([[], ['参数错误']])
   })
 })
 

@@ -1,16 +1,14 @@
 // The check task the report, fault list and evaluation pages were opened for (query `tid`), loaded
-// on opening; a `tid` that isn't an id, or no task, says 查询维保详情失败. The task comes from the
-// page's generation: the current back end's detail, or the first generation's task record.
+// on opening by the task pages' rule: a `tid` that isn't an id says 参数错误, no task says
+// 查询维保详情失败. The task comes from the page's generation: the current back end's detail, or
+// the first generation's task record.
 import { ref } from 'vue'
-import { useLatest } from '@/common/page'
+import { useLatest, useTaskId } from '@/common/page'
 import { itemsOf, tryApi } from '@/common/request/reply'
 import { tryApi2 } from '@/common/request2'
 import type { CheckTaskDetail, LegacyCheckTask } from '@/common/records'
-import { isIdShaped } from '@/common/utils/ids'
-import { msg } from '@/common/utils/tools'
+import { CHECK_TASK_FAILED } from '@/common/tasks/checkTask'
 import { onLoad } from '@/platform/pages'
-
-const FAILED = '查询维保详情失败'
 
 /** The current back end's check task of an id. */
 export const loadCurrentTask = async (tid: string): Promise<CheckTaskDetail | undefined> =>
@@ -28,18 +26,16 @@ export function useReportTask<R extends object = CheckTaskDetail>(
   load: (tid: string) => Promise<R | undefined> = loadCurrentTask as never,
 ) {
   const taskId = ref('')
+  const rule = useTaskId(CHECK_TASK_FAILED)
   const task = useLatest(async () => {
-    const got = await load(taskId.value)
-    if (!got) msg({ title: FAILED })
-    else loaded?.(got)
+    const got = rule.found(await load(taskId.value))
+    if (got) loaded?.(got)
     return got
   })
   onLoad((query) => {
-    if (!isIdShaped(query.tid)) {
-      msg({ title: FAILED })
-      return
-    }
-    taskId.value = String(query.tid)
+    const id = rule.read(query, 'tid')
+    if (id === undefined) return
+    taskId.value = id
     void task.run()
   })
   return task

@@ -3,7 +3,7 @@
 // (a follower of the project) asks without a name, filters by 全部/正常/故障 and 重置, and opens
 // the sheet only for signals, with the owner's sheet policy.
 import { reactive } from 'vue'
-import { usePagedList } from '@/common/page'
+import { usePagedList, useTaskId } from '@/common/page'
 import { itemsOf, pageOf, tryApi } from '@/common/request/reply'
 import { deviceSignal, type InspectionDevice } from '@/common/records'
 import { createCheckSheet } from '@/common/tasks/checkSheet'
@@ -15,6 +15,7 @@ import {
   type FloorChoice,
 } from '@/common/tasks/floors'
 import { msg } from '@/common/utils/tools'
+import { CHECK_TASK_FAILED } from '@/common/tasks/checkTask'
 import { looseIdEqual } from '@/common/utils/ids'
 import { HEADS, useInspectionTask } from './inspectionTask'
 import { OWNER_SHEET, type OwnerSheetPorts } from './ownerSheet'
@@ -73,6 +74,7 @@ export function useCodeTable(owner?: OwnerSheetPorts) {
     owner ? { Category: [], size: 15 } : { Category: [], Name: '', size: 15 },
   )
   const task = useInspectionTask(query, filtered)
+  const taskRule = useTaskId(CHECK_TASK_FAILED)
   const { tid, pid, detail, groups, building, floor, total, heads, taskId, allCodes } = task
   let ready = false
 
@@ -109,9 +111,11 @@ export function useCodeTable(owner?: OwnerSheetPorts) {
   }
 
   async function load(q: Record<string, unknown>): Promise<void> {
-    tid.value = typeof q.tid === 'string' ? q.tid : ''
+    const id = taskRule.read(q, 'tid')
+    if (id === undefined) return
+    tid.value = id
     pid.value = typeof q.pid === 'string' ? q.pid : ''
-    const d = itemsOf(await tryApi('getMaintenanceInfoById', undefined, { id: tid.value }))
+    const d = taskRule.found(itemsOf(await tryApi('getMaintenanceInfoById', undefined, { id })))
     if (!d) return
     detail.value = d
     const rows = itemsOf(await tryApi('getBuildingsFloors2', { pid: pid.value }))

@@ -3,7 +3,7 @@
 // at first and of 10 after a position is picked, each position from page 0; the check sheet of
 // legacySheet.ts, opened by a row's 检查 tag or by a live signal.
 import { reactive, ref, shallowRef } from 'vue'
-import { usePagedList } from '@/common/page'
+import { usePagedList, useTaskId } from '@/common/page'
 import { itemsOf, pageOf, tryApi } from '@/common/request/reply'
 import { tryApi2 } from '@/common/request2'
 import {
@@ -14,6 +14,7 @@ import {
   type LegacyDevice,
 } from '@/common/records'
 import { createCheckSheet } from '@/common/tasks/checkSheet'
+import { CHECK_TASK_FAILED } from '@/common/tasks/checkTask'
 import { groupFloors, pickerColumns, type BuildingGroup, type FloorChoice } from '@/common/tasks/floors'
 import { onSubscribeSocketMessage } from '@/common/store/websocket'
 import { msg } from '@/common/utils/tools'
@@ -35,6 +36,7 @@ export function legacyItemState(status: unknown): string {
 }
 
 export function useLegacyCodeTable(ports: { confirm(question: string): Promise<boolean> }) {
+  const taskRule = useTaskId(CHECK_TASK_FAILED)
   const tid = ref('')
   const pid = ref('')
   const task = shallowRef<LegacyCheckTask>()
@@ -74,10 +76,12 @@ export function useLegacyCodeTable(ports: { confirm(question: string): Promise<b
   )
 
   async function load(q: Record<string, unknown>): Promise<void> {
-    tid.value = typeof q.tid === 'string' ? q.tid : ''
+    const id = taskRule.read(q, 'tid')
+    if (id === undefined) return
+    tid.value = id
     pid.value = typeof q.pid === 'string' ? q.pid : ''
-    const t = await tryApi2<LegacyCheckTask>('CTaskDetailGet', {}, { wid: tid.value })
-    if (!t) return msg({ title: '查询维保详情失败' })
+    const t = taskRule.found(await tryApi2<LegacyCheckTask>('CTaskDetailGet', {}, { wid: id }))
+    if (!t) return
     task.value = t
     const rows = itemsOf(await tryApi('getBuildingsFloors', { mongoPid: pid.value }))
     if (!rows) return msg({ title: '查询楼层失败' })

@@ -18,6 +18,7 @@ import type { SheetPolicy } from '@/common/tasks/checkSheet'
 import { sendPic, type PhotoEntry, type PhotoStrategy, type SendPorts } from '@/common/taskPhotos'
 import { hasId } from '@/common/utils/ids'
 import { OVERWRITE_QUESTION } from './ownerSheet'
+import { fileAddress } from '@/common/media'
 
 export const LEGACY_MAX_PHOTOS = 10
 
@@ -114,11 +115,10 @@ export function LEGACY_SHEET(ports: LegacySheetPorts) {
       } catch {
         list = []
       }
-      return (Array.isArray(list) ? list : []).flatMap((p: { url?: unknown; _id?: unknown }, i) =>
-        typeof p?.url === 'string' && p.url !== ''
-          ? [{ url: p.url, name: String(i + 1), id: typeof p._id === 'string' && p._id ? p._id : p.url }]
-          : [],
-      )
+      return (Array.isArray(list) ? list : []).flatMap((p: { url?: unknown; _id?: unknown }, i) => {
+        const url = fileAddress(p?.url)
+        return url ? [{ url, name: String(i + 1), id: typeof p._id === 'string' && p._id ? p._id : url }] : []
+      })
     },
     load: async (mid) => {
       const got = await items(mid)

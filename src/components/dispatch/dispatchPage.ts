@@ -2,8 +2,8 @@
 // malformed one asks for nothing), the assignment keyed by the generation, the note, which buttons
 // show, the candidates' load, and the two buttons' writes with the kind's texts.
 import { computed, ref } from 'vue'
+import { useTaskId } from '@/common/page'
 import type { WorkerCandidate } from '@/common/records'
-import { isIdShaped } from '@/common/utils/ids'
 import { msg } from '@/common/utils/tools'
 import { onLoad } from '@/platform/pages'
 import type { Generation } from '@/components/sides'
@@ -38,6 +38,7 @@ export function useDispatchPage(
 ) {
   const g = DISPATCH_GENERATIONS[generation ?? 'current']
   const a = useAssignment(g.keyField)
+  const taskRule = useTaskId()
   const id = ref('')
   const note = ref('')
   const canDispatch = computed(() => o.loaded() && g.mayDispatch[kind](o.status()))
@@ -49,11 +50,9 @@ export function useDispatchPage(
    */
   function readId(then?: () => void): void {
     onLoad((query) => {
-      if (!isIdShaped(query.id)) {
-        msg({ title: '参数错误' })
-        return
-      }
-      id.value = String(query.id)
+      const read = taskRule.read(query)
+      if (read === undefined) return
+      id.value = read
       then?.()
     })
   }

@@ -5,7 +5,7 @@
 // lists as the photos' ids.
 import { itemsOf, tryApi } from '@/common/request/reply'
 import { tryApi2 } from '@/common/request2'
-import type { CheckTaskDetail, LegacyCheckTask } from '@/common/records'
+import type { LegacyCheckTask } from '@/common/records'
 import {
   legacyPhotoList,
   legacyResultPhotos,
@@ -15,8 +15,6 @@ import {
   type StampText,
 } from '@/common/taskPhotos'
 import { readUser } from '@/common/session/storedUser'
-import { isIdShaped } from '@/common/utils/ids'
-import { msg } from '@/common/utils/tools'
 import { legacyIsWorker } from '@/components/checkTaskDetail/detailCalls'
 import type { GenerationTable } from '@/components/sides'
 import type { PhotoSaveWay } from './taskPhotoPage'
@@ -33,7 +31,7 @@ export interface PrintBarTask {
 }
 
 export interface PrintBarCalls {
-  /** The task of the query's `tid`, or undefined after the toast "查询维保详情失败". */
+  /** The task of an id, or undefined when none came (the page says so by the task pages' rule). */
   load(tid: string): Promise<PrintBarTask | undefined>
   /** The most photos of each tile. */
   max: { print: number; reset: number }
@@ -41,19 +39,9 @@ export interface PrintBarCalls {
   save(tid: string, print: unknown[], reset: unknown[]): Promise<unknown>
 }
 
-const LOAD_FAILED = '查询维保详情失败'
-
-async function loaded<R>(tid: string, load: (tid: string) => Promise<R | undefined>): Promise<R | undefined> {
-  const got = isIdShaped(tid) ? await load(tid) : undefined
-  if (!got) msg({ title: LOAD_FAILED })
-  return got
-}
-
 export const CURRENT_PRINT_BAR: PrintBarCalls = {
   load: async (tid) => {
-    const d = await loaded<CheckTaskDetail>(tid, async (id) =>
-      itemsOf(await tryApi('getMaintenanceInfoById', undefined, { id })),
-    )
+    const d = itemsOf(await tryApi('getMaintenanceInfoById', undefined, { id: tid }))
     if (!d) return undefined
     return {
       print: loadPhotoList(d.checkTask?.print),
@@ -72,10 +60,8 @@ export const CURRENT_PRINT_BAR: PrintBarCalls = {
 
 export const FIRST_PRINT_BAR: PrintBarCalls = {
   load: async (tid) => {
-    const t = await loaded<LegacyCheckTask>(tid, async (wid) => {
-      const got = await tryApi2<LegacyCheckTask>('CTaskDetailGet', {}, { wid })
-      return got && got._id === wid ? got : undefined
-    })
+    const got = await tryApi2<LegacyCheckTask>('CTaskDetailGet', {}, { wid: tid })
+    const t = got && got._id === tid ? got : undefined
     if (!t) return undefined
     return {
       print: legacyPhotoList(t.ResultPhotos?.Print),

@@ -5,7 +5,6 @@ import { useSubmit } from '@/common/page'
 import { itemsOf, tryApi } from '@/common/request/reply'
 import type { CheckTaskDetail } from '@/common/records'
 import { readUser } from '@/common/session/storedUser'
-import { isIdShaped } from '@/common/utils/ids'
 import { msg } from '@/common/utils/tools'
 import {
   sendPic,
@@ -19,13 +18,9 @@ import {
 import { usePageNav } from '@/platform/pages'
 import { hideLoading, showLoading } from '@/platform/ui'
 
-/** The check task of the query's `tid`, or undefined after the toast "查询维保详情失败". */
+/** The check task of an id, or undefined when none came (the page says so by the task pages' rule). */
 export async function loadCheckTask(tid: string): Promise<CheckTaskDetail | undefined> {
-  const detail = isIdShaped(tid)
-    ? itemsOf(await tryApi('getMaintenanceInfoById', undefined, { id: tid }))
-    : undefined
-  if (!detail) msg({ title: '查询维保详情失败' })
-  return detail
+  return itemsOf(await tryApi('getMaintenanceInfoById', undefined, { id: tid }))
 }
 
 /** The stamp's texts: the stored user's full name (read at stamping) and the project's lines. */

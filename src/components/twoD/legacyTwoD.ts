@@ -5,7 +5,7 @@
 // of legacySheet.ts without photos, opened by a pin or by a live signal, whose device record moves
 // the map to its floor while its items load.
 import { reactive, ref, shallowRef } from 'vue'
-import { latestGate } from '@/common/page'
+import { latestGate, taskIdRule } from '@/common/page'
 import { itemsOf, tryApi } from '@/common/request/reply'
 import { tryApi2 } from '@/common/request2'
 import {
@@ -18,6 +18,7 @@ import {
   type LegacyDevice,
 } from '@/common/records'
 import { createCheckSheet } from '@/common/tasks/checkSheet'
+import { CHECK_TASK_FAILED } from '@/common/tasks/checkTask'
 import { groupFloors, type BuildingGroup, type FloorChoice } from '@/common/tasks/floors'
 import { looseIdEqual } from '@/common/utils/ids'
 import { onSubscribeSocketMessage } from '@/common/store/websocket'
@@ -46,6 +47,7 @@ export interface LegacyTwoDPorts {
 }
 
 export function useLegacyTwoD(ports: LegacyTwoDPorts) {
+  const taskRule = taskIdRule(CHECK_TASK_FAILED, ports.notice)
   const tid = ref('')
   const pid = ref('')
   const task = shallowRef<LegacyCheckTask>()
@@ -146,9 +148,11 @@ export function useLegacyTwoD(ports: LegacyTwoDPorts) {
   }
 
   async function load(q: Record<string, unknown>): Promise<void> {
-    tid.value = typeof q.tid === 'string' ? q.tid : ''
+    const id = taskRule.read(q, 'tid')
+    if (id === undefined) return
+    tid.value = id
     pid.value = typeof q.pid === 'string' ? q.pid : ''
-    const t = await tryApi2<LegacyCheckTask>('CTaskDetailGet', {}, { wid: tid.value })
+    const t = taskRule.found(await tryApi2<LegacyCheckTask>('CTaskDetailGet', {}, { wid: id }))
     if (t) task.value = t
     const rows = itemsOf(await tryApi('getBuildingsFloors', { mongoPid: pid.value }))
     if (!rows) return ports.notice(TWO_D_TEXTS.floorsFailed)

@@ -3,7 +3,7 @@
 // check sheet opened from a marker or by a live signal that also moves the map to its floor.
 import { reactive, ref, shallowRef } from 'vue'
 import { picture } from '@/common/media'
-import { latestGate } from '@/common/page'
+import { latestGate, useTaskId } from '@/common/page'
 import { itemsOf, pageOf, tryApi } from '@/common/request/reply'
 import {
   deviceSignal,
@@ -13,6 +13,7 @@ import {
   type InspectionDevice,
 } from '@/common/records'
 import { createCheckSheet } from '@/common/tasks/checkSheet'
+import { CHECK_TASK_FAILED } from '@/common/tasks/checkTask'
 import {
   groupFloors,
   headCaption,
@@ -63,6 +64,7 @@ export function arrowIndex(index: number, step: 1 | -1, count: number): number {
 export function useTwoD() {
   const query = reactive<TwoDQuery>({ Building: '', Floor: '', Category: [], page: 0, size: 1e6 })
   const task = useInspectionTask(query, refilter)
+  const taskRule = useTaskId(CHECK_TASK_FAILED)
   // `building` and `floor` are the ones shown (what the batch check covers) and the arrows' list
   const { tid, pid, detail, groups, building, floor, total, heads, taskId, allCodes } = task
   const floorIndex = ref(0)
@@ -129,16 +131,18 @@ export function useTwoD() {
   }
 
   async function load(q: Record<string, unknown>): Promise<void> {
-    tid.value = typeof q.tid === 'string' ? q.tid : ''
+    const id = taskRule.read(q, 'tid')
+    if (id === undefined) return
+    tid.value = id
     pid.value = typeof q.pid === 'string' ? q.pid : ''
-    const d = itemsOf(await tryApi('getMaintenanceInfoById', undefined, { id: tid.value }))
+    const d = taskRule.found(itemsOf(await tryApi('getMaintenanceInfoById', undefined, { id })))
     if (d) detail.value = d
     const rows = itemsOf(await tryApi('getBuildingsFloors2', { pid: pid.value }))
     if (!rows) return msg({ title: TWO_D_TEXTS.floorsFailed })
     groups.value = groupFloors(rows, { sortFirst: true })
     query.Category = allCodes()
-    const id = detail.value?.checkTask?.id
-    if (id !== undefined) query.taskId = id
+    const taskOfDetail = detail.value?.checkTask?.id
+    if (taskOfDetail !== undefined) query.taskId = taskOfDetail
     await place(0, 0)
   }
 

@@ -87,6 +87,10 @@ describe('photos of "火情已扑灭"', () => {
     expect(addPicked(ten, ['blob:x'])).toHaveLength(10)
     expect(storedPhotos('not json')).toEqual([])
     expect(storedPhotos(['/x.png'])).toEqual([{ url: '/x.png', name: '0', stored: true }])
+    // an address that is no stored file's is no photo
+    expect(storedPhotos('["javascript:alert(1)","//evil.example/x.png","/y.png"]')).toEqual([
+      { url: '/y.png', name: '0', stored: true },
+    ])
   })
 
   it('marks the record recorded, handled and put out now with step 4', () => {

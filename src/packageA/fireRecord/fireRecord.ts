@@ -1,6 +1,7 @@
 // Rules of the fire records: the record as the list and the details read it, the month range sent
 // to the list, the row captions, the photo list of a record (stored addresses kept, new photos
 // uploaded) and the record that "火情已扑灭" sends.
+import { fileAddresses } from '@/common/media'
 import { readUploaded } from '@/common/utils/upload'
 import { fireRecord, type FireRecord, type ProjectRef } from '@/common/records'
 
@@ -61,9 +62,7 @@ export function storedPhotos(firePhotos: unknown): FirePhoto[] {
     }
   }
   if (!Array.isArray(list)) return []
-  return list
-    .filter((u): u is string => typeof u === 'string' && u !== '')
-    .map((url, i) => ({ url, name: String(i), stored: true }))
+  return (fileAddresses(list) ?? []).map((url, i) => ({ url, name: String(i), stored: true }))
 }
 
 /** A pick adds its first image, numbered with the count of photos once it is added; at most 10. */

@@ -78,16 +78,16 @@ export function takenMessage(count: number | undefined): string | undefined {
 
 export interface FrequencyFilter {
   shown: number[]
-  /** The toast for a text that is no number other than 0. */
+  /** The toast for a text that is no number above 0. */
   warn: boolean
 }
 
 const frequencyOf = (t: string): number | undefined => {
   const n = Number(t)
-  return t.trim() !== '' && Number.isFinite(n) && n !== 0 ? n : undefined
+  return t.trim() !== '' && Number.isFinite(n) && n > 0 ? n : undefined
 }
 
-/** The offered frequencies whose number contains the text; a warning for no non-zero number. */
+/** The offered frequencies whose number contains the text; a warning for no number above 0. */
 export function filterFrequencies(t: string): FrequencyFilter {
   return {
     shown: FREQUENCIES.filter((f) => String(f).includes(t)),
@@ -95,7 +95,7 @@ export function filterFrequencies(t: string): FrequencyFilter {
   }
 }
 
-/** The typed frequency to create, or undefined when it isn't a number other than 0. */
+/** The typed frequency to create, or undefined when it isn't a number above 0 (seconds). */
 export const createdFrequency = (t: string): number | undefined => frequencyOf(t)
 
 /** The save body: the device with its project and code, and the three empty members. */

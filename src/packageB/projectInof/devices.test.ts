@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { DictionaryItem } from '@/common/records'
 import type { DtuRow, MonitorDevice } from '@/common/records/devices'
-import { addressCode, filterFrequencies, newDevice, saveBody, takenMessage } from './deviceForm'
 import {
+  addressCode,
+  createdFrequency,
+  filterFrequencies,
+  newDevice,
+  saveBody,
+  takenMessage,
+} from './deviceForm'
+import {
+  badgeText,
   chartOption,
   chartSeries,
   groupByCode,
@@ -68,8 +76,21 @@ describe('address code', () => {
     ['30', [300], false],
     ['45', [], false],
     ['ab', [], true],
+    ['-5', [], true],
   ])('frequency filter %j', (t, shown, warn) => {
     expect(filterFrequencies(t)).toEqual({ shown, warn })
+  })
+
+  it.each([
+    ['45', 45],
+    ['2.5', 2.5],
+    ['0', undefined],
+    ['-5', undefined],
+    ['-0', undefined],
+    [' ', undefined],
+    ['ab', undefined],
+  ])('created frequency of %j is %s', (t, f) => {
+    expect(createdFrequency(t)).toBe(f)
   })
 })
 
@@ -97,6 +118,17 @@ describe('levels, tags and captions', () => {
     expect(tagText(types, { eventCode: '773', latestVal: 0 })).toBe('电池电量 %')
     expect(tagText(types, { eventCode: '21', latestVal: 2 })).toBe('水压:2 ')
     expect(tagText(types, { eventCode: '999', latestVal: 3 })).toBe('999:3 ')
+  })
+  it.each([
+    [undefined, ''],
+    [0, ''],
+    [-3, ''],
+    [7, '7'],
+    [99, '99'],
+    [100, '99'],
+    [12345, '99'],
+  ])('badge of %s reads "%s"', (n, shown) => {
+    expect(badgeText(n)).toBe(shown)
   })
   it('cuts header names to 5 and system names to 6 characters', () => {
     expect([headText('西溪园区'), headText('明湖大厦东区一号')]).toEqual(['西溪园区', '明湖大厦东...'])

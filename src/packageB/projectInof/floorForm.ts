@@ -58,8 +58,10 @@ export function drawingOf(drawing: DrawingForm, floor: Floor): DrawingForm {
   }
 }
 
-/** The stored floor among a building's floors by its number (numeric text equals its number). */
-export function floorByNumber(floors: readonly Floor[], number: unknown): Floor | undefined {
-  const n = Number(number)
-  return floors.find((f) => f.floor !== undefined && f.floor !== '' && Number(f.floor) === n && !!f.id)
+/**
+ * The floor as stored by a successful save: the reply's record where it carries one with an id,
+ * else the floor as sent. Its drawing goes under its building and number, so either serves.
+ */
+export function storedFloor(sent: Floor, reply: Floor | undefined): Floor {
+  return reply?.id ? { ...sent, ...reply } : { ...sent }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { BUILDING_RULES, checkBuilding, floorGenerations, newBuilding } from './buildingForm'
 import { firstFailure, type Rule } from './formRules'
-import { FLOOR_RULES, checkFloor, drawingOf, floorByNumber, newDrawing, takeImage } from './floorForm'
+import { FLOOR_RULES, checkFloor, drawingOf, newDrawing, storedFloor, takeImage } from './floorForm'
 import { PROJECT_RULES, deletePrompt, projectSave } from './projectForm'
 
 const fields: Record<string, readonly Rule[]> = {
@@ -152,10 +152,14 @@ describe('the floor drawing', () => {
     })
   })
 
-  it('finds a stored floor by its number, a numeric text equal to its number', () => {
-    const floors = [{ id: 'f1', floor: '1' }, { floor: 2 }, { id: 'f3', floor: -1 }]
-    expect(floorByNumber(floors, 1)?.id).toBe('f1')
-    expect(floorByNumber(floors, '-1')?.id).toBe('f3')
-    expect(floorByNumber(floors, '2')).toBeUndefined()
+  it.each([
+    ['the reply’s record with its id', { id: 'f9', floor: 6, name: '' }, { id: 'f9', floor: 6 }],
+    ['the floor as sent for a reply without an id', { floor: 7 }, { id: '', floor: 6 }],
+    ['the floor as sent for no record', undefined, { id: '', floor: 6 }],
+  ])('the stored floor is %s, and its drawing is named by it', (_n, reply, expected) => {
+    const sent = { id: '', floor: 6, name: '', buildingId: 'b2', projectId: 'p1' }
+    const floor = storedFloor(sent, reply)
+    expect(floor).toMatchObject(expected)
+    expect(drawingOf(newDrawing(), floor)).toMatchObject({ name: `b2-${floor.floor}`, building: 'b2' })
   })
 })

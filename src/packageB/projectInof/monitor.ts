@@ -75,10 +75,10 @@ export function systemText(name: string | undefined, count: number | undefined):
   return `${(name ?? '').slice(0, 6)} (${count ?? 0})`
 }
 
-/** A badge: the count, capped at "99+" beyond 99; nothing for no count. */
+/** A badge: the count, capped at 99; nothing for no count. */
 export function badgeText(n: number | undefined): string {
   if (!n || n <= 0) return ''
-  return n > 99 ? '99+' : String(n)
+  return String(Math.min(n, 99))
 }
 
 /** A time as milliseconds where it is a numeric text, else as it came. */
