@@ -119,10 +119,10 @@ export async function control(base: string, name: string, body: unknown): Promis
   return r.json()
 }
 
-/** Signs the seed user in through the login page, up to the home tab drawn. */
-export async function signIn(page: Page, base: string): Promise<void> {
+/** Signs the seed user (or `account`) in through the login page, up to the home tab drawn. */
+export async function signIn(page: Page, base: string, account = 'zhangsan'): Promise<void> {
   await page.goto(base)
-  await page.getByPlaceholder('请输入账号').fill('zhangsan')
+  await page.getByPlaceholder('请输入账号').fill(account)
   await page.getByPlaceholder('请输入密码').fill('123456')
   await page.getByTestId('agree').click()
   await page.getByRole('button', { name: '登录' }).click()
@@ -201,4 +201,15 @@ export function traceSummary(trace: Buffer, top = 14): string {
     .slice(0, top)
     .map(([k, ms]) => `  ${ms.toFixed(1).padStart(8)} ms  ${k}`)
     .join('\n')
+}
+
+/** In the page: the moment (on the page's clock) the next frame is painted: its task is over. */
+export function nextPaint(): Promise<number> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel()
+      ch.port1.onmessage = () => resolve(performance.now())
+      ch.port2.postMessage(0)
+    }),
+  )
 }
