@@ -19,6 +19,7 @@ import {
   signIn,
   startProfile,
   stopProfile,
+  traceSummary,
 } from './benchKit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
@@ -27,6 +28,8 @@ const ADDR = '1-1-001'
 const HISTORY = 'app/project/system-event/getRangeEvents'
 /** BENCH_PROFILE=1: the CPU profile of each opening of the last run, by function (self time). */
 const PROFILE = !!process.env.BENCH_PROFILE
+/** BENCH_TRACE=1: the trace of each opening of the last run, the main thread's events by summed time. */
+const TRACE = !!process.env.BENCH_TRACE
 
 /** n records of the signal strength over the last days, newest first (as the back end answers). */
 const history = (n: number) => {
@@ -132,7 +135,14 @@ try {
         await tab.bringToFront()
         const profile = PROFILE && run === RUNS - 1
         if (profile) await startProfile(cdp[which])
+        const trace = TRACE && run === RUNS - 1
+        if (trace)
+          await browser.startTracing(tab, { categories: ['devtools.timeline', 'blink', 'v8.execute'] })
         got[which] = await tab.evaluate(opening, [which] as ['ours' | 'peer'])
+        if (trace)
+          console.log(
+            `\n${which}, ${c.name}, the main thread's events:\n${traceSummary(await browser.stopTracing(), 22)}`,
+          )
         if (profile)
           console.log(`\n${which}, ${c.name}, where the time went:\n${await stopProfile(cdp[which], 25)}`)
         await close(tab, which)
