@@ -66,6 +66,18 @@ async function painted([root, which]: [string, 'ours' | 'peer']): Promise<number
   }
 }
 
+/** In the page: the requests since `t0` (API calls and tiles), each with its start and end. */
+function requestsSince(t0: number): string {
+  return performance
+    .getEntriesByType('resource')
+    .filter((e) => e.startTime >= t0 && /\/api\/|\/maps\//.test(e.name))
+    .map((e) => {
+      const r = e as PerformanceResourceTiming
+      return `${r.name.replace(/^.*\/(api\/rest2?\/|maps\/)/, '').replace(/\?.*$/, '')} ${(r.startTime - t0).toFixed(0)}-${(r.responseEnd - t0).toFixed(0)}`
+    })
+    .join(', ')
+}
+
 const server = await startServer(0, {
   staticDir: await prodWithPeers('/tmp/dist-bench-tiled', ['tiled.html']),
 })
@@ -149,6 +161,14 @@ try {
       if (drawn !== n) throw new Error(`the peer drew ${drawn} pins of ${n}`)
       if (run < 0) continue
       f.ours.push(a)
+      if (run === RUNS - 1)
+        for (const [who, tab, from] of [
+          ['ours', app, t0],
+          ['peer', peer, p0],
+        ] as const)
+          console.log(
+            `${n} devices, ${who}, requests since the opening (ms): ${await tab.evaluate(requestsSince, from)}`,
+          )
       f.peer.push(b)
       f.load.push(load())
     }
