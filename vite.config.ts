@@ -184,6 +184,16 @@ const compositionOnly: Plugin = {
   config: () => ({ define: { __VUE_OPTIONS_API__: 'false' } }),
 }
 
+// Seven hash characters (the least the bundler takes for this many chunks) keep files of one
+// name apart; the first load names every lazy chunk once (its preload table), so the character
+// left out is some 600 bytes that don't compress. The documents page's build names its files the
+// same way, so that what both builds emit alike (the UI kit's icon font) is one file.
+const FILE_NAMES = {
+  entryFileNames: 'assets/[name]-[hash:7].js',
+  chunkFileNames: 'assets/[name]-[hash:7].js',
+  assetFileNames: 'assets/[name]-[hash:7][extname]',
+}
+
 // The documents page (docs.html) is built apart from the app: it uses the UI kit and Vue as the app
 // does, and built together the two would share those modules through a chunk of their own, which
 // splits the app's first load in two and keeps in it what only the documents page uses.
@@ -216,7 +226,10 @@ function docsPageApart(): Plugin {
           target: resolved.build.target,
           outDir: resolved.build.outDir,
           emptyOutDir: false,
-          rollupOptions: { input: { docs: fileURLToPath(new URL('./docs.html', import.meta.url)) } },
+          rollupOptions: {
+            input: { docs: fileURLToPath(new URL('./docs.html', import.meta.url)) },
+            output: FILE_NAMES,
+          },
         },
       })
     },
@@ -369,14 +382,7 @@ export default defineConfig({
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         flowView: fileURLToPath(new URL('./flowView.html', import.meta.url)),
       },
-      // Seven hash characters (the least the bundler takes for this many chunks) keep files of one
-      // name apart; the first load names every lazy chunk once (its preload table), so the
-      // character left out is some 600 bytes that don't compress.
-      output: {
-        entryFileNames: 'assets/[name]-[hash:7].js',
-        chunkFileNames: 'assets/[name]-[hash:7].js',
-        assetFileNames: 'assets/[name]-[hash:7][extname]',
-      },
+      output: FILE_NAMES,
     },
   },
 })

@@ -1,10 +1,15 @@
 // What the browser benchmarks share: the build they serve, the stand-in and the browser they
 // start, a phone-sized page signed in as the seed user, its test controls and the percentiles.
 import { execSync } from 'node:child_process'
+import { cpSync, rmSync } from 'node:fs'
+import { loadavg } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
-import { chromium, type Browser, type Page } from '@playwright/test'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { startServer } from '../demo-backend/app.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
 
@@ -42,6 +47,51 @@ export async function peerDistDir(): Promise<string> {
   return out
 }
 
+/**
+ * The production build (E2E_DIST, else dist/ of a fresh `npx vite build`) copied to `out`, with the
+ * peer pages `pages` (file names in scripts/benchForm/) built beside it: the app's files are the
+ * production build's own, byte for byte, and the peers are served from the same origin.
+ */
+export async function prodWithPeers(out: string, pages: string[]): Promise<string> {
+  const root = fileURLToPath(new URL('..', import.meta.url))
+  let dist = process.env.E2E_DIST
+  if (!dist) {
+    execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
+    dist = join(root, 'dist')
+  }
+  rmSync(out, { recursive: true, force: true })
+  cpSync(dist, out, { recursive: true })
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    resolve: { alias: { '@': join(root, 'src') } },
+    define: { __VUE_OPTIONS_API__: 'false' },
+    build: {
+      outDir: out,
+      emptyOutDir: false,
+      rollupOptions: {
+        input: Object.fromEntries(
+          pages.map((p) => [p.replace(/\.html$/, ''), join(root, 'scripts/benchForm', p)]),
+        ),
+        output: {
+          entryFileNames: 'peer/[name]-[hash].js',
+          chunkFileNames: 'peer/[name]-[hash].js',
+          assetFileNames: 'peer/[name]-[hash][extname]',
+        },
+      },
+    },
+  })
+  return out
+}
+
+/** The machine's load average now (1, 5 and 15 minutes): the machine is shared, so each figure gets it. */
+export const load = (): string =>
+  loadavg()
+    .map((x) => x.toFixed(2))
+    .join(' ')
+
 /** The stand-in serving the build (see distDir) and a browser with `args`; `close` ends both. */
 export async function startBench(out: string, args: string[]) {
   const server = await startServer(0, { staticDir: distDir(out) })
@@ -69,10 +119,10 @@ export async function control(base: string, name: string, body: unknown): Promis
   return r.json()
 }
 
-/** Signs the seed user in through the login page, up to the home tab drawn. */
-export async function signIn(page: Page, base: string): Promise<void> {
+/** Signs the seed user (or `account`) in through the login page, up to the home tab drawn. */
+export async function signIn(page: Page, base: string, account = 'zhangsan'): Promise<void> {
   await page.goto(base)
-  await page.getByPlaceholder('请输入账号').fill('zhangsan')
+  await page.getByPlaceholder('请输入账号').fill(account)
   await page.getByPlaceholder('请输入密码').fill('123456')
   await page.getByTestId('agree').click()
   await page.getByRole('button', { name: '登录' }).click()
@@ -99,4 +149,67 @@ export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b)
   if (s.length === 0) return NaN
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+
+/** Starts the page's CPU profile (a sample every 100 µs). */
+export async function startProfile(cdp: CDPSession): Promise<void> {
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+  await cdp.send('Profiler.start')
+}
+
+/** Stops the profile: the `top` functions by self time, with the file they are in, as lines of text. */
+export async function stopProfile(cdp: CDPSession, top = 15): Promise<string> {
+  const { profile } = await cdp.send('Profiler.stop')
+  const self = new Map<string, number>()
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+  const deltas = profile.timeDeltas ?? []
+  let total = 0
+  ;(profile.samples ?? []).forEach((id, i) => {
+    const n = byId.get(id)
+    if (!n) return
+    const f = n.callFrame
+    const file = f.url.slice(f.url.lastIndexOf('/') + 1)
+    const key = `${f.functionName || '(anonymous)'} ${file}${file ? `:${f.lineNumber + 1}` : ''}`
+    const dt = (deltas[i] ?? 0) / 1000
+    total += dt
+    self.set(key, (self.get(key) ?? 0) + dt)
+  })
+  return [...self]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(([k, ms]) => `  ${ms.toFixed(1).padStart(7)} ms  ${k}`)
+    .concat(`  ${total.toFixed(1).padStart(7)} ms  (all samples)`)
+    .join('\n')
+}
+
+/**
+ * What a Chromium trace (browser.startTracing … stopTracing) shows of the page's main thread: the
+ * `top` event names by their summed duration (nested events count in their own line too).
+ */
+export function traceSummary(trace: Buffer, top = 14): string {
+  const { traceEvents } = JSON.parse(trace.toString()) as {
+    traceEvents: { name: string; ph: string; dur?: number; pid: number; tid: number; args?: any }[]
+  }
+  const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const sums = new Map<string, number>()
+  for (const e of traceEvents)
+    if (main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur)
+      sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur / 1000)
+  return [...sums]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(([k, ms]) => `  ${ms.toFixed(1).padStart(8)} ms  ${k}`)
+    .join('\n')
+}
+
+/** In the page: the moment (on the page's clock) the next frame is painted: its task is over. */
+export function nextPaint(): Promise<number> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel()
+      ch.port1.onmessage = () => resolve(performance.now())
+      ch.port2.postMessage(0)
+    }),
+  )
 }

@@ -35,6 +35,8 @@ export interface ApiResult<T = any> {
 // the first page.
 const http = createHttp({ timeout: NETWORK_TIMEOUT, query: queryString })
 const entries = lazily(() => import('./apiTable').then((m) => m.apiTable))
+/** The table once it is loaded: from then on a call sends at once, before its caller's next render. */
+let loadedEntries: Awaited<ReturnType<typeof entries>> | undefined
 
 // The sign-in needs none of the table: its entries (the oauth group) come with the first page,
 // and the table is fetched once the sign-in is sent. With a session from an earlier start it is
@@ -102,7 +104,7 @@ export async function $api<K extends ApiKey>(
   // not take the token away while the table loads
   const token = storedToken()
   const signIn = findEntry(SIGN_IN, key)
-  const entry = signIn ?? findEntry(await entries(), key)
+  const entry = signIn ?? findEntry(loadedEntries ?? (loadedEntries = await entries()), key)
   if (!entry) throw new Error(`no API entry "${String(key)}"`)
   if (entry.auth === true && !token) {
     endSession()

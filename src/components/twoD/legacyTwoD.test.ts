@@ -91,6 +91,27 @@ describe('floors of the first-generation drawing inspection', () => {
     expect(walk).toEqual(['2', '3', '1', '3', '2'])
   })
 
+  it('asks for the task and the floors at once, then a floor’s drawing, devices and zones at once; pins wait for the drawing', async () => {
+    const t = useLegacyTwoD({ confirm: async () => true, notice: (text) => void notices.push(text) })
+    void t.load({ tid: 'lct2', pid: 'Lp1' })
+    await flush()
+    expect(waiting().sort()).toEqual(['CTaskDetailGet', 'getBuildingsFloors'])
+    await answer('getBuildingsFloors', ROWS)
+    // only the device query waits for the task (its systems)
+    expect(waiting().sort()).toEqual(['CTaskDetailGet', 'getAllFireZone', 'getMap'])
+    await answer('CTaskDetailGet', TASK)
+    expect(sent('GetDevicesByCondition')!.data).toMatchObject({
+      Building: 'Lb1',
+      Category: { $in: ['1', '2'] },
+    })
+    await answer('GetDevicesByCondition', [ROW])
+    await answer('getAllFireZone', [{ zoneId: 'z1' }])
+    expect([t.drawing.value, t.devices.value, t.zones.value]).toEqual([undefined, [], []])
+    await answer('getMap', DRAWING('one'))
+    expect(t.drawing.value?.tiles).toContain('/maps/one/')
+    expect([t.devices.value, t.zones.value]).toEqual([[ROW], [{ zoneId: 'z1' }]])
+  })
+
   it('asks for the devices with constants and task data only, by the looked-up id where the rows have none', async () => {
     const t = await loaded()
     void t.place(1, 0)
@@ -115,10 +136,20 @@ describe('floors of the first-generation drawing inspection', () => {
     await answer('getMap', DRAWING('third'), true)
     await answer('getMap', DRAWING('second, late'))
     expect(t.drawing.value?.tiles).toContain('/maps/third/')
-    expect(waiting().sort()).toEqual(['GetDevicesByCondition', 'getAllFireZone'])
+    expect(waiting().sort()).toEqual([
+      'GetDevicesByCondition',
+      'GetDevicesByCondition',
+      'getAllFireZone',
+      'getAllFireZone',
+    ])
+    // the second floor's pins and zones come after the third's drawing: dropped
+    await answer('GetDevicesByCondition', [ROW])
+    await answer('getAllFireZone', [{ zoneId: 'second' }])
     expect([t.devices.value, t.zones.value]).toEqual([[], []])
     await answer('GetDevicesByCondition', [])
+    await answer('getAllFireZone', [])
     expect(notices).toEqual(['无设备'])
+    expect([t.devices.value, t.zones.value]).toEqual([[], []])
   })
 
   it.each([

@@ -1,9 +1,10 @@
 // The drawing inspection on the first-generation back end, for the worker and the owner alike:
 // the task from the second base; the project's building floors (the first building's floors by
 // number) with the picker and the arrows, which wrap within the building; one floor at a time (its
-// drawing first, then its devices and zones together; a later floor change wins); the check sheet
-// of legacySheet.ts without photos, opened by a pin or by a live signal, whose device record moves
-// the map to its floor while its items load.
+// drawing, devices and zones asked for at once, the drawing shown first, then its devices and
+// zones together; a later floor change wins); the check sheet of legacySheet.ts without photos,
+// opened by a pin or by a live signal, whose device record moves the map to its floor while its
+// items load.
 import { reactive, ref, shallowRef } from 'vue'
 import { latestGate, taskIdRule } from '@/common/page'
 import { itemsOf, tryApi } from '@/common/request/reply'
@@ -91,35 +92,41 @@ export function useLegacyTwoD(ports: LegacyTwoDPorts) {
     },
   })
 
-  async function loadDevices(ticket: number, b: BuildingGroup): Promise<void> {
+  /** The task's reply, once it came (or failed): the device query takes its systems. */
+  let taskLoaded: Promise<void> = Promise.resolve()
+
+  /** The floor's device rows; undefined when the floor was left meanwhile. */
+  async function fetchDevices(ticket: number, b: BuildingGroup): Promise<LegacyDevice[] | undefined> {
     if (!query.Building) {
       // a building without its first-generation id in the rows is looked up by its main id
       const found = itemsOf(await tryApi('getMongoBuildingsByMid', { mid: b.bid ?? '' }))
-      if (!floorGate.isLatest(ticket) || !found?.id) return
+      if (!floorGate.isLatest(ticket) || !found?.id) return undefined
       query.Building = found.id
     }
-    const body: LegacyTwoDQuery = { ...query, Category: { $in: [...query.Category.$in] } }
-    const got = rowsOf(await tryApi2('GetDevicesByCondition', body))
-    if (!floorGate.isLatest(ticket)) return
-    if (!got?.length) {
-      ports.notice(TWO_D_TEXTS.noDevices)
-      devices.value = []
-      return
+    await taskLoaded
+    if (!floorGate.isLatest(ticket)) return undefined
+    query.Category = {
+      $in: (task.value?.Systems ?? []).flatMap((s) => (typeof s.Category === 'string' ? [s.Category] : [])),
     }
-    devices.value = got
+    const body: LegacyTwoDQuery = { ...query, Category: { $in: [...query.Category.$in] } }
+    return rowsOf(await tryApi2('GetDevicesByCondition', body)) ?? []
   }
 
-  async function loadZones(ticket: number, b: BuildingGroup, f: FloorChoice): Promise<void> {
-    const got = itemsOf(await tryApi('getAllFireZone', { buildingId: b.bid ?? '', floorId: f.fid ?? '' }))
-    if (floorGate.isLatest(ticket) && got) zones.value = got
-  }
-
-  /** Shows a floor: its drawing first, then its devices and zones together. */
+  /**
+   * Shows a floor: its drawing, devices and zones are asked for at once; the drawing shows when it
+   * comes, the devices and zones together once it has shown.
+   */
   async function showFloor(b: BuildingGroup, f: FloorChoice): Promise<void> {
     const ticket = floorGate.next()
     // every floor starts from no pins and no zones
     devices.value = []
     zones.value = []
+    query.Building = b.buildingId ?? ''
+    query.Floor = f.floor ?? ''
+    const rows = fetchDevices(ticket, b)
+    const floorZones = tryApi('getAllFireZone', { buildingId: b.bid ?? '', floorId: f.fid ?? '' }).then(
+      itemsOf,
+    )
     const record = itemsOf(await tryApi('getMap', undefined, { mid: b.bid ?? '', floor: f.floor ?? '' }))
     if (!floorGate.isLatest(ticket)) return
     const d = tiledDrawingOf(record)
@@ -127,12 +134,11 @@ export function useLegacyTwoD(ports: LegacyTwoDPorts) {
     if (!d) ports.notice(TWO_D_TEXTS.noDrawing)
     drawing.value = d
     maxZoom.value = d?.max
-    query.Building = b.buildingId ?? ''
-    query.Category = {
-      $in: (task.value?.Systems ?? []).flatMap((s) => (typeof s.Category === 'string' ? [s.Category] : [])),
-    }
-    query.Floor = f.floor ?? ''
-    await Promise.all([loadDevices(ticket, b), loadZones(ticket, b, f)])
+    const [got, gotZones] = await Promise.all([rows, floorZones])
+    if (!floorGate.isLatest(ticket)) return
+    if (got && !got.length) ports.notice(TWO_D_TEXTS.noDevices)
+    if (got) devices.value = got
+    if (gotZones) zones.value = gotZones
   }
 
   /** The picker, the arrows and a signal's move all set the same state. */
@@ -152,8 +158,11 @@ export function useLegacyTwoD(ports: LegacyTwoDPorts) {
     if (id === undefined) return
     tid.value = id
     pid.value = typeof q.pid === 'string' ? q.pid : ''
-    const t = taskRule.found(await tryApi2<LegacyCheckTask>('CTaskDetailGet', {}, { wid: id }))
-    if (t) task.value = t
+    // the task and the floors at once: only the device query waits for the task
+    taskLoaded = tryApi2<LegacyCheckTask>('CTaskDetailGet', {}, { wid: id }).then((got) => {
+      const t = taskRule.found(got)
+      if (t) task.value = t
+    })
     const rows = itemsOf(await tryApi('getBuildingsFloors', { mongoPid: pid.value }))
     if (!rows) return ports.notice(TWO_D_TEXTS.floorsFailed)
     groups.value = groupFloors(rows, { sortFirst: true })

@@ -103,3 +103,32 @@ describe('placement queue', () => {
     expect(ids(q)).toEqual(['n1'])
   })
 })
+
+describe('placement queue, long', () => {
+  it('keeps the order through thousands of skips and saves, and a save of a waiting device takes only it', () => {
+    const n = 5000
+    const q = queueOf(...Array.from({ length: n }, (_, i) => `d${i}`))
+    const waitingLate = q.devList[4000]
+    // past the point where the spent slots are compacted away, and beyond
+    for (let i = 0; i < 3000; i++) {
+      expect(q.shown?.id).toBe(`d${i}`)
+      if (i % 2) q.skip()
+      else q.saved(q.shown!)
+    }
+    expect(q.size).toBe(2000)
+    q.place({ id: 'd3000', x: 9, y: 9 })
+    q.saved(waitingLate)
+    // the shown device and its pending position stay
+    expect(q.shown?.id).toBe('d3000')
+    expect(q.newList?.x).toBe(9)
+    expect(q.size).toBe(1999)
+    expect(ids(q).slice(998, 1001)).toEqual(['d3998', 'd3999', 'd4001'])
+    q.arrive(frame('late'))
+    for (let i = 0; i < 1999; i++) q.skip()
+    expect(ids(q)).toEqual(['late'])
+    q.skip()
+    q.skip()
+    expect(q.size).toBe(0)
+    expect(q.shown).toBeUndefined()
+  })
+})

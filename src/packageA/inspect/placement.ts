@@ -2,26 +2,43 @@
 // oldest is shown, a drag leaves a pending position, and a device leaves the queue when its save
 // succeeded or it is skipped. A project switch empties the queue, so no device of one project is
 // ever placed on another project's drawing.
+// The queue is a plain object (the page keeps it out of Vue's reactivity and shows only its head):
+// the waiting devices sit in one array behind a head index, so taking the shown device off costs
+// the same however many wait.
 import { monitorDeviceMessage, type PlacementDevice } from '@/common/records'
 
 const sameId = (a: { id?: unknown } | undefined, b: { id?: unknown } | undefined) =>
   !!a && !!b && String(a.id) === String(b.id)
 
+/** Below this many spent slots the array is not compacted (a compaction moves the waiting ones). */
+const COMPACT_AT = 1024
+
 export class PlacementQueue {
-  /** the devices received, oldest first; the head is shown */
-  devList: PlacementDevice[] = []
+  /** devices received, oldest first; those before `head` have left */
+  private items: PlacementDevice[] = []
+  private head = 0
   /** the moved copy of the shown device after the last drag: its pending position */
   newList: PlacementDevice | undefined = undefined
 
   get shown(): PlacementDevice | undefined {
-    return this.devList[0]
+    return this.items[this.head]
+  }
+
+  /** How many devices wait, the shown one included. */
+  get size(): number {
+    return this.items.length - this.head
+  }
+
+  /** The waiting devices, oldest first (a copy). */
+  get devList(): PlacementDevice[] {
+    return this.items.slice(this.head)
   }
 
   /** Takes a socket frame; one that is no device message is ignored. Whether it was taken. */
   arrive(frame: unknown): boolean {
     const msg = monitorDeviceMessage(frame)
     if (!msg) return false
-    this.devList.push(msg.device)
+    this.items.push(msg.device)
     return true
   }
 
@@ -43,24 +60,36 @@ export class PlacementQueue {
 
   /** The save of `dev` succeeded: it leaves the queue (wherever it stands now). */
   saved(dev: PlacementDevice): void {
-    this.remove(this.devList.indexOf(dev))
+    // mostly the shown one, whose save it was
+    if (this.items[this.head] === dev) return this.takeHead()
+    const at = this.items.indexOf(dev, this.head)
+    if (at > this.head) this.items.splice(at, 1)
   }
 
   /** "取消": the shown device leaves the queue unsaved. */
   skip(): void {
-    this.remove(0)
+    if (this.size > 0) this.takeHead()
   }
 
   /** Another project: nothing of the old one stays. */
   clear(): void {
-    this.devList.splice(0)
+    this.items = []
+    this.head = 0
     this.newList = undefined
   }
 
-  private remove(at: number): void {
-    if (at < 0 || at >= this.devList.length) return
-    this.devList.splice(at, 1)
+  private takeHead(): void {
+    this.items[this.head] = undefined as unknown as PlacementDevice
+    this.head += 1
     // a change of the shown device drops the pending position
-    if (at === 0) this.newList = undefined
+    this.newList = undefined
+    if (this.head === this.items.length) {
+      this.items = []
+      this.head = 0
+    } else if (this.head >= COMPACT_AT && this.head * 2 >= this.items.length) {
+      // spent slots are at least half the array: moving the rest costs no more than they did
+      this.items = this.items.slice(this.head)
+      this.head = 0
+    }
   }
 }

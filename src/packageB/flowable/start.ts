@@ -1,6 +1,8 @@
 // What the start page computes without its view: the payload it starts with, which processes
-// start without a receiver choice, and the definition of a resubmission's deployment.
+// start without a receiver choice, the definition of a resubmission's deployment, and the form
+// info asked for with the tap on a definition.
 import { isRecord } from '@/common/records'
+import { loadSchema } from '@/components/approvalForm'
 import { flowApi, okData } from '@/common/request/flowApi'
 import { engineFilters } from '@/common/request/engineFilters'
 import { DEFINITION_SIZE } from './lists'
@@ -43,4 +45,30 @@ export async function findDefinitionId(deploymentId: string, maxPages = 50): Pro
     if (got.total === undefined || seen >= got.total) return undefined
   }
   return undefined
+}
+
+const askFormInfo = (deployId: string) => flowApi('flowable.myProcess.flowFormData2', { deployId })
+
+/** A tap's form info is taken by a start page opened within this long of the tap. */
+export const AHEAD_MS = 10_000
+let ahead: { deployId: string; at: number; reply: ReturnType<typeof askFormInfo> } | undefined
+
+/**
+ * With the tap on a definition: its form info is asked for while the start page opens, and the
+ * form's own code loads as soon as the reply names the form.
+ */
+export function formInfoAhead(deployId: string, now = Date.now()): void {
+  const reply = askFormInfo(deployId)
+  ahead = { deployId, at: now, reply }
+  void reply.then((r) => loadSchema(okData(r)?.componentPath))
+}
+
+/**
+ * The start page's form info: the one asked for with the tap when it is of this deployment and
+ * the tap was within AHEAD_MS, else asked for now. A tap's reply is taken once.
+ */
+export function takeFormInfo(deployId: string, now = Date.now()): ReturnType<typeof askFormInfo> {
+  const a = ahead
+  ahead = undefined
+  return a && a.deployId === deployId && now - a.at < AHEAD_MS ? a.reply : askFormInfo(deployId)
 }

@@ -1,0 +1,113 @@
+// Benchmark of the process diagram tab (流程图) in Chromium, 390x844, 4x CPU slow-down: the app's
+// diagram page of the production build opened for a model of 60 user tasks, half of them passed,
+// from the call that opens it to the diagram drawn, fitted and marked in its frame; beside the
+// peer, the bare BPMN viewer on a plain page (scripts/benchForm/viewer.ts) asking for the same
+// model, from its navigation's start to the same point. Runs interleave the two in one browser.
+// Prints the medians, ours beside the peer, with the load average of each run.
+// Run: npx tsx scripts/bench-diagram-tab.ts   (E2E_DIST=<build> to use a build instead of a fresh
+//      `npx vite build`; BENCH_RUNS=5 for more runs; CHROMIUM_PATH if chromium is not on PATH)
+import { chromium } from '@playwright/test'
+import { startServer } from '../demo-backend/app.ts'
+import { bpmnXml } from '../demo-backend/workflow/bpmn.ts'
+import type { FlowDefinition } from '../demo-backend/workflow/model.ts'
+import { chromiumPath } from '../e2e/chromium.ts'
+import { PHONE, control, load, median, prodWithPeers, signIn } from './benchKit.ts'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+const TASKS = 60
+const ROUTE = 'packageB/flowView/flowView'
+
+const nodes = Array.from({ length: TASKS }, (_, i) => ({
+  id: `Activity_${String(i + 1).padStart(3, '0')}`,
+  name: `第${i + 1}级审批`,
+  kind: 'assignee' as const,
+}))
+const xmlData = bpmnXml({
+  id: 'bench:1:1',
+  deploymentId: '1',
+  key: 'bench',
+  name: '六十级审批',
+  category: 'approval',
+  version: 1,
+  componentPath: 'qualificationAcquisition',
+  nodes,
+} satisfies FlowDefinition)
+const nodeData = [
+  { key: 'StartEvent_1', completed: true },
+  ...nodes.map((n, i) => ({ key: n.id, completed: i < TASKS / 2 })),
+]
+
+const server = await startServer(0, {
+  staticDir: await prodWithPeers('/tmp/dist-bench-diagram', ['viewer.html']),
+})
+const browser = await chromium.launch({ executablePath: chromiumPath() })
+try {
+  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' })
+  // in every frame: the moment the diagram is marked drawn, on the shared clock
+  await context.addInitScript(() => {
+    const w = window as unknown as { __drawnAt?: number }
+    new MutationObserver(() => {
+      if (document.body?.dataset.drawn === 'true' && w.__drawnAt === undefined)
+        w.__drawnAt = performance.timeOrigin + performance.now()
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-drawn'] })
+  })
+  await context.addInitScript('window.__name = (f) => f; window.__tracePages = true')
+  const app = await context.newPage()
+  await signIn(app, server.url)
+  const peer = await context.newPage()
+  for (const p of [app, peer])
+    await (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const model = () =>
+    control(server.url, 'failKey', {
+      url: 'projectmanage/flowable/task/flowXmlAndNode',
+      mode: 'reply',
+      body: { code: 200, data: { xmlData, nodeData } },
+    })
+
+  const ours: number[] = []
+  const theirs: number[] = []
+  const loads: string[] = []
+  for (let run = -1; run < RUNS; run++) {
+    await model()
+    await app.bringToFront()
+    const t0 = await app.evaluate(async (route) => {
+      const z = (window as any).__zenfor
+      if (z.getCurrentPages().at(-1).route === route) await z.navigateBack({ delta: 1 })
+      await new Promise((r) => setTimeout(r, 400))
+      const start = performance.timeOrigin + performance.now()
+      void z.navigateTo(`/${route}?procInsId=bench&deployId=1`)
+      return start
+    }, ROUTE)
+    const frame = app.frameLocator(`.zf-page[data-route="${ROUTE}"] iframe`)
+    await frame.locator('body[data-drawn="true"]').waitFor({ state: 'attached' })
+    const marked = await frame.locator('.djs-element.nodeSuccess').count()
+    if (marked !== TASKS / 2 + 1) throw new Error(`${marked} shapes marked`)
+    const a = (await frame.locator('body').evaluate(() => (window as any).__drawnAt as number)) - t0
+
+    await model()
+    await peer.bringToFront()
+    await peer.goto(`${server.url}/scripts/benchForm/viewer.html?procInsId=bench&deployId=1`)
+    await peer.locator('body[data-drawn="true"]').waitFor({ state: 'attached' })
+    if ((await peer.locator('.djs-element.nodeSuccess').count()) !== TASKS / 2 + 1)
+      throw new Error('peer marks')
+    const b = await peer.evaluate(() => (window as any).__drawnAt - performance.timeOrigin)
+    if (run < 0) continue
+    ours.push(a)
+    theirs.push(b)
+    loads.push(load())
+  }
+  const [o, p] = [median(ours), median(theirs)]
+  console.log(
+    `\nthe process diagram tab, open → drawn, fitted and marked (${TASKS} tasks); Chromium 390x844, 4x CPU, median of ${RUNS}; peer = the bare BPMN viewer on a plain page`,
+  )
+  console.log(
+    `ours ${o.toFixed(1)} ms | peer ${p.toFixed(1)} ms | ratio ${(o / p).toFixed(2)} | goal <= 1.05`,
+  )
+  console.log(
+    `runs ours ${ours.map((x) => x.toFixed(1)).join(', ')} | peer ${theirs.map((x) => x.toFixed(1)).join(', ')}`,
+  )
+  console.log(`load average (1/5/15 min) of each run: ${loads.join('; ')}`)
+} finally {
+  await browser.close()
+  await server.close()
+}

@@ -1,0 +1,190 @@
+// Benchmark of the first-generation drawing inspection (巡检中 on the tiled drawing) in Chromium,
+// 390x844, 4x CPU slow-down: the worker's page of the production build opened for task lct2 with
+// 500 and 2000 devices on its first floor, beside its peer, plain Leaflet with canvas markers that
+// asks for the same drawing record and devices at once (scripts/benchForm/PeerTiled.vue), runs
+// interleaved in one browser. Prints the median time from the opening to the frame that shows
+// every tile of the view and the pins, ours beside the peer, with the load average.
+// Run: npx tsx scripts/bench-tiled.ts   (E2E_DIST=<build> to use a build instead of a fresh
+//      `npx vite build`; BENCH_RUNS=5 for more runs; CHROMIUM_PATH if chromium is not on PATH)
+import { chromium, type Page } from '@playwright/test'
+import { startServer } from '../demo-backend/app.ts'
+import { chromiumPath } from '../e2e/chromium.ts'
+import {
+  PHONE,
+  control,
+  load,
+  median,
+  nextPaint,
+  prodWithPeers,
+  signIn,
+  startProfile,
+  stopProfile,
+} from './benchKit.ts'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+const SIZES = [500, 2000]
+const ROUTE = 'packageA/maintenanceRepair/maintenanceInfo/twoDInspection'
+const GOALS: Record<number, number> = { 500: 1.0, 2000: 0.9 }
+/** BENCH_PROFILE=1: the CPU profile of each opening of the last run, by function (self time). */
+const PROFILE = !!process.env.BENCH_PROFILE
+
+/** n placed devices of the floor, spread over its drawing (pixels at the drawing's level 4). */
+const rows = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    _id: `Lbench${i}`,
+    mid: `bench${i}`,
+    Name: `设备${i}`,
+    Position: '走廊',
+    Category: '1',
+    X: 20 + ((i * 37) % 1160),
+    Y: 20 + ((i * 53) % 760),
+  }))
+
+/** In the page: until every tile of the view under `root` is in and the pins are drawn, then painted. */
+async function painted([root, which]: [string, 'ours' | 'peer']): Promise<number> {
+  const paint = (window as any).__nextPaint as () => Promise<number>
+  const done = () => {
+    // (tiles outside the drawing's pyramid are answered 404: done, never loaded)
+    const tiles = [...document.querySelectorAll<HTMLImageElement>(`${root} img.leaflet-tile`)]
+    const loaded = document.querySelectorAll(`${root} img.leaflet-tile-loaded`)
+    if (loaded.length === 0 || !tiles.every((t) => t.complete)) return false
+    if (which === 'peer') return document.body.dataset.pins === 'drawn'
+    const c = document.querySelector<HTMLCanvasElement>(`${root} canvas.floor-marker-canvas`)
+    return !!c && c.style.width !== '' && c.style.display !== 'none'
+  }
+  const t0 = performance.now()
+  for (;;) {
+    const t = await paint()
+    if (done()) return t
+    if (t - t0 > 20000) {
+      const c = document.querySelector<HTMLCanvasElement>(`${root} canvas.floor-marker-canvas`)
+      throw new Error(
+        `${which}: not painted: ${document.querySelectorAll(`${root} img.leaflet-tile`).length} tiles, ` +
+          `${document.querySelectorAll(`${root} img.leaflet-tile-loaded`).length} loaded, canvas ${c?.style.cssText}`,
+      )
+    }
+  }
+}
+
+/** In the page: the requests since `t0` (API calls and tiles), each with its start and end. */
+function requestsSince(t0: number): string {
+  return performance
+    .getEntriesByType('resource')
+    .filter((e) => e.startTime >= t0 && /\/api\/|\/maps\//.test(e.name))
+    .map((e) => {
+      const r = e as PerformanceResourceTiming
+      return `${r.name.replace(/^.*\/(api\/rest2?\/|maps\/)/, '').replace(/\?.*$/, '')} ${(r.startTime - t0).toFixed(0)}-${(r.responseEnd - t0).toFixed(0)}`
+    })
+    .join(', ')
+}
+
+const server = await startServer(0, {
+  staticDir: await prodWithPeers('/tmp/dist-bench-tiled', ['tiled.html']),
+})
+const browser = await chromium.launch({ executablePath: chromiumPath() })
+try {
+  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' })
+  // tsx names the functions it compiles with a helper that the page doesn't have
+  await context.addInitScript(
+    `window.__name = (f) => f; window.__tracePages = true; window.__nextPaint = ${nextPaint}`,
+  )
+  const app = await context.newPage()
+  await signIn(app, server.url, 'executor')
+  const asked: { drawingUrl?: string; devicesUrl?: string; devicesBody?: unknown } = {}
+  app.on('request', (r) => {
+    if (r.url().includes('/resource/drawing/one')) asked.drawingUrl = r.url()
+    if (r.url().includes('/device/getDevicesByCondition')) {
+      asked.devicesUrl = r.url()
+      asked.devicesBody = r.postDataJSON()
+    }
+  })
+  const tokens = await app.evaluate(() => ({
+    token: JSON.parse(localStorage.getItem('tokenInfo') ?? '{}').access_token as string,
+    token2: JSON.parse(localStorage.getItem('userInfo') ?? '{}').token as string,
+  }))
+  const peer = await context.newPage()
+  await peer.goto(`${server.url}/scripts/benchForm/tiled.html`)
+  await peer.waitForFunction(() => (window as any).__peerTiled)
+  const cdp = { ours: await context.newCDPSession(app), peer: await context.newCDPSession(peer) }
+  for (const c of Object.values(cdp)) await c.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+
+  // (a tab behind the other gets no frames and slow timers: each is brought to the front first)
+  const ours = async (tab: Page) => {
+    await tab.bringToFront()
+    return tab.evaluate(async (route) => {
+      const z = (window as any).__zenfor
+      if (z.getCurrentPages().at(-1).route === route) await z.navigateBack({ delta: 1 })
+      await (window as any).__nextPaint()
+      const t0 = performance.now()
+      void z.navigateTo(`/${route}?tid=lct2&pid=Lp1`)
+      return { t0 }
+    }, ROUTE)
+  }
+  const theirs = async (tab: Page) => {
+    await tab.bringToFront()
+    return tab.evaluate(
+      async (props) => {
+        const w = window as any
+        w.__stopPeer?.()
+        delete document.body.dataset.pins
+        await w.__nextPaint()
+        const t0 = performance.now()
+        w.__stopPeer = w.__peerTiled.start(props)
+        return { t0 }
+      },
+      { ...asked, ...tokens } as Record<string, unknown>,
+    )
+  }
+
+  const figures: Record<number, { ours: number[]; peer: number[]; load: string[] }> = {}
+  for (let run = -1; run < RUNS; run++)
+    for (const n of SIZES) {
+      await control(server.url, 'failKey', {
+        key2: 'GetDevicesByCondition',
+        mode: 'reply',
+        body: rows(n),
+        // one answer for ours, one for the peer
+        times: 2,
+      })
+      const f = (figures[n] ??= { ours: [], peer: [], load: [] })
+      const profile = PROFILE && run === RUNS - 1
+      if (profile) await startProfile(cdp.ours)
+      const { t0 } = await ours(app)
+      const a =
+        (await app.evaluate(painted, [`.zf-page[data-route="${ROUTE}"]`, 'ours'] as [string, 'ours'])) - t0
+      if (profile) console.log(`\nours, ${n} devices, where the time went:\n${await stopProfile(cdp.ours)}`)
+      if (profile) await startProfile(cdp.peer)
+      const { t0: p0 } = await theirs(peer)
+      const b = (await peer.evaluate(painted, ['.peer-map', 'peer'] as [string, 'peer'])) - p0
+      if (profile) console.log(`\npeer, ${n} devices, where the time went:\n${await stopProfile(cdp.peer)}`)
+      const drawn = await peer.evaluate(() => Number(document.body.dataset.count))
+      if (drawn !== n) throw new Error(`the peer drew ${drawn} pins of ${n}`)
+      if (run < 0) continue
+      f.ours.push(a)
+      if (run === RUNS - 1)
+        for (const [who, tab, from] of [
+          ['ours', app, t0],
+          ['peer', peer, p0],
+        ] as const)
+          console.log(
+            `${n} devices, ${who}, requests since the opening (ms): ${await tab.evaluate(requestsSince, from)}`,
+          )
+      f.peer.push(b)
+      f.load.push(load())
+    }
+  const ms = (x: number) => `${x.toFixed(1)} ms`.padStart(9)
+  console.log(
+    `\nfirst-generation 2-D inspection, open → tiles and pins painted; Chromium 390x844, 4x CPU, median of ${RUNS}; peer = plain Leaflet, canvas markers`,
+  )
+  console.log('devices |      ours |      peer | ratio | goal   | load average (1/5/15 min) of each run')
+  for (const n of SIZES) {
+    const f = figures[n]
+    const [o, p] = [median(f.ours), median(f.peer)]
+    console.log(
+      `${String(n).padStart(7)} | ${ms(o)} | ${ms(p)} | ${(o / p).toFixed(2).padStart(5)} | <= ${GOALS[n].toFixed(1)} | ${f.load.join('; ')}`,
+    )
+  }
+} finally {
+  await browser.close()
+  await server.close()
+}
