@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
+import { Button } from 'vant'
 import NamedUploader from './NamedUploader'
 import { nameKitParts, watchKitNames } from '@/components/names/names'
 
@@ -63,4 +64,28 @@ it('a day the calendar draws later into a watched month is a day of the list too
   await new Promise((r) => setTimeout(r, 0))
   observer.disconnect()
   expect(day.getAttribute('role')).toBe('option')
+})
+
+it('a watched button keeps the name of its text while its spinner shows, and gives it up after', async () => {
+  const w = mount(
+    defineComponent({
+      props: { busy: Boolean, label: { type: String, default: undefined } },
+      setup: (p) => () => h(Button, { loading: p.busy, 'aria-label': p.label }, () => '接受任务'),
+    }),
+    { props: { busy: false }, attachTo: document.body },
+  )
+  const observer = watchKitNames(document.body)
+  const name = () => w.find('.van-button').attributes('aria-label')
+  await w.setProps({ busy: true })
+  await flush()
+  expect(name()).toBe('接受任务')
+  await w.setProps({ busy: false })
+  await flush()
+  expect(name()).toBeUndefined()
+  // a name the page gives stays its own
+  await w.setProps({ label: '领取', busy: true })
+  await flush()
+  expect(name()).toBe('领取')
+  observer.disconnect()
+  w.unmount()
 })

@@ -28,6 +28,8 @@ export function openModal(opts: ModalOptions): Promise<ModalResult> {
             style: inputStyle,
             value: text.value,
             placeholder: opts.placeholderText ?? '',
+            // named by the question (a placeholder is no name)
+            'aria-label': opts.title || opts.placeholderText || '输入',
             onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value),
           })
       : (opts.content ?? '')
