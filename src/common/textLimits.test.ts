@@ -32,6 +32,7 @@ describe('text limits of the fields', () => {
   it.each([
     ['packageB/qualification/addEdit.vue', 'label="资料名称"', 'NAME_MAX'],
     ['components/checkReport/RatingFields.vue', 'placeholder="建议"', 'MEMO_MAX'],
+    ['html/index/DocsApp.vue', 'placeholder="请输入项目名称"', 'NAME_MAX'],
   ])('bound %s (%s) by %s', (file, marker, limit) => {
     const field = tags(readFileSync(join(src, file), 'utf8'), 'van-field').find((t) => t.includes(marker))
     expect(field).toContain(`:maxlength="${limit}"`)
