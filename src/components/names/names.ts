@@ -69,16 +69,25 @@ function nameLoadingButton(b: Element): void {
 
 /**
  * What the UI kit draws inside its own pieces (the popups of its dialogs, sheets and pickers
- * included) gets its names as it arrives: an overlay that closes its popup on a tap and a popup's
- * close cross are buttons named 关闭, a picker column's list holds buttons rather than list items,
+ * included) gets its names as it arrives: an overlay that closes its popup on a tap and the close
+ * cross of a popup, an image preview or an action sheet are buttons named 关闭, a picker column's list holds buttons rather than list items,
  * a calendar month, whose days the kit marks as grid cells without rows, is a list of days
  * named by its month, and a button that shows its spinner keeps the name of its text.
  */
 export function nameKitParts(el: Element): void {
   const button = el.closest('.van-button')
   for (const b of button ? [button] : within(el, '.van-button')) nameLoadingButton(b)
-  for (const o of within(el, '.van-overlay[role=button], .van-popup__close-icon[role=button]'))
+  for (const o of within(
+    el,
+    '.van-overlay[role=button], .van-popup__close-icon[role=button], .van-image-preview__close-icon[role=button]',
+  ))
     setOnce(o, 'aria-label', '关闭')
+  // the action sheet's cross is drawn as a bare icon
+  for (const x of within(el, '.van-action-sheet__close')) {
+    setOnce(x, 'role', 'button')
+    setOnce(x, 'tabindex', '0')
+    setOnce(x, 'aria-label', '关闭')
+  }
   for (const ul of within(el, '.van-picker-column > ul')) setOnce(ul, 'role', 'presentation')
   for (const days of within(el, '.van-calendar__days')) {
     setOnce(days, 'role', 'listbox')

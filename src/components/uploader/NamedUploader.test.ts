@@ -39,6 +39,7 @@ it('the kit’s closing overlay and cross are named buttons, a picker column hol
   root.innerHTML =
     '<div class="van-overlay" role="button"></div><div class="van-overlay"></div>' +
     '<i class="van-popup__close-icon" role="button"></i>' +
+    '<i class="van-image-preview__close-icon" role="button"></i><i class="van-action-sheet__close"></i>' +
     '<div class="van-picker-column"><ul><li role="button">a</li></ul></div>' +
     '<div class="van-calendar__month"><div class="van-calendar__month-title"> 2027年1月 </div>' +
     '<div class="van-calendar__days" role="grid"><div class="van-calendar__day"></div>' +
@@ -47,7 +48,15 @@ it('the kit’s closing overlay and cross are named buttons, a picker column hol
   const [closing, plain] = root.querySelectorAll('.van-overlay')
   expect(closing.getAttribute('aria-label')).toBe('关闭')
   expect(plain.hasAttribute('aria-label')).toBe(false)
-  expect(root.querySelector('.van-popup__close-icon')!.getAttribute('aria-label')).toBe('关闭')
+  for (const cross of [
+    '.van-popup__close-icon',
+    '.van-image-preview__close-icon',
+    '.van-action-sheet__close',
+  ])
+    expect([
+      root.querySelector(cross)!.getAttribute('role'),
+      root.querySelector(cross)!.getAttribute('aria-label'),
+    ]).toEqual(['button', '关闭'])
   expect(root.querySelector('ul')!.getAttribute('role')).toBe('presentation')
   const days = root.querySelector('.van-calendar__days')!
   expect([days.getAttribute('role'), days.getAttribute('aria-label')]).toEqual(['listbox', '2027年1月'])
