@@ -1,5 +1,5 @@
 // Each demo account's home grid and 更多: every entry it shows opens its page, which is built and
-// loads without an error notice.
+// loads without an error notice or a missing picture.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { pageErrors, signIn, topPage } from './onboardingHelpers'
@@ -40,6 +40,11 @@ for (const account of ACCOUNTS) {
   test(`${account} opens every entry of the home grid and of 更多`, async ({ page }) => {
     test.slow()
     const errors = pageErrors(page)
+    // every picture of the stand-in's media that a page asks for is there
+    const missing: string[] = []
+    page.on('response', (r) => {
+      if (r.status() === 404 && new URL(r.url()).pathname.startsWith('/static-demo/')) missing.push(r.url())
+    })
     await signIn(page, account, 'pages/index/index')
     const grid = page.getByTestId('menu-grid')
     const tiles = grid.locator('.van-grid-item')
@@ -70,5 +75,6 @@ for (const account of ACCOUNTS) {
       await expect(notices(page)).toHaveCount(0, { timeout: 5000 })
     }
     expect(errors).toEqual([])
+    expect(missing).toEqual([])
   })
 }
