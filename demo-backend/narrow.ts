@@ -8,9 +8,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { WHOLE_BODY, malformed } from './fields.ts'
 import { errorBody } from './errors.ts'
 import type { Row } from './state.ts'
+import { MEMO_MAX, NAME_MAX } from '../src/common/textLimits.ts'
 
-export const NAME_LIMIT = 200
-export const MEMO_LIMIT = 1000
+// the app's fields take no more than these (maxlength)
+export const NAME_LIMIT = NAME_MAX
+export const MEMO_LIMIT = MEMO_MAX
 export const TEXT_LIMIT = 20000
 
 /** Fields that are always one id, number or text (never a list or a record). */

@@ -157,6 +157,23 @@ const SETUPS: Record<string, SetUp> = {
       await page.locator('.definition-row', { hasText: /^资质领用审批$/ }).click()
     },
     shows: '用印次数',
+    // the receivers of the first step, once the filled form is confirmed
+    popup: {
+      open: async (top, page) => {
+        const field = (label: string) => top.locator('.van-field', { hasText: label }).first()
+        await field('用印部门').click()
+        await page.locator('.van-cascader').getByText('工程部').click()
+        await field('项目名称').click()
+        const panel = page.locator('.af-projects')
+        await panel.locator('.van-cell', { hasText: '西湖商务中心' }).click()
+        await expect(panel).toBeHidden()
+        await top.getByRole('radio', { name: '投标' }).click()
+        await field('用印次数').locator('input').fill('3')
+        await top.getByRole('radio', { name: '是' }).click()
+        await top.getByRole('button', { name: '确定' }).click()
+      },
+      shows: '.receiver-popup',
+    },
   },
   'packageA/applyFor/applyFor': {
     via: async (page) => void (await submitted(page)),
@@ -165,7 +182,8 @@ const SETUPS: Record<string, SetUp> = {
   'packageA/hiddenScreening/index': { popup: popupOf('[data-testid=month-filter]') },
   'packageB/seal/index': { popup: popupOf({ button: '推送' }) },
   'pages/user/user': { popup: popupOf('text=邀请') },
-  'packageA/eventInfo/eventDetails': { query: 'id=e1' },
+  // the camera's live stream in its popup player
+  'packageA/eventInfo/eventDetails': { query: 'id=e3', popup: popupOf('text=查看监控视频', '.video-popup') },
   'packageA/eventInfo/handleResult': { query: 'eventId=e1' },
   'packageA/eventInfo/history': { query: 'deviceId=d1' },
   'packageA/eventInfo/dutyRoom': { query: 'pid=p1' },
@@ -224,7 +242,10 @@ const SETUPS: Record<string, SetUp> = {
     popup: popupOf('.executor-cell', '.executor-picker'),
   },
   'packageB/workOrderDistribution/repairInfo/index': { as: 'dispatcher', query: 'id=lmt40' },
-  'packageB/monitoring/boxDetails': { via: tapOn('packageB/monitoring/index', '', '.box-row') },
+  'packageB/monitoring/boxDetails': {
+    via: tapOn('packageB/monitoring/index', '', '.box-row'),
+    popup: popupOf('text=大厅摄像机', '.live-popup'),
+  },
   'packageB/workOrderList/index': { as: 'owner' },
   'packageB/workOrderList/maintenanceInfo/index': { as: 'owner', query: 'id=ct19' },
   'packageB/workOrderList/maintenanceInfo/report': { as: 'owner', query: 'tid=ct20' },

@@ -18,9 +18,9 @@ export const FIXED_COLOURS: readonly string[] = [
   // the status of a work-order row in the task lists (hub, dispatch, owner's list): 未处理 and
   // 退回任务 #fa3534, 处理中 #a0cfff, 已完成, 处理完成 and 已取消 #2979ff, 已结束 #19be6b
   'span.task-status',
-  // the progress line of a dispatch row ("已完成" and the rate): #BFC2CC while the row has no
-  // devices to check, #19be6b otherwise
-  '.task-foot',
+  // the progress line of a dispatch row ("已完成" and the rate) in its green #19be6b once the row
+  // has devices to check (its grey is ours, dark enough to read)
+  '.task-foot--green',
   // the status of a screening task: 待领取 and 待分配 #fa3534, 待排查 #fec309, 排查中 #2979ff,
   // 已完成 #19be6b
   '.task-row__status',

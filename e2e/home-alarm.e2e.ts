@@ -79,9 +79,9 @@ test('the grid shows the chosen entries, else the first four, and a tile opens i
   await page.evaluate(() => localStorage.clear())
   await signIn(page, backend, 'owner', 'm5')
   await expect(grid.locator('.van-grid-item__text')).toHaveText([
-    '维保维修',
+    '工单列表',
     '实时事件',
-    '隐患排查',
+    '事件信息',
     '火灾记录',
     '更多',
   ])

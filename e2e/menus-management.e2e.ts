@@ -17,7 +17,7 @@ test('the menu editor moves entries by long press, refuses the 15th and saves th
   const rest = editor.getByTestId('rest-card').locator('.tile')
   const names = (card: string) => editor.getByTestId(card).locator('.tile__text')
   await expect(names('home-card')).toHaveText(['维保维修', '实时事件', '视频监控', '流程审批', '消防商城'])
-  await expect(rest).toHaveCount(12)
+  await expect(rest).toHaveCount(22)
   const save = editor.locator('.zf-titlebar-button')
   await expect(save).toHaveCSS('color', 'rgb(255, 255, 255)')
 
@@ -51,7 +51,21 @@ test('the menu editor moves entries by long press, refuses the 15th and saves th
     },
   )
   await expect(home).toHaveCount(14)
-  await expect(names('rest-card')).toHaveText(['资质管理', '审批', '维保维修'])
+  await expect(names('rest-card')).toHaveText([
+    '资质管理',
+    '审批',
+    '一代维保',
+    '一代派发',
+    '任务申请',
+    '事件信息',
+    '入场检查',
+    '项目资料',
+    '资质申请',
+    '合同签订',
+    '我的甲方',
+    '供应商品',
+    '维保维修',
+  ])
 
   // free a place and put 维保维修 at the end
   await home.filter({ hasText: '实时事件' }).click()

@@ -1,7 +1,9 @@
-// Writes the stand-in's home media: the looping alarm sound (a two-tone siren, 8 kHz mono WAV) and
-// the home pictures (event, menu and "更多" icons, swiper banners) as small PNGs.
+// Writes the stand-in's home media: the looping alarm sound (a two-tone siren, 8 kHz mono WAV), the
+// home pictures (event, menu and "更多" icons, swiper banners), the device monitor's pictures (the
+// row's device picture, the default system picture, the signal and battery levels 1 to 4) and the
+// first-generation report's seeded print photo, as small PNGs.
 // Run: npx tsx scripts/make-home-media.ts
-import { writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { encodePng as png, type Rgba } from './png.ts'
 
@@ -92,4 +94,35 @@ for (const [name, color] of Object.entries(menuColors))
   writeFileSync(`${home}menu-${name}.png`, icon(color, 'ring'))
 writeFileSync(`${home}swiper1.png`, banner('#1f6feb', '#79c0ff'))
 writeFileSync(`${home}swiper2.png`, banner('#d73a49', '#ffb199'))
+
+/** Four rising bars (signal) or four cells in a battery outline, the first `level` drawn in colour. */
+function levelIcon(kind: 'signal' | 'battery', level: number): Buffer {
+  const s = 48
+  const on = hex(level <= 1 ? '#fa3534' : level === 2 ? '#ff9900' : '#19be6b')
+  const off = hex('#dcdfe6')
+  return png(s, s, (x, y) => {
+    if (kind === 'signal') {
+      const bar = Math.floor((x - 4) / 10)
+      if (bar < 0 || bar > 3 || (x - 4) % 10 > 6) return clear
+      return y >= 40 - (bar + 1) * 8 && y < 42 ? (bar < level ? on : off) : clear
+    }
+    const outline = (x === 4 || x === 39 || y === 14 || y === 33) && x >= 4 && x <= 39 && y >= 14 && y <= 33
+    if (outline || (x >= 40 && x <= 42 && y >= 20 && y <= 27)) return hex('#606266')
+    const cell = Math.floor((x - 7) / 8)
+    if (cell < 0 || cell > 3 || (x - 7) % 8 > 5 || y < 17 || y > 30) return clear
+    return cell < level ? on : off
+  })
+}
+
+const setting = `${media}static/setting/`
+const deviceType = `${media}static/deviceType/`
+const levels = `${deviceType}dianchixinhao/`
+for (const dir of [setting, levels]) mkdirSync(dir, { recursive: true })
+writeFileSync(`${setting}monitor.png`, icon('#3c9cff', 'ring'))
+writeFileSync(`${deviceType}def.png`, icon('#909399', 'ring'))
+for (let level = 1; level <= 4; level++) {
+  writeFileSync(`${levels}WIFIxinhao-ji_${level}.png`, levelIcon('signal', level))
+  writeFileSync(`${levels}icon_dianchi_${level}.png`, levelIcon('battery', level))
+}
+writeFileSync(`${media}static/maintenance/print-1.png`, banner('#606266', '#c0c4cc'))
 console.log('home media written to', media)

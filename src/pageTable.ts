@@ -78,6 +78,8 @@ const B = <P extends string>(path: P, title?: string, o?: Opts) => row('packageB
 const onboarding: Opts = { noBack: true, noSwipeBack: true }
 const glyph = (g: string, extra: Partial<TitleButton> = {}): Opts => ({ button: { glyph: g, ...extra } })
 const text = (t: string): Opts => ({ button: { text: t } })
+/** The repair detail's button, which opens 维修报告. */
+const reportButton = glyph('\ue67f', { label: '维修报告' })
 /** The workflow pages' button: nothing to see, nothing on a tap. */
 const blank: Opts = { button: { text: '' } }
 
@@ -170,13 +172,13 @@ const rows = [
   A('packageA/maintenanceRepair2/maintenanceInfo/printBar', '打印条/复位拍照'),
   A('packageA/maintenanceRepair2/maintenanceInfo/codeInspection', '维保中', glyph('\ue644')),
   A('packageA/maintenanceRepair2/maintenanceInfo/twoDInspection', '巡检中', glyph('\ue644')),
-  A('packageA/maintenanceRepair/repairInfo/index', '维修任务', glyph('\ue67f')),
+  A('packageA/maintenanceRepair/repairInfo/index', '维修任务', reportButton),
   A('packageA/maintenanceRepair/repairInfo/report', '维修报告'),
   A('packageA/maintenanceRepair/repairInfo/equipmentLocation', '查看地图'),
   A('packageA/maintenanceRepair/repairInfo/taskList', '维修详情'),
   A('packageA/maintenanceRepair/repairInfo/equipmentRepair', '设备维修'),
   A('packageA/maintenanceRepair/repairInfo/ownerEvaluate', '维修满意度评价'),
-  A('packageA/maintenanceRepair2/repairInfo/index', '维修任务', glyph('\ue67f')),
+  A('packageA/maintenanceRepair2/repairInfo/index', '维修任务', reportButton),
   A('packageA/maintenanceRepair2/repairInfo/report', '维修报告'),
   A('packageA/maintenanceRepair2/repairInfo/equipmentLocation', '查看地图'),
   A('packageA/maintenanceRepair2/repairInfo/taskList', '维修详情'),
@@ -211,7 +213,7 @@ const rows = [
   B('packageB/workOrderList/maintenanceInfo/printBar', '打印条/复位拍照'),
   B('packageB/workOrderList/maintenanceInfo/codeInspection', '维保中'),
   B('packageB/workOrderList/maintenanceInfo/twoDInspection', '巡检中', glyph('\ue67b')),
-  B('packageB/workOrderList/repairInfo/index', '维修任务', glyph('\ue67f')),
+  B('packageB/workOrderList/repairInfo/index', '维修任务', reportButton),
   B('packageB/workOrderList/repairInfo/report', '维修报告'),
   B('packageB/workOrderList/repairInfo/equipmentLocation', '查看地图'),
   B('packageB/workOrderList/repairInfo/taskList', '维修详情'),

@@ -31,13 +31,33 @@ function codeOf(e: Row): string {
 }
 
 /**
+ * The catalogue entries a user's roles give (the roles the user record's `menus` names), in the
+ * order of the roles' lists, each once.
+ */
+export function roleMenuEntries(uid: string): Row[] {
+  const roles = table('users').find((u) => u.id === uid)?.menus
+  const roleIds = Array.isArray(roles) ? roles.map((r: Row) => String(r?.id ?? '')) : []
+  const ids = new Set<string>()
+  for (const role of roleIds) {
+    const row = table('roleMenus').find((r) => r.role === role)
+    if (Array.isArray(row?.menuIds)) for (const id of row.menuIds) ids.add(String(id))
+  }
+  return [...ids].flatMap((id) => table('menus').find((m) => String(m.id) === id) ?? [])
+}
+
+/**
  * The user's menu entries: the chosen ones first, in the order the user saved them, carrying
- * `customId`; then the others in catalogue order.
+ * `customId`; then the others in the order the user's roles give them.
  */
 export function userMenu(uid: string, mediaBase = ''): Row[] {
   const choice = table('menuChoices').find((c) => c.uid === uid)
-  const chosen: string[] = Array.isArray(choice?.menuIds) ? choice.menuIds.map(String) : []
-  const entries = table('menus').map((m) => {
+  const own = roleMenuEntries(uid)
+  const ownIds = new Set(own.map((m) => String(m.id)))
+  // a choice saved under another role counts only for the entries the user still has
+  const chosen: string[] = Array.isArray(choice?.menuIds)
+    ? choice.menuIds.map(String).filter((id: string) => ownIds.has(id))
+    : []
+  const entries = own.map((m) => {
     const local = (v: unknown) => (/^https?:/.test(String(v ?? '')) ? v : `${mediaBase}/${v}`)
     // a stand-in page (the mall) is served from its own media, on the app's origin
     const href = typeof m.href === 'string' && m.href.startsWith('media:') ? local(m.href.slice(6)) : m.href

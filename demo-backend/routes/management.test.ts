@@ -57,7 +57,7 @@ describe('menu choice', () => {
     ).toBe(200)
     const menu = await items('app/project/user/menu/userMenu')
     expect(menu.filter((m: any) => m.customId).map((m: any) => m.id)).toEqual(['menu11', 'menu3', 'menu1'])
-    expect(menu).toHaveLength(17)
+    expect(menu).toHaveLength(27)
     expect((await call('POST', 'app/project/user/menu/updateMenu', 't1', ['nope'])).body.code).toBe(400)
     const fifteen = Array.from({ length: 15 }, (_, i) => `menu${i + 1}`)
     expect((await call('POST', 'app/project/user/menu/updateMenu', 't1', fifteen)).body.code).toBe(400)

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import { MAIN, fail, ok, requireUser } from '../lib.ts'
 import { table } from '../state.ts'
+import { roleMenuEntries } from './home.ts'
 
 /** The most entries the home grid holds. */
 export const MAX_HOME_MENUS = 14
@@ -13,7 +14,8 @@ export default function menus(app: FastifyInstance): void {
     if (!user) return reply
     const ids: unknown = req.body
     if (!Array.isArray(ids)) return fail(400, '参数错误')
-    const known = new Set(table('menus').map((m) => String(m.id)))
+    // only the entries the user's roles give may stand on the grid
+    const known = new Set(roleMenuEntries(String(user.id)).map((m) => String(m.id)))
     const menuIds = [...new Set(ids.map(String))]
     if (menuIds.some((id) => !known.has(id))) return fail(400, '菜单不存在')
     if (menuIds.length > MAX_HOME_MENUS) return fail(400, `首页功能项最多${MAX_HOME_MENUS}项`)

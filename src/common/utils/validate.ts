@@ -2,11 +2,10 @@
 // the value and a callback, and calls the callback exactly once: with nothing when the value is
 // accepted, with an Error carrying the message when it is refused. `vantValidator` adapts a rule
 // to the UI kit's form (`validator` returning true or the message).
-// Who uses it: the building form 建筑 (packageB/projectInof/addBuilding/addBuilding), with
-// `PositiveDecimals` for the height and the area and `PositiveInteger` for the floor counts; the
-// other rules and tests are offered to every form. That page is not built yet, so only
-// validate.test.ts reaches this module today: keep it for that form, and don't copy its rules into
-// a page.
+// Who uses it: the building form 建筑 (packageB/projectInof/addBuilding/addBuilding, its rules in
+// buildingForm.ts), with `PositiveDecimals` for the height and the area and `PositiveInteger` for
+// the floor counts; the other rules and tests are offered to every form. Take a rule from here
+// rather than copying it into a page.
 
 export type RuleCallback = (error?: Error) => void
 export type FieldRule = (rule: unknown, value: unknown, callback: RuleCallback) => void

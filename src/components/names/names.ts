@@ -44,16 +44,50 @@ function within(el: Element, selector: string): Element[] {
   return [...(el.matches(selector) ? [el] : []), ...el.querySelectorAll(selector)]
 }
 
+/** The text each button last showed, for the time its spinner stands in for it. */
+const buttonTexts = new WeakMap<Element, string>()
+/** Marks a name this module gave a loading button, so that it goes with the spinner. */
+const LOADING_NAME = 'data-loading-name'
+
+/** A button keeps the name of its text while it shows its spinner instead (no loading text given). */
+function nameLoadingButton(b: Element): void {
+  const text = b.querySelector('.van-button__text')?.textContent?.trim() ?? ''
+  const loading = b.classList.contains('van-button--loading')
+  if (!loading) {
+    if (text) buttonTexts.set(b, text)
+    if (b.hasAttribute(LOADING_NAME)) {
+      b.removeAttribute(LOADING_NAME)
+      b.removeAttribute('aria-label')
+    }
+    return
+  }
+  const name = buttonTexts.get(b)
+  if (text || !name || (b.hasAttribute('aria-label') && !b.hasAttribute(LOADING_NAME))) return
+  setOnce(b, 'aria-label', name)
+  setOnce(b, LOADING_NAME, '')
+}
+
 /**
  * What the UI kit draws inside its own pieces (the popups of its dialogs, sheets and pickers
- * included) gets its names as it arrives: an overlay that closes its popup on a tap and a popup's
- * close cross are buttons named 关闭, a picker column's list holds buttons rather than list items,
- * and a calendar month, whose days the kit marks as grid cells without rows, is a list of days
- * named by its month.
+ * included) gets its names as it arrives: an overlay that closes its popup on a tap and the close
+ * cross of a popup, an image preview or an action sheet are buttons named 关闭, a picker column's list holds buttons rather than list items,
+ * a calendar month, whose days the kit marks as grid cells without rows, is a list of days
+ * named by its month, and a button that shows its spinner keeps the name of its text.
  */
 export function nameKitParts(el: Element): void {
-  for (const o of within(el, '.van-overlay[role=button], .van-popup__close-icon[role=button]'))
+  const button = el.closest('.van-button')
+  for (const b of button ? [button] : within(el, '.van-button')) nameLoadingButton(b)
+  for (const o of within(
+    el,
+    '.van-overlay[role=button], .van-popup__close-icon[role=button], .van-image-preview__close-icon[role=button]',
+  ))
     setOnce(o, 'aria-label', '关闭')
+  // the action sheet's cross is drawn as a bare icon
+  for (const x of within(el, '.van-action-sheet__close')) {
+    setOnce(x, 'role', 'button')
+    setOnce(x, 'tabindex', '0')
+    setOnce(x, 'aria-label', '关闭')
+  }
   for (const ul of within(el, '.van-picker-column > ul')) setOnce(ul, 'role', 'presentation')
   for (const days of within(el, '.van-calendar__days')) {
     setOnce(days, 'role', 'listbox')

@@ -7,6 +7,27 @@ import type { TaskRowView } from './taskTabList'
 
 const shown = (v: string | number | undefined) => (v === undefined ? '' : String(v))
 
+/** The progress line's grey: readable on the row's white (the lighter greys were not). */
+export const PROGRESS_GREY = '#6b6f76'
+/** The progress line's green, once the row has devices to check. */
+export const PROGRESS_GREEN = '#19be6b'
+
+/**
+ * A check row's progress line: the type tag and "已完成n%", grey; with `number` given, green
+ * unless the row has no devices to check (a number of 0 or less).
+ */
+export function progressFoot(
+  row: { type?: string | number; process_rate?: string | number; number?: number },
+  byNumber: boolean,
+): NonNullable<TaskRowView['foot']> {
+  const green = byNumber && !(row.number !== undefined && row.number <= 0)
+  return {
+    tag: taskTypeName(row.type),
+    text: `已完成${shown(row.process_rate)}%`,
+    color: green ? PROGRESS_GREEN : PROGRESS_GREY,
+  }
+}
+
 /** A check row: the type tag, the dictionary's caption of the status, and three lines. */
 export function checkRowView(
   row: CheckTaskListItem,
@@ -58,7 +79,7 @@ export function legacyCheckRowView(row: CheckTaskListItem): TaskRowView {
     value: status.text,
     color: status.color,
     lines: [],
-    foot: { tag: taskTypeName(row.type), text: `已完成${shown(row.process_rate)}%`, color: '#909399' },
+    foot: progressFoot(row, false),
   }
 }
 

@@ -27,8 +27,8 @@ describe('dispatch-pending rows', () => {
   })
 
   it.each([
-    [0, '#BFC2CC'],
-    [-1, '#BFC2CC'],
+    [0, '#6b6f76'],
+    [-1, '#6b6f76'],
     [3, '#19be6b'],
     [undefined, '#19be6b'],
   ])('the progress line with number %j is %s', (number, color) => {
@@ -64,7 +64,7 @@ describe('first-generation dispatch rows', () => {
   it('show one line under the project: the type and progress, or the worker', () => {
     const check = legacyDispatchCheckView({ name: '滨江科技园', type: '13', process_rate: 40, number: 0 })
     expect(check).toMatchObject({ title: '滨江科技园', lines: [], picture: 'static/home/warning.png' })
-    expect(check.foot).toEqual({ tag: '季检', text: '已完成40%', color: '#BFC2CC' })
+    expect(check.foot).toEqual({ tag: '季检', text: '已完成40%', color: '#6b6f76' })
     expect(legacyDispatchCheckView({ number: 2 }).foot?.color).toBe('#19be6b')
     expect(legacyDispatchRepairView({ woker: '钱一' }).lines).toEqual(['检查人 钱一'])
     expect(legacyDispatchRepairView({}).lines).toEqual(['未分配检查人'])

@@ -7,9 +7,8 @@ import type { LegacyCheckTask } from '@/common/records/legacyTask'
 import type { LegacyRepairTask } from '@/common/records/legacyRepair'
 import { itemsOf, tryApi } from '@/common/request/reply'
 import { repairListStatus } from '@/common/tasks/repairTask'
-import { taskTypeName } from '@/common/utils/tools'
 import { switchTab } from '@/platform/pages'
-import { checkRowView, repairRowView } from '@/components/taskTabList/rows'
+import { checkRowView, progressFoot, repairRowView } from '@/components/taskTabList/rows'
 import type { TaskRowView, TaskTabListConfig } from '@/components/taskTabList/taskTabList'
 import { repairWindow } from './window'
 
@@ -69,11 +68,7 @@ export function dispatchCheckView(row: DispatchCheckItem): TaskRowView {
     color,
     picture: eventPicture(row.eventCode),
     lines: [`项目名：${shown(row.full_name)}`],
-    foot: {
-      tag: taskTypeName(row.type),
-      text: `已完成${shown(row.process_rate)}%`,
-      color: row.number !== undefined && row.number <= 0 ? '#BFC2CC' : '#19be6b',
-    },
+    foot: progressFoot(row, true),
   }
 }
 
@@ -143,11 +138,7 @@ export function legacyDispatchCheckView(row: DispatchCheckItem): TaskRowView {
     color,
     picture: eventPicture(undefined),
     lines: [],
-    foot: {
-      tag: taskTypeName(row.type),
-      text: `已完成${shown(row.process_rate)}%`,
-      color: row.number !== undefined && row.number <= 0 ? '#BFC2CC' : '#19be6b',
-    },
+    foot: progressFoot(row, true),
   }
 }
 

@@ -4,3 +4,6 @@ import { createApp } from 'vue'
 import DocsApp from './DocsApp.vue'
 
 createApp(DocsApp).mount('#app')
+// the kit's own pieces (the pickers' columns, the popups' shades and crosses) get their names as in
+// the app
+void import('@/components/names/names').then((m) => m.watchKitNames(document.body))

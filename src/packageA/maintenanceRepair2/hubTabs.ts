@@ -42,8 +42,8 @@ export const HUB_TABS: readonly HubTab[] = [
   },
 ]
 
-/** The components that exist so far; a tab without one shows a placeholder line. */
-export const HUB_COMPONENTS: Partial<Record<HubComponent, Component>> = {
+/** Each tab's component. */
+export const HUB_COMPONENTS: Record<HubComponent, Component> = {
   chuangjiangongdan: Chuangjiangongdan,
   gongdanliebiao: Gongdanliebiao,
   paifagongdan: Paifagongdan,

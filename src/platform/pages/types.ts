@@ -44,6 +44,8 @@ export interface TitleButton {
   font?: string
   fontSize?: string
   color?: string
+  /** What a screen reader says for a glyph, where the page's action is not the glyph's usual one. */
+  label?: string
 }
 
 /** One row of the page table. */

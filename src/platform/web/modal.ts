@@ -29,6 +29,8 @@ export function openModal(opts: ModalOptions, owner?: PageInst): Promise<ModalRe
             style: inputStyle,
             value: text.value,
             placeholder: opts.placeholderText ?? '',
+            // named by the question (a placeholder is no name)
+            'aria-label': opts.title || opts.placeholderText || '输入',
             onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value),
           })
       : (opts.content ?? '')

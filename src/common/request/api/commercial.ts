@@ -1,6 +1,7 @@
-// The commercial records' entries of the project filing and bid applications (served by
-// demo-backend/routes/commercial.ts), and those that no page calls yet (the invitation landing page
-// and the supplier's self-registration), whose stand-in routes go there too.
+// The commercial records' entries of the project filing and bid applications, and those of the
+// invitation landing page and the supplier's self-registration (packageB/download: the store
+// resource, the inviting organisation and the new supplier), all served by
+// demo-backend/routes/commercial.ts.
 // Joined with the other groups in ../apiTable.ts.
 import type { ApiTree } from '../entry'
 import { invitingOrg, storeResource } from '@/common/records/landing'
