@@ -3,7 +3,15 @@
 import { test, expect, snap } from './fixtures'
 import { expectAccessible } from './a11y'
 import { apiPath, recordApi, sentTo, topPage } from './onboardingHelpers'
-import { BUILDING_FORM, managementTab, openProject, pickItem, queryOf, row, showTab } from './projectSteps'
+import {
+  BUILDING_FORM,
+  fillBuilding,
+  managementTab,
+  openProject,
+  queryOf,
+  row,
+  showTab,
+} from './projectSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
 
@@ -32,22 +40,7 @@ test('a new building asks for its floors below ground first, and the reopened pr
   await expect(row(form, '整体高度')).toContainText('请输入正数')
   expect(sentTo(sent, 'project/building')).toHaveLength(0)
 
-  await row(form, '建筑名称').locator('input').fill('3号楼')
-  await row(form, '整体高度').locator('input').fill('36.5')
-  await row(form, '建筑面积').locator('input').fill('9000')
-  await row(form, '地上层数').locator('input').fill('5')
-  await row(form, '地下层数').locator('input').fill('2')
-  for (const [label, item] of [
-    ['建筑类型', '高层建筑'],
-    ['使用性质', '办公'],
-    ['火灾危险', '丙类'],
-    ['耐火等级', '一级'],
-    ['结构类型', '框架结构'],
-  ]) {
-    await row(form, label).click()
-    await pickItem(page, item)
-    await expect(row(form, label).locator('input')).toHaveValue(item)
-  }
+  await fillBuilding(page, form, { name: '3号楼', height: '36.5', area: '9000', above: '5', below: '2' })
   await expect(form.locator('.van-field__error-message')).toHaveCount(0)
   await expectAccessible(page)
   await snap(page, 'building-form')

@@ -2,12 +2,11 @@
 // (it loads right after the first page), and a page whose code can't be fetched says
 // 网络异常，请稍后重试, keeps the user where they were and opens at the next tap.
 import { test, expect } from './fixtures'
-import { open, pageErrors, signIn, topPage } from './onboardingHelpers'
-import { answer, dialog, toast } from './taskSteps'
+import { pageErrors, topPage } from './onboardingHelpers'
+import { acceptOfCt19, answer, dialog, toast } from './taskSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
 
-const DETAIL = 'packageA/maintenanceRepair2/maintenanceInfo/index'
 const HOME = 'pages/index/index'
 const HUB = 'packageA/maintenanceRepair2/index'
 
@@ -16,19 +15,8 @@ test('offline, 接受任务 still asks its question; a page not loaded yet says 
   context,
 }) => {
   const errors = pageErrors(page)
-  await signIn(page, 'executor', HOME)
-  await open(page, `/${DETAIL}?id=ct19`)
-  const detail = topPage(page, DETAIL)
-  const accept = detail.locator('.bottom').getByRole('button', { name: '接受任务' })
-  await expect(accept).toBeVisible()
   // the dialog's code came after the first page, before any tap needed it
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        performance.getEntriesByType('resource').some((r) => /\/assets\/modal-[^/]*\.js$/.test(r.name)),
-      ),
-    )
-    .toBe(true)
+  const accept = await acceptOfCt19(page)
 
   await context.setOffline(true)
   await accept.click()

@@ -3,9 +3,9 @@
 // the network failed and keep the page as it was; once the network is back the same tap saves.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { open, recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
-import { answer, toast } from './taskSteps'
-import { BUILDING_FORM, managementTab, openProject, row, showTab } from './projectSteps'
+import { recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
+import { acceptOfCt19, answer, toast } from './taskSteps'
+import { BUILDING_FORM, fillBuilding, managementTab, openProject, row, showTab } from './projectSteps'
 import { SEARCH, filledFiling } from './filingSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
@@ -30,24 +30,7 @@ test('a building saved without a reply says so and keeps the form; the next tap 
   await top.getByTestId('add-building').click()
   const form = topPage(page, BUILDING_FORM)
   await expect(form.getByTestId('building-form')).toBeVisible()
-  await row(form, '建筑名称').locator('input').fill('4号楼')
-  await row(form, '整体高度').locator('input').fill('20')
-  await row(form, '建筑面积').locator('input').fill('3000')
-  await row(form, '地上层数').locator('input').fill('3')
-  await row(form, '地下层数').locator('input').fill('1')
-  for (const [label, item] of [
-    ['建筑类型', '高层建筑'],
-    ['使用性质', '办公'],
-    ['火灾危险', '丙类'],
-    ['耐火等级', '一级'],
-    ['结构类型', '框架结构'],
-  ]) {
-    await row(form, label).click()
-    const popup = page.locator('.van-popup--bottom:visible')
-    await popup.locator('.van-picker-column__item', { hasText: item }).click()
-    await popup.locator('.van-picker__confirm').click()
-    await expect(popup).toBeHidden()
-  }
+  await fillBuilding(page, form, { name: '4号楼', height: '20', area: '3000', above: '3', below: '1' })
 
   await dropNext(page, '/project/building')
   const add = form.getByRole('button', { name: '添加' })
@@ -80,19 +63,7 @@ test('a filing sent without a reply says so and keeps the form', async ({ page }
 })
 
 test('接受任务 offline says so after its question and keeps the buttons', async ({ page, context }) => {
-  const DETAIL = 'packageA/maintenanceRepair2/maintenanceInfo/index'
-  await signIn(page, 'executor', 'pages/index/index')
-  await open(page, `/${DETAIL}?id=ct19`)
-  const detail = topPage(page, DETAIL)
-  const accept = detail.locator('.bottom').getByRole('button', { name: '接受任务' })
-  await expect(accept).toBeVisible()
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        performance.getEntriesByType('resource').some((r) => /\/assets\/modal-[^/]*\.js$/.test(r.name)),
-      ),
-    )
-    .toBe(true)
+  const accept = await acceptOfCt19(page)
   await context.setOffline(true)
   await accept.click()
   await answer(page, '接受任务后将无法退回任务,是否提交?', '确定')

@@ -38,6 +38,33 @@ export async function pickItem(page: Page, name: string): Promise<void> {
   await expect(popup).toBeHidden()
 }
 
+/** The building form's pickers as one valid building has them. */
+const BUILDING_PICKS: [string, string][] = [
+  ['建筑类型', '高层建筑'],
+  ['使用性质', '办公'],
+  ['火灾危险', '丙类'],
+  ['耐火等级', '一级'],
+  ['结构类型', '框架结构'],
+]
+
+/** Fills the building form with a valid building of these name and figures. */
+export async function fillBuilding(
+  page: Page,
+  form: Locator,
+  b: { name: string; height: string; area: string; above: string; below: string },
+): Promise<void> {
+  await row(form, '建筑名称').locator('input').fill(b.name)
+  await row(form, '整体高度').locator('input').fill(b.height)
+  await row(form, '建筑面积').locator('input').fill(b.area)
+  await row(form, '地上层数').locator('input').fill(b.above)
+  await row(form, '地下层数').locator('input').fill(b.below)
+  for (const [label, item] of BUILDING_PICKS) {
+    await row(form, label).click()
+    await pickItem(page, item)
+    await expect(row(form, label).locator('input')).toHaveValue(item)
+  }
+}
+
 /** Picks an area down the cascading picker that is open. */
 export async function pickArea(page: Page, names: string[]): Promise<void> {
   const popup = page.locator('.van-popup--bottom:visible')

@@ -117,3 +117,20 @@ export const whitePhoto = (name: string, width = 320, height = 240) => ({
   mimeType: 'image/png',
   buffer: encodePng(width, height, () => [255, 255, 255, 255]),
 })
+
+/** 周八's check task ct19 with its 接受任务, once the confirm dialog's code has come (it loads after the first page). */
+export async function acceptOfCt19(page: Page): Promise<Locator> {
+  const DETAIL = 'packageA/maintenanceRepair2/maintenanceInfo/index'
+  await signIn(page, 'executor', 'pages/index/index')
+  await open(page, `/${DETAIL}?id=ct19`)
+  const accept = topPage(page, DETAIL).locator('.bottom').getByRole('button', { name: '接受任务' })
+  await expect(accept).toBeVisible()
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((r) => /\/assets\/modal-[^/]*\.js$/.test(r.name)),
+      ),
+    )
+    .toBe(true)
+  return accept
+}
