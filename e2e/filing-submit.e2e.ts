@@ -3,7 +3,7 @@
 import { test, expect } from './fixtures'
 import { recordApi, sentTo, signIn, topPage } from './onboardingHelpers'
 import { answer, toast } from './taskSteps'
-import { FILING, SEARCH, outbox, searchFor } from './filingSteps'
+import { FILING, SEARCH, fillFiling, outbox, searchFor } from './filingSteps'
 
 test('a department without a mailbox is refused, a full filing is sent and mailed', async ({
   page,
@@ -37,15 +37,7 @@ test('a department without a mailbox is refused, a full filing is sent and maile
   await expect(filing.locator('.email-row input')).toHaveValue('')
   await expect(filing.locator('.department-row input')).toHaveValue('')
 
-  await filing.locator('.department-row').click()
-  await cascader.getByText('经营部').click()
-  await cascader.getByText('投标组').click()
-  await expect(filing.locator('.email-row input')).toHaveValue('toubiao@halvern.cn')
-  await filing.getByPlaceholder('请输入工程地址').fill('钱塘区1号')
-  await filing.getByPlaceholder('请输入业主单位').fill('杭州城建集团')
-  await filing.getByRole('option', { name: '杭州城建集团有限公司' }).click()
-  await filing.locator('.purpose-row').click()
-  await page.locator('.van-picker:visible .van-picker__confirm').click()
+  await fillFiling(page, filing)
   await filing.getByRole('button', { name: '提交' }).click()
 
   await answer(page, '您提交的的工程《钱塘新区消防工程》备案信息已经成功提交', '确定')

@@ -36,13 +36,8 @@ export async function openFiling(page: Page, application: '备案资质申请' |
   await search.locator('.filing-row', { hasText: name }).first().click()
 }
 
-/** A new filing of `name` opened from the search and filled in full (投标组's mailbox, 杭州城建集团). */
-export async function filledFiling(page: Page, name: string): Promise<Locator> {
-  const search = await searchFor(page, '备案资质申请')
-  await search.getByRole('searchbox').fill(name)
-  await search.getByRole('button', { name: '下一步' }).click()
-  const filing = topPage(page, FILING)
-  await expect(filing).toBeVisible()
+/** Fills the filing form: 投标组 of 经营部 (its mailbox), the address, the owner and the purpose. */
+export async function fillFiling(page: Page, filing: Locator): Promise<void> {
   const cascader = page.locator('.van-cascader:visible')
   await filing.locator('.department-row').click()
   await cascader.getByText('经营部').click()
@@ -53,5 +48,15 @@ export async function filledFiling(page: Page, name: string): Promise<Locator> {
   await filing.getByRole('option', { name: '杭州城建集团有限公司' }).click()
   await filing.locator('.purpose-row').click()
   await page.locator('.van-picker:visible .van-picker__confirm').click()
+}
+
+/** A new filing of `name` opened from the search and filled in full (投标组's mailbox, 杭州城建集团). */
+export async function filledFiling(page: Page, name: string): Promise<Locator> {
+  const search = await searchFor(page, '备案资质申请')
+  await search.getByRole('searchbox').fill(name)
+  await search.getByRole('button', { name: '下一步' }).click()
+  const filing = topPage(page, FILING)
+  await expect(filing).toBeVisible()
+  await fillFiling(page, filing)
   return filing
 }
