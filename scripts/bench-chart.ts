@@ -3,7 +3,7 @@
 // later openings, with the stand-in's history and with 1000 points a series; beside its peer, a
 // plain page with the same chart modules and option that asks for the same history on the tap
 // (scripts/benchForm/PeerChart.vue). Ours is the production build; runs interleave the two in one
-// browser. Prints the medians, ours beside the peer, with the load average of each run.
+// browser, each page in a context (and so a renderer) of its own. Prints the medians, ours beside the peer, with the load average of each run.
 // Run: npx tsx scripts/bench-chart.ts   (E2E_DIST=<build> to use a build instead of a fresh
 //      `npx vite build`; BENCH_RUNS=5 for more runs; CHROMIUM_PATH if chromium is not on PATH)
 import { chromium, type Page } from '@playwright/test'
@@ -102,11 +102,15 @@ try {
   const token = await app.evaluate(
     () => JSON.parse(localStorage.getItem('tokenInfo') ?? '{}').access_token as string,
   )
-  const peer = await context.newPage()
+  // the peer in a context of its own: its own renderer, so neither page's chart (its animation
+  // runs for a second after it is drawn) takes the other's main thread while that one is measured
+  const peerContext = await browser.newContext({ ...PHONE, locale: 'zh-CN' })
+  await peerContext.addInitScript(`window.__name = (f) => f; window.__nextPaint = ${nextPaint}`)
+  const peer = await peerContext.newPage()
   await peer.goto(`${server.url}/scripts/benchForm/chart.html`)
   await peer.waitForFunction(() => (window as any).__peerChart)
   await peer.evaluate(([t, a]) => (window as any).__peerChart.start(t, a), [token, ADDR])
-  const cdp = { ours: await context.newCDPSession(app), peer: await context.newCDPSession(peer) }
+  const cdp = { ours: await context.newCDPSession(app), peer: await peerContext.newCDPSession(peer) }
   for (const c of Object.values(cdp)) await c.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
   const cases = [

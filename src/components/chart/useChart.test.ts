@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 
-const calls: { option: unknown; opts?: unknown }[] = []
+const calls: ({ option: unknown; opts?: unknown } | 'clear')[] = []
 const disposed: number[] = []
 let inits = 0
 vi.mock('echarts/core', () => ({
@@ -10,6 +10,7 @@ vi.mock('echarts/core', () => ({
     const id = ++inits
     return {
       setOption: (option: unknown, opts?: unknown) => void calls.push({ option, opts }),
+      clear: () => void calls.push('clear'),
       resize: () => {},
       dispose: () => void disposed.push(id),
     }
@@ -33,21 +34,22 @@ function host(source: { value: number | undefined }, merge?: boolean) {
 }
 
 describe('useChart', () => {
-  it('keeps one chart while its source comes and goes: nothing is drawn for no source, a kept shape is merged', async () => {
+  it('keeps one chart while its source comes and goes: nothing is drawn for no source, the source after none is drawn as a first one, a kept shape is merged', async () => {
     calls.length = 0
     const source = ref<number | undefined>(undefined)
     const w = mount(host(source, true))
     expect(inits).toBe(1)
     expect(calls).toEqual([])
-    source.value = 1
-    await nextTick()
-    source.value = undefined
-    await nextTick()
-    source.value = 2
-    await nextTick()
+    for (const v of [1, undefined, 2, 3]) {
+      source.value = v
+      await nextTick()
+    }
     expect(calls).toEqual([
-      { option: { v: 1 }, opts: { notMerge: false } },
-      { option: { v: 2 }, opts: { notMerge: false } },
+      'clear',
+      { option: { v: 1 }, opts: undefined },
+      'clear',
+      { option: { v: 2 }, opts: undefined },
+      { option: { v: 3 }, opts: { notMerge: false } },
     ])
     expect(inits).toBe(1)
     w.unmount()

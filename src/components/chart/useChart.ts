@@ -5,7 +5,8 @@
 // its shape from one source to the next (only its data and names change) updates what it has
 // drawn, which is quicker than building it again. A source of undefined draws nothing new: what
 // was drawn stays (the host hides the chart meanwhile), so a chart kept between two sources is
-// not emptied only to be built again.
+// not emptied only to be built again. The source that follows is drawn as a first one (cleared,
+// then set): nobody saw what was drawn before it, so it is not morphed from that.
 import { onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
 import { init, type ECharts, type EChartsCoreOption } from 'echarts/core'
 
@@ -24,8 +25,12 @@ export function useChart<T>(
     if (value !== undefined) chart.setOption(option(value))
     window.addEventListener('resize', resize)
   })
-  watch(source, (value) => {
-    if (value !== undefined) chart?.setOption(option(value), { notMerge: !opts.merge })
+  watch(source, (value, before) => {
+    if (value === undefined || !chart) return
+    if (before === undefined) {
+      chart.clear()
+      chart.setOption(option(value))
+    } else chart.setOption(option(value), { notMerge: !opts.merge })
   })
   onBeforeUnmount(() => {
     window.removeEventListener('resize', resize)
