@@ -172,6 +172,8 @@ export interface EvaluateCalls<R extends object> {
   send(task: R, body: { SatisRate: number; SatisMemo: string }): Promise<boolean>
   /** The fixed 处理人 cell; none on the current back end. */
   handler?: string
+  /** Whether the loaded task takes the user's evaluation; none: the button always shows. */
+  offered?(task: R): boolean
 }
 
 export const EVALUATE_GENERATIONS: GenerationTable<EvaluateCalls<object>> = {
@@ -192,5 +194,6 @@ export const EVALUATE_GENERATIONS: GenerationTable<EvaluateCalls<object>> = {
     send: async (t, body) =>
       (await tryApi2('AddCTaskEvaluate', body, { tid: (t as LegacyCheckTask)._id })) !== undefined,
     handler: 'Halvern业主中控',
+    offered: (t) => legacyCheckOffers(t as LegacyCheckTask, readUser(), 'evaluate', judgmentAuthority),
   },
 }
