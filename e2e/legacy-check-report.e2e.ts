@@ -1,8 +1,8 @@
-// The first-generation check report: the record sheet, a 签字 per signing authority (party A's
-// first), the picture to the file server with the flag "svg" and its record stored unchanged with
-// CTaskSign or CheckFinishSignature, the reloaded sheet showing it; a failed upload or a failed
-// store says so and never "签名成功", and the retry goes through; an account that is no party of
-// the task is offered no 签字; a forged signature is refused.
+// The first-generation check report: the record sheet, a 签字 per party the task lets the user
+// sign for (party A's first), the picture to the file server with the flag "svg" and its record
+// stored unchanged with CTaskSign or CheckFinishSignature, the reloaded sheet showing it; a
+// failed upload or a failed store says so and never "签名成功", and the retry goes through; an
+// account that is no party of the task is offered no 签字; a forged signature is refused.
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { pageErrors } from './onboardingHelpers'

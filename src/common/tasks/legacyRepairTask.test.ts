@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import type { LegacyRepairTask } from '@/common/records/legacyRepair'
 import {
   hasUnmaintainDev,
-  legacyButtons,
   legacyDeviceDone,
   legacyDeviceListStatus,
   legacyDeviceStatus,
@@ -15,6 +14,7 @@ import {
   legacyReportStatus,
   legacyStepOptions,
 } from './legacyRepairTask'
+import { legacyButtons } from './legacyRepairOffers'
 
 const task = (last: number | undefined, over: Partial<LegacyRepairTask> = {}): LegacyRepairTask => ({
   _id: 'lmt',

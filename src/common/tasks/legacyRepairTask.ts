@@ -71,17 +71,6 @@ export function isRole(group: LegacyRoleGroup, user: LegacyActor): boolean {
   return Number.isFinite(r) && ROLE_GROUPS[group](r)
 }
 
-/** The group that may act at a last step; null: nobody; undefined: no rule (everyone). */
-const STEP_GROUPS: Readonly<Record<number, LegacyRoleGroup | null>> = {
-  11: 'HvAdmin',
-  12: 'HvWorker',
-  21: 'HvWorker',
-  31: 'Yz',
-  36: null,
-  40: null,
-  41: null,
-}
-
 /** An owner-side user: `roleCode` contains "P". */
 export const isOwnerSide = (user: LegacyActor): boolean =>
   typeof user.roleCode === 'string' && user.roleCode.includes('P')
@@ -96,24 +85,6 @@ export function hasUnmaintainDev(
   const devices = (task.DeviceList?.length ?? 0) + (task.Device ? 1 : 0)
   const records = task.DeviceMaintainRecord ?? []
   return records.length < devices || records.some((r) => r.Status !== 1)
-}
-
-export type LegacyRepairButton = 'acceptOrReturn' | 'repair' | 'start' | 'details'
-
-/** The button block in its order, or undefined when the role or the owner rule hides it. */
-export function legacyButtons(task: LegacyRepairTask, user: LegacyActor): LegacyRepairButton[] | undefined {
-  const last = legacyLastStep(task)
-  const group = Object.hasOwn(STEP_GROUPS, last) ? STEP_GROUPS[last] : undefined
-  const editable = group === undefined ? true : group !== null && isRole(group, user)
-  const ownerShow = isOwnerSide(user) ? last === LEGACY_REPAIR_STEP.repaired : true
-  if (!editable || !ownerShow) return undefined
-  const mine = task.HvWorker?._id !== undefined && task.HvWorker._id !== '' && task.HvWorker._id === user.id
-  const out: LegacyRepairButton[] = []
-  if (last === LEGACY_REPAIR_STEP.dispatched && mine) out.push('acceptOrReturn')
-  if (last === LEGACY_REPAIR_STEP.started && hasUnmaintainDev(task)) out.push('repair')
-  if (last === LEGACY_REPAIR_STEP.accepted && mine) out.push('start')
-  if (typeof task.Status === 'number' && task.Status >= 2) out.push('details')
-  return out
 }
 
 /** The detail's status tag: 0 "未分配", 1 "处理中", 2 or more "已完成"; none otherwise. */

@@ -174,13 +174,21 @@ describe('the check report', () => {
 
 describe('the first generation’s report', () => {
   const legacy = (fields: Record<string, unknown> = {}) =>
-    ({ _id: 'lct1', Sign: { _id: 'lf0', Path: 'files/lf0.svg' }, ...fields }) as unknown as Reply
+    ({
+      _id: 'lct1',
+      Status: 1,
+      Worker: { _id: 'u6' },
+      Sign: { _id: 'lf0', Path: 'files/lf0.svg' },
+      ...fields,
+    }) as unknown as Reply
 
   it('draws for the party of the button tapped, none before; 签名成功 and a reload only once stored', async () => {
     setStorageSync('buttonMenu', [
       { name: 'maintenanceRepair:wbwsign' },
       { name: 'maintenanceRepair:wbysign' },
     ])
+    // one user of both parties, to see both buttons
+    setStorageSync('userInfo', { id: 'u6', roleCode: 'P001' })
     const page = await mountPage('packageA/maintenanceRepair/maintenanceInfo/report', {
       query: { tid: 'lct1' },
       component: defineComponent(() => () => h(Report, { side: 'worker', generation: 'first' })),

@@ -2,8 +2,8 @@
 // 维保报告: the task it loads, the record sheet it shows of it,
 // the signature blocks and the 签字 buttons, and how a signature is stored. The current back end
 // shows one side's signature, signed from its own block by whom the side policy lets sign; the
-// first generation shows both signatures, and a 签字 button below the sheet for each party whose
-// button authority the user holds (party A first).
+// first generation shows both signatures, and a 签字 button below the sheet for each party the
+// loaded task lets the user sign for (party A first).
 import { tryApi } from '@/common/request/reply'
 import { tryApi2 } from '@/common/request2'
 import type {
@@ -14,6 +14,7 @@ import type {
   LegacyDeviceEntry,
 } from '@/common/records'
 import { readUser } from '@/common/session/storedUser'
+import { legacyCheckOffers } from '@/common/tasks/legacyCheckOffers'
 import { checkSigning, type LegacySigning, type TaskSigning } from '@/common/tasks/signature'
 import { filePath } from '@/common/utils/upload'
 import { dateFormat, judgmentAuthority } from '@/common/utils/tools'
@@ -73,12 +74,6 @@ export const CURRENT_REPORT: ReportCalls<CheckTaskDetail> = {
   signing: (d, party) => (d?.checkTask?.id ? checkSigning(d.checkTask.id, party) : undefined),
 }
 
-/** The button authority of each party's 签字 on the first generation. */
-export const SIGN_AUTHORITY: Readonly<Record<Side, string>> = {
-  owner: 'maintenanceRepair:wbysign',
-  worker: 'maintenanceRepair:wbwsign',
-}
-
 /** The first generation's record sheet, in its order; empty texts for a task without them. */
 export function legacyRecordRows(t: LegacyCheckTask | undefined): Array<{ label: string; value: string }> {
   const address = t?.Project?.Address ?? ''
@@ -108,7 +103,10 @@ export const FIRST_REPORT: ReportCalls<LegacyCheckTask> = {
     { key: 'stamp', stamp: '维保巡检单位（公章）' },
     { key: 'worker', label: '乙方签字：', src: filePath(t?.CheckFinishSignature) },
   ],
-  buttons: () => (['owner', 'worker'] as const).filter((p) => judgmentAuthority(SIGN_AUTHORITY[p])),
+  buttons: (t) =>
+    (['owner', 'worker'] as const).filter((p) =>
+      legacyCheckOffers(t, readUser(), p === 'owner' ? 'ownerSign' : 'workerSign', judgmentAuthority),
+    ),
   signing: (t, party) => (t ? legacyCheckSigning(t._id, party) : undefined),
   signFailed: '签名失败',
 }
@@ -174,6 +172,8 @@ export interface EvaluateCalls<R extends object> {
   send(task: R, body: { SatisRate: number; SatisMemo: string }): Promise<boolean>
   /** The fixed 处理人 cell; none on the current back end. */
   handler?: string
+  /** Whether the loaded task takes the user's evaluation; none: the button always shows. */
+  offered?(task: R): boolean
 }
 
 export const EVALUATE_GENERATIONS: GenerationTable<EvaluateCalls<object>> = {
@@ -194,5 +194,6 @@ export const EVALUATE_GENERATIONS: GenerationTable<EvaluateCalls<object>> = {
     send: async (t, body) =>
       (await tryApi2('AddCTaskEvaluate', body, { tid: (t as LegacyCheckTask)._id })) !== undefined,
     handler: 'Halvern业主中控',
+    offered: (t) => legacyCheckOffers(t as LegacyCheckTask, readUser(), 'evaluate', judgmentAuthority),
   },
 }

@@ -27,6 +27,7 @@ import {
   type EnterStep,
   type GateFacts,
 } from '@/common/tasks/checkTask'
+import { legacyCheckOffers, legacyIsWorker } from '@/common/tasks/legacyCheckOffers'
 import type { TaskSignInQuery } from '@/common/tasks/taskGates'
 import { getNodeByCategory2, type SystemTreeNode } from '@/common/utils/systemTree'
 import { dateFormat } from '@/common/utils/tools'
@@ -83,6 +84,8 @@ export interface DetailCalls<R extends object> {
   afterLoad?(task: R): Promise<unknown>
   shown(task: R, tree: readonly SystemTypeNode[]): DetailShown
   status(task: R): unknown
+  /** Whether 业主评价 is offered to the user holding the `granted` authorities. */
+  evaluates(task: R, user: UserInfo, granted: (authority: string) => boolean): boolean
   isWorker(task: R, user: UserInfo): boolean
   facts(task: R, user: UserInfo, hostPhotos: boolean): GateFacts
   /** The worker's gates of this generation. */
@@ -153,6 +156,7 @@ export const CURRENT_DETAIL_CALLS: DetailCalls<CheckTaskDetail> = {
     }
   },
   status: (d) => d.checkTask?.status,
+  evaluates: (_d, _user, granted) => granted('maintenanceRepair:evaluatex'),
   isWorker: (d, user) => isTaskWorker(d, user.mid),
   facts: (d, user, hostPhotos) => gateFacts(d, user.mid, hostPhotos),
   enterGate: enterStep,
@@ -177,6 +181,8 @@ export const CURRENT_DETAIL_CALLS: DetailCalls<CheckTaskDetail> = {
   reloadsOnFailure: false,
 }
 
+export { legacyIsWorker }
+
 const LEGACY_PAGES = 'packageA/maintenanceRepair/maintenanceInfo/'
 
 /** The moment as the first-generation records carry it: ISO 8601 in UTC with milliseconds. */
@@ -187,12 +193,6 @@ export function legacyEvaluated(t: LegacyCheckTask): boolean {
   const rate = t.SatisRate
   const rated = rate !== undefined && rate !== '' && Number(rate) !== 0
   return (typeof t.SatisMemo === 'string' && t.SatisMemo !== '') || rated
-}
-
-/** The user is the task's worker: `Worker._id` equals the user's `id`, as text. */
-export function legacyIsWorker(t: LegacyCheckTask, user: UserInfo): boolean {
-  const id = text(user.id)
-  return id !== undefined && id !== '' && t.Worker?._id === id
 }
 
 /** 完成 on the first generation: the worker, at status 1, signed out. */
@@ -265,6 +265,7 @@ export const FIRST_DETAIL_CALLS: DetailCalls<LegacyCheckTask> = {
     }
   },
   status: (t) => t.Status,
+  evaluates: (t, user, granted) => legacyCheckOffers(t, user, 'evaluate', granted),
   isWorker: legacyIsWorker,
   facts: (t, user) => ({
     task: { status: t.Status },

@@ -9,7 +9,6 @@ import { legacyRepairTask } from '@/common/records/legacyRepair'
 import type { StoredUser as UserInfo } from '@/common/session/storedUser'
 import {
   LEGACY_REPAIR_STEP,
-  legacyButtons,
   legacyRepairEvaluated,
   legacyRepairTag,
   legacyStepOptions,
@@ -24,6 +23,7 @@ import {
   type StatusTag,
 } from '@/common/tasks/repairTask'
 import type { TaskSignInQuery } from '@/common/tasks/taskGates'
+import { legacyButtons, legacyRepairOffers } from '@/common/tasks/legacyRepairOffers'
 import { judgmentAuthority } from '@/common/utils/tools'
 import type { GenerationTable, Side, SideTable } from '@/components/sides'
 import type { PagePath } from '@/pageTable'
@@ -39,6 +39,8 @@ export interface RepairDetailShown {
   requestTime?: string | number
   taskNumber?: string
   evaluated: boolean
+  /** Whether the loaded task offers 业主评价; none: the side decides (`evaluates`). */
+  evaluates?: boolean
   /** Undefined until the timeline has come in. */
   steps?: StepOption[]
   /** The button block in its order; undefined: no block. */
@@ -50,7 +52,7 @@ export interface RepairDetailShown {
 export interface RepairDetailCalls {
   pages: SideTable<RepairSidePages>
   evaluatePage: PagePath
-  /** Whether the 业主评价 row shows. */
+  /** Whether the 业主评价 row shows, where the loaded task doesn't say. */
   evaluates(side: Side): boolean
   /**
    * Loads the task and hands each state the page may show, in order; `alive` false (a newer show
@@ -133,7 +135,8 @@ async function submit(id: string, user: UserInfo, step: 13 | 21): Promise<boolea
 export const FIRST_REPAIR_DETAIL: RepairDetailCalls = {
   pages: FIRST_REPAIR_PAGES,
   evaluatePage: 'packageA/maintenanceRepair/repairInfo/ownerEvaluate',
-  evaluates: () => judgmentAuthority('repairInfo:evaluatex'),
+  // the row waits for the task: its last step decides
+  evaluates: () => false,
   async load(id, { user, alive }, show) {
     show({ evaluated: false })
     const task = await tryApi2<unknown>('maintenance.getMTaskById', {}, { mid: id })
@@ -146,6 +149,7 @@ export const FIRST_REPAIR_DETAIL: RepairDetailCalls = {
       requestTime: t.RequestTime,
       taskNumber: t.TaskNumber,
       evaluated: legacyRepairEvaluated(t),
+      evaluates: legacyRepairOffers(t, user, 'evaluate', judgmentAuthority),
       steps: legacyStepOptions(t.Processes),
       block: legacyButtons(t, user),
       signIn: t.sign_in_mid ? undefined : { id: t._id, sign_in_mid: t.sign_in_mid ?? '', type: 1 },

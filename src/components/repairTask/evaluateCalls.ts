@@ -1,14 +1,16 @@
 // The owner's evaluation of a repair task, one row per back-end generation: the row loads the
 // task's stored rating and comment, says whether the evaluation is locked, and sends it. The
 // current back end locks it once a rating is stored and stays on the page after a sent one; the
-// first generation keeps it open (every sending appends a step 36) and goes back.
+// first generation keeps it open while the task takes an evaluation from the user (every sending
+// appends a step 36) and goes back.
 import { itemsOf, tryApi } from '@/common/request/reply'
 import { tryApi2 } from '@/common/request2'
 import { legacyRepairTask } from '@/common/records/legacyRepair'
 import type { StoredUser } from '@/common/session/storedUser'
 import { legacyEvaluation } from '@/common/tasks/legacyRepairTask'
 import { hasRating } from '@/common/tasks/repairTask'
-import { isEmpty } from '@/common/utils/tools'
+import { legacyRepairOffers } from '@/common/tasks/legacyRepairOffers'
+import { isEmpty, judgmentAuthority } from '@/common/utils/tools'
 import type { GenerationTable } from '@/components/sides'
 import { storedRating } from '@/components/checkReport/rating'
 
@@ -61,7 +63,8 @@ export const FIRST_EVALUATE: RepairEvaluateCalls = {
       worker: 'Halvern业主中控',
       rate: storedRating(t.SatisRate),
       memo: t.SatisMemo ?? '',
-      locked: false,
+      // open while the last step takes an evaluation from the user
+      locked: !legacyRepairOffers(t, user, 'evaluate', judgmentAuthority),
       async send(entered) {
         const res = await tryApi2<unknown>('maintenance.submitMTask', legacyEvaluation(user, entered, t), {
           mid: t._id,

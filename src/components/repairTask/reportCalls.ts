@@ -29,6 +29,7 @@ import {
 } from '@/common/tasks/repairTask'
 import { repairSigning, type LegacySigning, type TaskSigning } from '@/common/tasks/signature'
 import { filePath } from '@/common/utils/upload'
+import { legacyRepairOffers } from '@/common/tasks/legacyRepairOffers'
 import { judgmentAuthority } from '@/common/utils/tools'
 import type { GenerationTable, Side } from '@/components/sides'
 import type { RepairReportPolicy } from './side'
@@ -159,15 +160,14 @@ export const CURRENT_REPAIR_REPORT: RepairReportCalls = {
 /** A stored signature's address; none for a record without `Path`. */
 const signatureAt = (sign: { Path?: string } | undefined) => filePath(sign ?? null) ?? undefined
 
-async function loadFirst(id: string, show: (s: RepairReportShown) => void): Promise<void> {
-  const signers: Side[] = [
-    ...(judgmentAuthority('repair:wbysign') ? (['owner'] as const) : []),
-    ...(judgmentAuthority('repair:wbwsign') ? (['worker'] as const) : []),
-  ]
-  // the buttons go by the authorities alone, also while the task loads or when it can't
-  show({ ...NO_REPORT, signers })
+async function loadFirst(id: string, user: StoredUser, show: (s: RepairReportShown) => void): Promise<void> {
+  // no 签字 before the task has loaded: its last step decides who may sign
+  show(NO_REPORT)
   const t = legacyRepairTask(await tryApi2<unknown>('maintenance.getMTaskById', {}, { mid: id }))
   if (!t) return
+  const signers = (['owner', 'worker'] as const).filter((p) =>
+    legacyRepairOffers(t, user, p === 'owner' ? 'ownerSign' : 'workerSign', judgmentAuthority),
+  )
   show({
     table: t.Project !== undefined,
     projectName: t.Project?.Name,
@@ -189,9 +189,9 @@ async function loadFirst(id: string, show: (s: RepairReportShown) => void): Prom
 
 export const FIRST_REPAIR_REPORT: RepairReportCalls = {
   storeFailed: '签名失败',
-  open(id, _ctx, show) {
-    void loadFirst(id, show)
-    return { reload: () => loadFirst(id, show) }
+  open(id, { user }, show) {
+    void loadFirst(id, user, show)
+    return { reload: () => loadFirst(id, user, show) }
   },
   signing: (mid, signer, user) => ({
     generation: 'first',

@@ -15,7 +15,7 @@ import {
   type StampText,
 } from '@/common/taskPhotos'
 import { readUser } from '@/common/session/storedUser'
-import { legacyIsWorker } from '@/components/checkTaskDetail/detailCalls'
+import { legacyCheckOffers } from '@/common/tasks/legacyCheckOffers'
 import type { GenerationTable } from '@/components/sides'
 import type { PhotoSaveWay } from './taskPhotoPage'
 import { stampTexts } from './taskPhotoPage'
@@ -68,7 +68,7 @@ export const FIRST_PRINT_BAR: PrintBarCalls = {
       reset: legacyPhotoList(t.ResultPhotos?.Reset),
       // the back end takes the photos from the task's worker while the work is under way: 提交
       // shows only then, so that no photo goes up for a save it would refuse
-      canUpdate: legacyIsWorker(t, readUser()) && t.Status === 1,
+      canUpdate: legacyCheckOffers(t, readUser(), 'photos', () => true),
     }
   },
   max: { print: 3, reset: Infinity },
