@@ -167,17 +167,32 @@ function madeAtOnce(row: PageRow): boolean {
   return !!loader && loadedPages.has(loader)
 }
 
+/** Loads a page file's component and keeps it. */
+async function loadPage(loader: Loader): Promise<Component> {
+  const comp = ((await loader()) as { default: Component }).default
+  loadedPages.set(loader, comp)
+  return comp
+}
+
+/**
+ * Loads a page's code ahead of its opening, while an entry to it is on screen, so that the
+ * opening waits for nothing. A load that fails is left to the opening, which loads and tells.
+ */
+export function preloadPage(route: string): void {
+  const row = pageRow(route)
+  if (!row || overrides.has(row.path)) return
+  void (async () => {
+    const loader = loaderNow(row) ?? (await laterPageLoader(row.path))
+    if (loader && !loadedPages.has(loader)) await loadPage(loader)
+  })().catch(() => undefined)
+}
+
 async function createPage(row: PageRow, query: PageQuery, opts?: NavigateOptions): Promise<PageInst> {
   const given = overrides.get(row.path)
   let loader: Loader | undefined = loaderNow(row)
   // the table of the sub-packages' pages is a chunk of its own: it fails to load as a page would
   if (!loader && !given) loader = await told(laterPageLoader(row.path))
-  let comp = given ?? (loader ? loadedPages.get(loader) : NotAvailable)
-  if (!comp && loader) {
-    comp = ((await told(loader())) as { default: Component }).default
-    loadedPages.set(loader, comp)
-  }
-  comp ??= NotAvailable
+  const comp = given ?? (loader ? (loadedPages.get(loader) ?? (await told(loadPage(loader)))) : NotAvailable)
   let whenReady = () => {}
   const readyP = new Promise<void>((r) => (whenReady = r))
   const key = `p${++seq}`
