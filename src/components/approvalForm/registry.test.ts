@@ -1,7 +1,7 @@
 // Every form keeps the lists it shows and writes: a list its schema doesn't name would be written
 // as nothing and its tiles would show nothing.
 import { describe, expect, it } from 'vitest'
-import { loadSchema } from './registry'
+import { loadSchema, loadedSchema } from './registry'
 
 const FORMS = [
   'qualificationAcquisition',
@@ -19,6 +19,15 @@ const FORMS = [
   'purchaseConUseSealApproval',
 ]
 
+it('a form loaded once is there without a wait; a name without a form never is', async () => {
+  expect(loadedSchema('workOvertime')).toBeUndefined()
+  const schema = await loadSchema('workOvertime')
+  expect(loadedSchema('workOvertime')).toBe(schema)
+  await loadSchema('noSuchForm')
+  expect(loadedSchema('noSuchForm')).toBeUndefined()
+})
+
+// (after the test above: it needs a form not loaded yet)
 describe('the lists of each form', () => {
   it.each(FORMS)('%s keeps every list it writes or shows', async (name) => {
     const schema = await loadSchema(name)

@@ -25,7 +25,23 @@ export function hasSchema(componentPath: unknown): boolean {
   return typeof componentPath === 'string' && Object.hasOwn(SCHEMAS, componentPath)
 }
 
+/** The schemas loaded so far, by name. */
+const loaded = new Map<string, FormSchema>()
+
 /** The schema of the named form; undefined for a name without one. */
 export function loadSchema(componentPath: unknown): Promise<FormSchema | undefined> {
-  return hasSchema(componentPath) ? SCHEMAS[componentPath as string]() : Promise.resolve(undefined)
+  if (!hasSchema(componentPath)) return Promise.resolve(undefined)
+  const name = componentPath as string
+  return SCHEMAS[name]().then((s) => {
+    loaded.set(name, s)
+    return s
+  })
+}
+
+/**
+ * The named form's schema when it has been loaded before, else undefined: a host shows that form
+ * in its first render, without the turn a dynamic import takes.
+ */
+export function loadedSchema(componentPath: unknown): FormSchema | undefined {
+  return typeof componentPath === 'string' ? loaded.get(componentPath) : undefined
 }

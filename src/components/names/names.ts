@@ -101,12 +101,22 @@ export function nameKitParts(el: Element): void {
 export function watchKitNames(root: Element): MutationObserver {
   nameKitParts(root)
   const observer = new MutationObserver((changes) => {
-    // each place that got nodes is named once a round, from the parent of what arrived: a day
-    // drawn into a calendar month takes the month's rule too
-    const places = new Set<Element>()
+    // What arrived is named once a round, from its parent, where the parent got more than one
+    // node (a list drawn is named once), else alone with what it holds (a button it is in is found
+    // from it): a page that opens is named by itself, not with every page kept below it. A day
+    // drawn into a calendar month is named from its month, which the rule for the days needs.
+    const arrived = new Map<Element, Element[]>()
     for (const c of changes)
-      for (const n of c.addedNodes) if (n instanceof Element) places.add(n.parentElement ?? n)
-    for (const p of places) nameKitParts(p)
+      for (const n of c.addedNodes) {
+        if (!(n instanceof Element)) continue
+        const parent = n.parentElement
+        const days = parent?.closest('.van-calendar__days')
+        const at = days ?? parent ?? n
+        const list = arrived.get(at)
+        if (list) list.push(n)
+        else arrived.set(at, days || !parent ? [at] : [n])
+      }
+    for (const [at, nodes] of arrived) nameKitParts(nodes.length === 1 ? nodes[0] : at)
   })
   observer.observe(root, { childList: true, subtree: true })
   return observer

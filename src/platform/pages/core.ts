@@ -1,7 +1,7 @@
 // The page stack. Every page change runs through one queue, so changes asked while another is
 // under way (a page that redirects from its onLoad, a double tap) happen one after the other.
 import { markRaw, nextTick, reactive, shallowReactive, watch, type Component } from 'vue'
-import { laterPageLoader, pageRow, pageSetup } from './setup'
+import { laterPageLoader, laterPageLoaderNow, pageRow, pageSetup } from './setup'
 import type { HookName, PageInst } from './instance'
 import { PageEventChannel } from './channel'
 import { dropLinkEntry, initHistory, syncHistory } from './history'
@@ -132,12 +132,67 @@ const told = <T>(loading: Promise<T>): Promise<T> =>
     throw e
   })
 
+type Loader = () => Promise<unknown>
+
+/**
+ * The page components loaded so far, by their loader: a page opened again is made at once, without
+ * the turn a dynamic import takes even for a module that is in already (the page's setup and its
+ * first requests wait for that turn otherwise).
+ */
+const loadedPages = new WeakMap<Loader, Component>()
+
+/** The loader of a row's page file, when it is known without a wait; undefined when it is not. */
+function loaderNow(row: PageRow): Loader | undefined {
+  return pageSetup().modules[`/src/${row.path}.vue`] ?? laterPageLoaderNow(row.path)
+}
+
+let warmed = false
+
+/**
+ * Once the app has left its entry page, the table of the sub-packages' page files is fetched when
+ * the browser is idle, so that the first of those pages to open waits for its own code only.
+ */
+function warmLaterPages(): void {
+  if (warmed || !pageSetup().moreModules || top()?.route === pageSetup().entryPagePath) return
+  warmed = true
+  const idle =
+    globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200) as unknown as number)
+  idle(() => void laterPageLoader('').catch(() => undefined))
+}
+
+/** True when the row's page can be made without loading anything. */
+function madeAtOnce(row: PageRow): boolean {
+  if (overrides.has(row.path)) return true
+  const loader = loaderNow(row)
+  return !!loader && loadedPages.has(loader)
+}
+
+/** Loads a page file's component and keeps it. */
+async function loadPage(loader: Loader): Promise<Component> {
+  const comp = ((await loader()) as { default: Component }).default
+  loadedPages.set(loader, comp)
+  return comp
+}
+
+/**
+ * Loads a page's code ahead of its opening, while an entry to it is on screen, so that the
+ * opening waits for nothing. A load that fails is left to the opening, which loads and tells.
+ */
+export function preloadPage(route: string): void {
+  const row = pageRow(route)
+  if (!row || overrides.has(row.path)) return
+  void (async () => {
+    const loader = loaderNow(row) ?? (await laterPageLoader(row.path))
+    if (loader && !loadedPages.has(loader)) await loadPage(loader)
+  })().catch(() => undefined)
+}
+
 async function createPage(row: PageRow, query: PageQuery, opts?: NavigateOptions): Promise<PageInst> {
   const given = overrides.get(row.path)
-  let loader: (() => Promise<unknown>) | undefined = pageSetup().modules[`/src/${row.path}.vue`]
+  let loader: Loader | undefined = loaderNow(row)
   // the table of the sub-packages' pages is a chunk of its own: it fails to load as a page would
   if (!loader && !given) loader = await told(laterPageLoader(row.path))
-  const comp = given ?? (loader ? ((await told(loader())) as { default: Component }).default : NotAvailable)
+  const comp = given ?? (loader ? (loadedPages.get(loader) ?? (await told(loadPage(loader)))) : NotAvailable)
   let whenReady = () => {}
   const readyP = new Promise<void>((r) => (whenReady = r))
   const key = `p${++seq}`
@@ -375,9 +430,12 @@ async function perform(kind: ChangeKind, row: PageRow, query: PageQuery, opts?: 
     if (kept) show(kept)
     else mount(inst)
   } else {
-    // The entry for a new page goes into the history at once, so that a back pressed while the
-    // page still loads closes that page instead of leaving the app.
-    if (kind === 'navigateTo') await syncHistory(buildUrl(row.path, query), true)
+    // The entry for a new page goes into the history before its code loads, so that a back
+    // pressed while the page still loads closes that page instead of leaving the app. A page made
+    // at once gets it right after its setup and first render, in the same task (no back can come
+    // in between), so that the page's first requests don't wait for the history.
+    const pushFirst = kind === 'navigateTo' && !madeAtOnce(row)
+    if (pushFirst) await syncHistory(buildUrl(row.path, query), true)
     try {
       inst = await createPage(row, query, opts)
     } catch (e) {
@@ -398,9 +456,14 @@ async function perform(kind: ChangeKind, row: PageRow, query: PageQuery, opts?: 
       view.stack = [inst]
     }
     mount(inst)
+    if (kind === 'navigateTo' && !pushFirst) {
+      await nextTick()
+      await syncHistory(buildUrl(row.path, query), true)
+    }
   }
   await readyOrLate(inst)
   await sync()
+  warmLaterPages()
   return { eventChannel: inst.channel as NavigateResult['eventChannel'] }
 }
 

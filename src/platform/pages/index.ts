@@ -38,6 +38,7 @@ export { default as PageHost } from './PageHost.vue'
 export {
   openPage,
   pageUrl,
+  preloadPageCode,
   usePageNav,
   type PageNav,
   type PageRoute,

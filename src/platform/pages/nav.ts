@@ -1,7 +1,7 @@
 // Typed page addresses, and navigation that belongs to a page: a page that goes back or opens
 // another page when a reply comes does so only while it is still the top page, so a reply that
 // comes after the user has left never moves the user on from wherever they went.
-import { backFrom, changeFrom, type PageInst } from './core'
+import { backFrom, changeFrom, preloadPage, type PageInst } from './core'
 import { currentPage } from './hooks'
 import { buildUrl } from './url'
 import type { NavigateOptions, NavigateResult, PageRoute, PageUrl, QueryInput } from './types'
@@ -20,6 +20,11 @@ export function openPage(
   opts?: NavigateOptions,
 ): Promise<NavigateResult> {
   return changeFrom(undefined, 'navigateTo', pageUrl(path, query), opts) as Promise<NavigateResult>
+}
+
+/** Loads a page's code while an entry to it is on screen, so that its opening waits for nothing. */
+export function preloadPageCode(path: PageRoute): void {
+  preloadPage(path)
 }
 
 export interface PageNav {

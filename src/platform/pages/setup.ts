@@ -24,11 +24,14 @@ let setup: PageSetup = { rows: [], tabBar: [], entryPagePath: '', defaultTitle: 
 let byPath = new Map<string, PageRow>()
 
 let more: Promise<PageModules> | undefined
+/** The table `more` resolved to. */
+let moreNow: PageModules | undefined
 
 export function configurePages(given: PageSetup): void {
   setup = given
   byPath = new Map(given.rows.map((r) => [r.path, r]))
   more = undefined
+  moreNow = undefined
 }
 
 /**
@@ -37,11 +40,23 @@ export function configurePages(given: PageSetup): void {
  */
 export async function laterPageLoader(path: string): Promise<(() => Promise<unknown>) | undefined> {
   if (!setup.moreModules) return undefined
-  more ??= setup.moreModules().catch((e: unknown) => {
-    more = undefined
-    throw e
-  })
+  const mine = setup
+  more ??= setup.moreModules().then(
+    (m) => {
+      if (setup === mine) moreNow = m
+      return m
+    },
+    (e: unknown) => {
+      more = undefined
+      throw e
+    },
+  )
   return (await more)[`/src/${path}.vue`]
+}
+
+/** The same, when the table of those page files is in already; undefined when it is not (yet). */
+export function laterPageLoaderNow(path: string): (() => Promise<unknown>) | undefined {
+  return moreNow?.[`/src/${path}.vue`]
 }
 
 export function pageSetup(): PageSetup {
