@@ -10,15 +10,14 @@ import { chromium, type Page } from '@playwright/test'
 import { startServer } from '../demo-backend/app.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
 import {
-  PHONE,
   control,
   load,
   median,
-  nextPaint,
   prodWithPeers,
   signIn,
   startProfile,
   stopProfile,
+  tracedContext,
   traceSummary,
 } from './benchKit.ts'
 
@@ -86,10 +85,7 @@ const server = await startServer(0, {
 })
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 try {
-  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' })
-  await context.addInitScript(
-    `window.__name = (f) => f; window.__tracePages = true; window.__nextPaint = ${nextPaint}`,
-  )
+  const context = await tracedContext(browser)
   const app = await context.newPage()
   await signIn(app, server.url)
   await app.locator('.zf-tabbar').getByText('管理').click()
@@ -104,8 +100,7 @@ try {
   )
   // the peer in a context of its own: its own renderer, so neither page's chart (its animation
   // runs for a second after it is drawn) takes the other's main thread while that one is measured
-  const peerContext = await browser.newContext({ ...PHONE, locale: 'zh-CN' })
-  await peerContext.addInitScript(`window.__name = (f) => f; window.__nextPaint = ${nextPaint}`)
+  const peerContext = await tracedContext(browser)
   const peer = await peerContext.newPage()
   await peer.goto(`${server.url}/scripts/benchForm/chart.html`)
   await peer.waitForFunction(() => (window as any).__peerChart)

@@ -8,34 +8,12 @@
 //      `npx vite build`; BENCH_RUNS=5 for more runs; CHROMIUM_PATH if chromium is not on PATH)
 import { chromium } from '@playwright/test'
 import { startServer } from '../demo-backend/app.ts'
-import { bpmnXml } from '../demo-backend/workflow/bpmn.ts'
-import type { FlowDefinition } from '../demo-backend/workflow/model.ts'
+import { TASKS, nodeData, xmlData } from './benchDiagramModel.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
 import { PHONE, control, load, median, prodWithPeers, signIn } from './benchKit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
-const TASKS = 60
 const ROUTE = 'packageB/flowView/flowView'
-
-const nodes = Array.from({ length: TASKS }, (_, i) => ({
-  id: `Activity_${String(i + 1).padStart(3, '0')}`,
-  name: `第${i + 1}级审批`,
-  kind: 'assignee' as const,
-}))
-const xmlData = bpmnXml({
-  id: 'bench:1:1',
-  deploymentId: '1',
-  key: 'bench',
-  name: '六十级审批',
-  category: 'approval',
-  version: 1,
-  componentPath: 'qualificationAcquisition',
-  nodes,
-} satisfies FlowDefinition)
-const nodeData = [
-  { key: 'StartEvent_1', completed: true },
-  ...nodes.map((n, i) => ({ key: n.id, completed: i < TASKS / 2 })),
-]
 
 const server = await startServer(0, {
   staticDir: await prodWithPeers('/tmp/dist-bench-diagram', ['viewer.html']),

@@ -4,31 +4,9 @@
 // Run: npx tsx scripts/bench-diagram.ts   (CHROMIUM_PATH if chromium is not on PATH;
 //      E2E_DIST=<build> to use a build; BENCH_RUNS=9 for more runs)
 import { PHONE, control, percentile, signIn, startBench } from './benchKit.ts'
-import { bpmnXml } from '../demo-backend/workflow/bpmn.ts'
-import type { FlowDefinition } from '../demo-backend/workflow/model.ts'
+import { TASKS, nodeData, xmlData } from './benchDiagramModel.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const TASKS = 60
-
-const nodes = Array.from({ length: TASKS }, (_, i) => ({
-  id: `Activity_${String(i + 1).padStart(3, '0')}`,
-  name: `第${i + 1}级审批`,
-  kind: 'assignee' as const,
-}))
-const xmlData = bpmnXml({
-  id: 'bench:1:1',
-  deploymentId: '1',
-  key: 'bench',
-  name: '六十级审批',
-  category: 'approval',
-  version: 1,
-  componentPath: 'qualificationAcquisition',
-  nodes,
-} satisfies FlowDefinition)
-const nodeData = [
-  { key: 'StartEvent_1', completed: true },
-  ...nodes.map((n, i) => ({ key: n.id, completed: i < TASKS / 2 })),
-]
 
 const fmt = (xs: number[]) =>
   `p50 ${percentile(xs, 50).toFixed(1)} ms, p95 ${percentile(xs, 95).toFixed(1)} ms, worst ${Math.max(...xs).toFixed(1)} ms`

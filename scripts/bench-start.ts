@@ -8,7 +8,7 @@
 import { chromium } from '@playwright/test'
 import { startServer } from '../demo-backend/app.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
-import { PHONE, load, median, nextPaint, prodWithPeers, signIn } from './benchKit.ts'
+import { load, median, prodWithPeers, signIn, tracedContext } from './benchKit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const START = 'packageB/flowable/myProcess/send/index'
@@ -53,10 +53,7 @@ const server = await startServer(0, {
 })
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 try {
-  const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 3, locale: 'zh-CN' })
-  await context.addInitScript(
-    `window.__name = (f) => f; window.__tracePages = true; window.__nextPaint = ${nextPaint}`,
-  )
+  const context = await tracedContext(browser, { deviceScaleFactor: 3 })
   const app = await context.newPage()
   await signIn(app, server.url)
   await app.evaluate(() => (window as any).__zenfor.navigateTo('/packageB/flowable/index'))

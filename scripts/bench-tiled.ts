@@ -10,15 +10,14 @@ import { chromium, type Page } from '@playwright/test'
 import { startServer } from '../demo-backend/app.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
 import {
-  PHONE,
   control,
   load,
   median,
-  nextPaint,
   prodWithPeers,
   signIn,
   startProfile,
   stopProfile,
+  tracedContext,
 } from './benchKit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
@@ -83,11 +82,7 @@ const server = await startServer(0, {
 })
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 try {
-  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' })
-  // tsx names the functions it compiles with a helper that the page doesn't have
-  await context.addInitScript(
-    `window.__name = (f) => f; window.__tracePages = true; window.__nextPaint = ${nextPaint}`,
-  )
+  const context = await tracedContext(browser)
   const app = await context.newPage()
   await signIn(app, server.url, 'executor')
   const asked: { drawingUrl?: string; devicesUrl?: string; devicesBody?: unknown } = {}

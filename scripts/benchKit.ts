@@ -9,7 +9,14 @@ import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type CDPSession,
+  type Page,
+} from '@playwright/test'
 import { startServer } from '../demo-backend/app.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
 
@@ -212,4 +219,20 @@ export function nextPaint(): Promise<number> {
       ch.port2.postMessage(0)
     }),
   )
+}
+
+/**
+ * A phone-sized context whose pages trace the page framework's marks and can wait for the next
+ * paint (`window.__nextPaint`); tsx names the functions it compiles with a helper that the page
+ * doesn't have, so that helper is given too.
+ */
+export async function tracedContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN', ...options })
+  await context.addInitScript(
+    `window.__name = (f) => f; window.__tracePages = true; window.__nextPaint = ${nextPaint}`,
+  )
+  return context
 }
