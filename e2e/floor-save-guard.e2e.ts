@@ -1,6 +1,7 @@
 // The floor form's save waits for a drawing on its way up, and a drawing refused by the back end
 // after the floor was stored is sent again alone: the second "添加" makes no second floor; a save
 // reply without the floor still sends the drawing.
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { apiPath, recordApi, sentTo, topPage } from './onboardingHelpers'
 import { toast, whitePhoto } from './taskSteps'
@@ -8,17 +9,22 @@ import { FLOOR_FORM, managementTab, openProject, row, showTab } from './projectS
 
 test.beforeEach(async ({ backend }) => void backend)
 
-test('save is refused while the drawing is held back, and a refused drawing then a second "添加" leaves one floor', async ({
-  page,
-  backend,
-}) => {
-  const sent = recordApi(page)
+/** 明湖大厦's 2号楼 panel and the floor form opened by its 2号楼加层. */
+async function newFloorOf2(page: Page): Promise<{ panel: Locator; form: Locator }> {
   const tab = await managementTab(page)
   const top = await openProject(page, tab, '明湖大厦')
   await showTab(top, '建筑楼层')
   const panel = top.getByTestId('building').filter({ hasText: '建筑名:2号楼' })
   await panel.getByRole('button', { name: '2号楼加层' }).click()
-  const form = topPage(page, FLOOR_FORM)
+  return { panel, form: topPage(page, FLOOR_FORM) }
+}
+
+test('save is refused while the drawing is held back, and a refused drawing then a second "添加" leaves one floor', async ({
+  page,
+  backend,
+}) => {
+  const sent = recordApi(page)
+  const { panel, form } = await newFloorOf2(page)
   await row(form, '楼层').locator('input').fill('6')
 
   await backend.control('failKey', { url: 'file/oss/upload', mode: 'pass', delay: 1500 })
@@ -57,12 +63,7 @@ test('a save reply without the floor still sends the drawing under the typed num
     const res = await route.fetch()
     await route.fulfill({ response: res, json: { status: 'SUCCESS', message: '添加成功' } })
   })
-  const tab = await managementTab(page)
-  const top = await openProject(page, tab, '明湖大厦')
-  await showTab(top, '建筑楼层')
-  const panel = top.getByTestId('building').filter({ hasText: '建筑名:2号楼' })
-  await panel.getByRole('button', { name: '2号楼加层' }).click()
-  const form = topPage(page, FLOOR_FORM)
+  const { form } = await newFloorOf2(page)
   await row(form, '楼层').locator('input').fill('7')
   await form.locator('input[type=file]').setInputFiles(whitePhoto('plan.png', 800, 600))
   await expect(form.locator('.van-uploader__preview')).toHaveCount(1)

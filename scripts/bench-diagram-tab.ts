@@ -8,7 +8,7 @@
 //      `npx vite build`; BENCH_RUNS=5 for more runs; CHROMIUM_PATH if chromium is not on PATH)
 import { chromium } from '@playwright/test'
 import { startServer } from '../demo-backend/app.ts'
-import { TASKS, nodeData, xmlData } from './benchDiagramModel.ts'
+import { TASKS, keepDrawnAt, nodeData, xmlData } from './benchDiagramModel.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
 import { PHONE, control, load, median, prodWithPeers, signIn } from './benchKit.ts'
 
@@ -21,14 +21,7 @@ const server = await startServer(0, {
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 try {
   const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' })
-  // in every frame: the moment the diagram is marked drawn, on the shared clock
-  await context.addInitScript(() => {
-    const w = window as unknown as { __drawnAt?: number }
-    new MutationObserver(() => {
-      if (document.body?.dataset.drawn === 'true' && w.__drawnAt === undefined)
-        w.__drawnAt = performance.timeOrigin + performance.now()
-    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-drawn'] })
-  })
+  await keepDrawnAt(context)
   await context.addInitScript('window.__name = (f) => f; window.__tracePages = true')
   const app = await context.newPage()
   await signIn(app, server.url)

@@ -4,7 +4,7 @@
 // Run: npx tsx scripts/bench-diagram.ts   (CHROMIUM_PATH if chromium is not on PATH;
 //      E2E_DIST=<build> to use a build; BENCH_RUNS=9 for more runs)
 import { PHONE, control, percentile, signIn, startBench } from './benchKit.ts'
-import { TASKS, nodeData, xmlData } from './benchDiagramModel.ts'
+import { TASKS, keepDrawnAt, nodeData, xmlData } from './benchDiagramModel.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 
@@ -14,14 +14,7 @@ const fmt = (xs: number[]) =>
 const bench = await startBench('/tmp/dist-bench', [])
 try {
   const context = await bench.browser.newContext(PHONE)
-  // In every frame: when the diagram page marks itself drawn, keep the moment on the shared clock.
-  await context.addInitScript(() => {
-    const w = window as unknown as { __drawnAt?: number }
-    new MutationObserver(() => {
-      if (document.body?.dataset.drawn === 'true' && w.__drawnAt === undefined)
-        w.__drawnAt = performance.timeOrigin + performance.now()
-    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-drawn'] })
-  })
+  await keepDrawnAt(context)
   const page = await context.newPage()
   await page.addInitScript(() => void ((window as any).__tracePages = true))
   await signIn(page, bench.server.url)

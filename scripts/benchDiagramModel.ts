@@ -2,6 +2,7 @@
 // interchange, the first half of them passed.
 import { bpmnXml } from '../demo-backend/workflow/bpmn.ts'
 import type { FlowDefinition } from '../demo-backend/workflow/model.ts'
+import type { BrowserContext } from '@playwright/test'
 
 export const TASKS = 60
 
@@ -28,3 +29,14 @@ export const nodeData = [
   { key: 'StartEvent_1', completed: true },
   ...nodes.map((n, i) => ({ key: n.id, completed: i < TASKS / 2 })),
 ]
+
+/** In every frame of the context: the moment the diagram page marks itself drawn, on the shared clock (`__drawnAt`). */
+export async function keepDrawnAt(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __drawnAt?: number }
+    new MutationObserver(() => {
+      if (document.body?.dataset.drawn === 'true' && w.__drawnAt === undefined)
+        w.__drawnAt = performance.timeOrigin + performance.now()
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-drawn'] })
+  })
+}
