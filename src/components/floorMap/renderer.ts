@@ -223,12 +223,19 @@ export class FloorMapRenderer {
     this.markerLayer = layer
   }
 
-  /** Moves the lone marker to `dev` where its picture and name stay; whether it did. */
+  /** Moves the lone marker to `dev` where its picture stays, with the device's name; whether it did. */
   private moveLone(dev: MapDevice, max: number): boolean {
     const lone = this.lone
     if (!lone || !this.markerLayer) return false
     const icon = this.options.iconFor?.(dev) ?? iconOf(markerState(dev.status))
-    if (icon !== lone.icon || (dev.name ?? '') !== lone.alt) return false
+    if (icon !== lone.icon) return false
+    const alt = dev.name ?? ''
+    if (alt !== lone.alt) {
+      lone.alt = alt
+      lone.marker.options.alt = alt
+      const el = lone.marker.getElement()
+      if (el instanceof HTMLImageElement) el.alt = alt
+    }
     lone.held.dev = dev
     lone.held.max = max
     lone.marker.setLatLng(this.latLngOf(...devicePixel(dev), max))
