@@ -1,13 +1,14 @@
 // 入场检查 on a floor without a drawing: "无二维地图" and the upload tile; a 399 px picture is
 // refused and a 400 px one taken; "保存" adds the drawing, shows it at once, and the shown device's
-// marker appears on it; dropping the marker at drawing pixel (109, 52) saves x 100, y 50.
+// marker appears on it; "取消" moves the marker to the next device, and dropping it at drawing pixel
+// (109, 52) saves that device at x 100, y 50.
 import { test, expect } from './fixtures'
 import { expectAccessible } from './a11y'
 import { recordApi, sentTo } from './onboardingHelpers'
 import { toast, whitePhoto } from './taskSteps'
 import { DEVICES, choose, deviceNumber, openInspect, pickProject, push, socketReady } from './inspectSteps'
 
-test('a drawing uploaded for a floor without one shows at once with the device, and a drop saves the pixel less the pin offset', async ({
+test('a drawing uploaded for a floor without one shows at once with the device; after a skip, a drop saves the next one at the pixel less the pin offset', async ({
   page,
   backend,
 }) => {
@@ -32,8 +33,9 @@ test('a drawing uploaded for a floor without one shows at once with the device, 
   })
 
   await socketReady(backend, 'p1')
+  await push(backend, 'p1', { device: DEVICES.d5 })
   await push(backend, 'p1', { device: DEVICES.d6 })
-  await expect(deviceNumber(top)).toHaveText('设备编号:0-0-001')
+  await expect(deviceNumber(top)).toHaveText('设备编号:1-3-001')
   // the check reads the page as it stays, not a notice half faded out
   await expect(toast(page, '无二维地图')).toBeHidden()
   await expectAccessible(page)
@@ -74,6 +76,10 @@ test('a drawing uploaded for a floor without one shows at once with the device, 
   expect(added[0].postDataJSON().path).toMatch(/\/task\/file\/\d{4}-\d{2}-\d{2}\/\d{13}_plan\.png$/)
   expect(drawingAsks()).toHaveLength(2)
   const marker = top.locator('.leaflet-marker-icon.floor-marker-green')
+  await expect(marker).toHaveCount(1)
+  // the next device of the same state takes the marker
+  await top.locator('.inspect__buttons').getByRole('button', { name: '取消' }).click()
+  await expect(deviceNumber(top)).toHaveText('设备编号:0-0-001')
   await expect(marker).toHaveCount(1)
 
   // a 400 px drawing spans zoom 0 to 1 and starts at 1: one screen pixel is one drawing pixel

@@ -7,9 +7,10 @@
 // (the median of five taps in each run). Prints the medians of the runs, ours beside the peer, with
 // the load average of the machine during each run.
 // Run: npx tsx scripts/bench-inspect.ts   (E2E_DIST=<build> to use a build instead of a fresh
-//      `npx vite build`; BENCH_RUNS=5 for more runs; CHROMIUM_PATH if chromium is not on PATH)
+//      `npx vite build`; BENCH_RUNS=5 for more runs; CHROMIUM_PATH if chromium is not on PATH;
+//      BENCH_PROFILE=1 / BENCH_TRACE=1 for the burst's and the first taps' profile / trace)
 import { readFileSync } from 'node:fs'
-import { chromium, type BrowserContext, type Page } from '@playwright/test'
+import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { startServer } from '../demo-backend/app.ts'
 import { sendToProject } from '../demo-backend/sockets.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
@@ -25,9 +26,9 @@ import {
 } from './benchKit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
-/** BENCH_PROFILE=1: the burst's CPU profile of each side, by function (self time). */
+/** BENCH_PROFILE=1: the CPU profile of each side's burst and taps, by function (self time). */
 const PROFILE = !!process.env.BENCH_PROFILE
-/** BENCH_TRACE=1: the burst's trace of each side, the main thread's events by summed time. */
+/** BENCH_TRACE=1: the trace of each side's burst and taps, the main thread's events by summed time. */
 const TRACE = !!process.env.BENCH_TRACE
 const BURST = 2000
 const FEW = 20
@@ -168,6 +169,23 @@ async function peer(context: BrowserContext, base: string, token: string): Promi
   return page
 }
 
+/** With BENCH_PROFILE / BENCH_TRACE: starts the CPU profile and the trace of what follows. */
+async function observe(page: Page, cdp: CDPSession): Promise<void> {
+  if (PROFILE) await startProfile(cdp)
+  if (TRACE)
+    await page
+      .context()
+      .browser()
+      ?.startTracing(page, { categories: ['devtools.timeline', 'v8'] })
+}
+
+/** Prints what `observe` gathered since it started, under `what`. */
+async function report(page: Page, cdp: CDPSession, what: string): Promise<void> {
+  const trace = TRACE ? await page.context().browser()?.stopTracing() : undefined
+  if (trace) console.log(`\n${what}: the main thread's events by summed time\n${traceSummary(trace)}`)
+  if (PROFILE) console.log(`\n${what}: where the main thread's time went\n${await stopProfile(cdp)}`)
+}
+
 async function measure(page: Page, side: Side): Promise<Omit<Figures, 'load'>> {
   const root = side === 'ours' ? `.zf-page[data-route="${ROUTE}"]` : '.peer'
   const number = side === 'ours' ? '[data-testid="device-number"]' : '.peer__number'
@@ -175,25 +193,20 @@ async function measure(page: Page, side: Side): Promise<Omit<Figures, 'load'>> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.evaluate(() => (window as any).__expect(2000))
-  if (PROFILE) await startProfile(cdp)
-  if (TRACE)
-    await page
-      .context()
-      .browser()
-      ?.startTracing(page, { categories: ['devtools.timeline', 'v8'] })
+  await observe(page, cdp)
   const t0 = performance.timeOrigin + performance.now()
   for (let i = 0; i < BURST; i++) sendToProject(PROJECT, device(i))
   const burst = (await page.evaluate(() => (window as any).__burstDone as Promise<number>)) - t0
-  const trace = TRACE ? await page.context().browser()?.stopTracing() : undefined
-  if (trace) console.log(`\n${side}, burst: the main thread's events by summed time\n${traceSummary(trace)}`)
-  if (PROFILE) console.log(`\n${side}, burst: where the main thread's time went\n${await stopProfile(cdp)}`)
+  await report(page, cdp, `${side}, burst`)
   await page.locator(`${root} ${number}`).filter({ hasText: 'B-0' }).waitFor()
   const taps = async (from: number) => {
     const times: number[] = []
     for (let i = 1; i <= TAPS; i++) times.push(await page.evaluate(tap, [root, number, `B-${from + i}`]))
     return median(times)
   }
+  await observe(page, cdp)
   const skipMany = await taps(0)
+  await report(page, cdp, `${side}, ${TAPS} taps on 取消 with ${BURST} waiting`)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const left = BURST - TAPS - FEW
   await page.evaluate(skipFast, [root, left] as [string, number])

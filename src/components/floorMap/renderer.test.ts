@@ -1,3 +1,4 @@
+import L from 'leaflet'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CanvasMarkerLayer } from './canvasMarkers'
 import { pixelToLatLng } from './geometry'
@@ -74,5 +75,50 @@ describe('floor map markers', () => {
     pointer('pointerup', 25, 0, document)
     // the pin's foot goes where the finger is: 25 screen pixels are 100 drawing pixels
     expect(onDragEnd).toHaveBeenCalledExactlyOnceWith(list[1], { x: 900, y: 300 })
+  })
+
+  it('one device after another keeps its marker where the picture stays, and the marker reports the device it shows', () => {
+    const onMarkerTap = vi.fn()
+    const onDragEnd = vi.fn()
+    const r = rendererOf({ onMarkerTap, onDragEnd })
+    const markers = () => {
+      const found: L.Marker[] = []
+      r.map!.eachLayer((l) => {
+        if (l instanceof L.Marker) found.push(l)
+      })
+      return found
+    }
+    const pixelOf = (m: L.Marker) => r.toPixel(m.getLatLng()).map(Math.round)
+    r.setMarkers({ devList: { id: 'a', x: 800, y: 300, status: 0 } })
+    const [first] = markers()
+    const icon = first!.getElement()
+    r.setMarkers({ devList: { id: 'b', name: '2号烟感', x: 1200, y: 600, status: 0 } })
+    expect(markers()).toEqual([first])
+    expect(first!.getElement()).toBe(icon)
+    expect(icon).toHaveProperty('alt', '2号烟感')
+    expect(pixelOf(first!)).toEqual([1200, 600])
+    first!.fire('click')
+    first!.fire('dragend')
+    expect(onMarkerTap).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ id: 'b' }))
+    expect(onDragEnd).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ id: 'b' }), {
+      x: 1200,
+      y: 600,
+    })
+
+    // another state's picture, a list or no device: the markers are made afresh
+    r.setMarkers({ devList: { id: 'c', x: 100, y: 100, status: 1 } })
+    expect(markers()).toHaveLength(1)
+    expect(markers()[0]).not.toBe(first)
+    expect(r.map!.getContainer().querySelectorAll('.floor-marker-green')).toHaveLength(1)
+    r.setMarkers({ devList: devices(2) })
+    expect(markers()).toHaveLength(2)
+    r.setMarkers({ devList: {} })
+    expect(markers()).toHaveLength(0)
+    // a new drawing: the device's marker is made on it
+    r.setMarkers({ devList: { id: 'd', x: 100, y: 100, status: 0 } })
+    r.initMap(drawing)
+    r.setMarkers({ devList: { id: 'e', x: 300, y: 200, status: 0 } })
+    expect(markers()).toHaveLength(1)
+    expect(pixelOf(markers()[0]!)).toEqual([300, 200])
   })
 })

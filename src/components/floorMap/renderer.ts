@@ -58,6 +58,12 @@ export function iconOf(state: MarkerState): L.Icon {
   return icon
 }
 
+/** The device a DOM marker stands for, and the level its pixels are taken at. */
+interface Held {
+  dev: MapDevice
+  max: number
+}
+
 export interface FloorMapOptions {
   /** markers can be dragged (the page is told only through onDragEnd) */
   draggable?: boolean
@@ -80,6 +86,11 @@ export class FloorMapRenderer {
   // the regions' canvas, with Leaflet's usual margin: the browser copies a canvas to the screen
   // again on every frame of a pan, so a wider one costs every frame
   private readonly renderer = L.canvas({ padding: 0.1 })
+  /**
+   * The marker when the markers are one device: a change to another device of the same picture
+   * moves it (a marker made afresh costs its picture's elements, their listeners and a layout).
+   */
+  private lone: { marker: L.Marker; held: Held; icon: L.Icon; alt: string } | undefined
 
   constructor(
     private readonly el: HTMLElement,
@@ -167,43 +178,68 @@ export class FloorMapRenderer {
 
   /** Replaces the markers with those of `markers` (one device or a list). */
   setMarkers(markers: MapMarkers | null | undefined): void {
+    const map = this.map
+    const devices = markedDevices(markers)
+    const max = this.markerZoom(markers)
+    if (map && this.info && devices.length === 1 && this.moveLone(devices[0], max)) return
     if (this.markerLayer) {
       this.markerLayer.remove()
       this.markerLayer = undefined
     }
-    const map = this.map
-    const devices = markedDevices(markers)
+    this.lone = undefined
     if (!map || !this.info || devices.length === 0) return
-    const max = this.markerZoom(markers)
     if (devices.length >= (this.options.canvasMarkersFrom ?? 100)) {
       this.markerLayer = this.canvasMarkers(devices, max).addTo(map)
       return
     }
     const layer = L.layerGroup()
     for (const dev of devices) {
-      const [x, y] = devicePixel(dev)
-      const marker = L.marker(this.latLngOf(x, y, max), {
-        icon: this.options.iconFor?.(dev) ?? iconOf(markerState(dev.status)),
+      const icon = this.options.iconFor?.(dev) ?? iconOf(markerState(dev.status))
+      const alt = dev.name ?? ''
+      const marker = L.marker(this.latLngOf(...devicePixel(dev), max), {
+        icon,
         draggable: this.options.draggable ?? true,
         keyboard: false,
-        alt: dev.name ?? '',
+        alt,
       })
+      // what the marker stands for now: a moved lone marker stands for another device
+      const held: Held = { dev, max }
       if (this.options.onDragEnd) {
         const onDragEnd = this.options.onDragEnd
         marker.on('dragend', () => {
           const p = marker.getLatLng()
-          const [px, py] = this.pixelOf(p.lat, p.lng, max)
-          onDragEnd(dev, { x: Math.round(px), y: Math.round(py) })
+          const [px, py] = this.pixelOf(p.lat, p.lng, held.max)
+          onDragEnd(held.dev, { x: Math.round(px), y: Math.round(py) })
         })
       }
       if (this.options.onMarkerTap) {
         const onTap = this.options.onMarkerTap
-        marker.on('click', () => onTap(dev))
+        marker.on('click', () => onTap(held.dev))
       }
       layer.addLayer(marker)
+      if (devices.length === 1) this.lone = { marker, held, icon, alt }
     }
     layer.addTo(map)
     this.markerLayer = layer
+  }
+
+  /** Moves the lone marker to `dev` where its picture stays, with the device's name; whether it did. */
+  private moveLone(dev: MapDevice, max: number): boolean {
+    const lone = this.lone
+    if (!lone || !this.markerLayer) return false
+    const icon = this.options.iconFor?.(dev) ?? iconOf(markerState(dev.status))
+    if (icon !== lone.icon) return false
+    const alt = dev.name ?? ''
+    if (alt !== lone.alt) {
+      lone.alt = alt
+      lone.marker.options.alt = alt
+      const el = lone.marker.getElement()
+      if (el instanceof HTMLImageElement) el.alt = alt
+    }
+    lone.held.dev = dev
+    lone.held.max = max
+    lone.marker.setLatLng(this.latLngOf(...devicePixel(dev), max))
+    return true
   }
 
   private canvasMarkers(devices: MapDevice[], max: number): CanvasMarkerLayer<MapDevice> {
@@ -272,6 +308,7 @@ export class FloorMapRenderer {
 
   destroy(): void {
     this.markerLayer = undefined
+    this.lone = undefined
     this.polygonLayer = undefined
     this.imageLayer = undefined
     this.info = undefined
