@@ -3,6 +3,8 @@
 // from the call that opens it to the diagram drawn, fitted and marked in its frame; beside the
 // peer, the bare BPMN viewer on a plain page (scripts/benchForm/viewer.ts) asking for the same
 // model, from its navigation's start to the same point. Runs interleave the two in one browser.
+// Both sides are waited for through a binding (keepDrawnAt): no locator runs in a page while it
+// loads, and the peer's last diagram is gone before its clock starts, as ours is.
 // Prints the medians, ours beside the peer, with the load average of each run.
 // Run: npx tsx scripts/bench-diagram-tab.ts   (E2E_DIST=<build> to use a build instead of a fresh
 //      `npx vite build`; BENCH_RUNS=5 for more runs; CHROMIUM_PATH if chromium is not on PATH)
@@ -21,7 +23,7 @@ const server = await startServer(0, {
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 try {
   const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' })
-  await keepDrawnAt(context)
+  const { drawn } = await keepDrawnAt(context)
   await context.addInitScript('window.__name = (f) => f; window.__tracePages = true')
   const app = await context.newPage()
   await signIn(app, server.url)
@@ -41,27 +43,36 @@ try {
   for (let run = -1; run < RUNS; run++) {
     await model()
     await app.bringToFront()
-    const t0 = await app.evaluate(async (route) => {
+    await app.evaluate(async (route) => {
       const z = (window as any).__zenfor
       if (z.getCurrentPages().at(-1).route === route) await z.navigateBack({ delta: 1 })
       await new Promise((r) => setTimeout(r, 400))
+    }, ROUTE)
+    const oursDrawn = drawn()
+    const t0 = await app.evaluate((route) => {
+      const z = (window as any).__zenfor
       const start = performance.timeOrigin + performance.now()
       void z.navigateTo(`/${route}?procInsId=bench&deployId=1`)
       return start
     }, ROUTE)
+    const a = (await oursDrawn) - t0
     const frame = app.frameLocator(`.zf-page[data-route="${ROUTE}"] iframe`)
-    await frame.locator('body[data-drawn="true"]').waitFor({ state: 'attached' })
     const marked = await frame.locator('.djs-element.nodeSuccess').count()
     if (marked !== TASKS / 2 + 1) throw new Error(`${marked} shapes marked`)
-    const a = (await frame.locator('body').evaluate(() => (window as any).__drawnAt as number)) - t0
 
     await model()
     await peer.bringToFront()
-    await peer.goto(`${server.url}/scripts/benchForm/viewer.html?procInsId=bench&deployId=1`)
-    await peer.locator('body[data-drawn="true"]').waitFor({ state: 'attached' })
+    // the last run's diagram goes before the clock starts, as ours leaves 400 ms before its opening
+    await peer.goto('about:blank')
+    await peer.waitForTimeout(400)
+    const peerDrawn = drawn()
+    await peer.goto(`${server.url}/scripts/benchForm/viewer.html?procInsId=bench&deployId=1`, {
+      waitUntil: 'commit',
+    })
+    const drawnAt = await peerDrawn
     if ((await peer.locator('.djs-element.nodeSuccess').count()) !== TASKS / 2 + 1)
       throw new Error('peer marks')
-    const b = await peer.evaluate(() => (window as any).__drawnAt - performance.timeOrigin)
+    const b = drawnAt - (await peer.evaluate(() => performance.timeOrigin))
     if (run < 0) continue
     ours.push(a)
     theirs.push(b)
