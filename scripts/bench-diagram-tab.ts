@@ -37,6 +37,21 @@ try {
       body: { code: 200, data: { xmlData, nodeData } },
     })
 
+  // the document's steps, read back from its navigation and resource timing once drawn, on the
+  // shared clock: its navigation's start, its request, its script in, the model asked, its reply in
+  const steps = () => {
+    const at = (t: number) => performance.timeOrigin + t
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
+    const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const script = res.find((r) => r.initiatorType === 'script' && r.name.endsWith('.js'))
+    const asked = res.find((r) => r.name.includes('flowXmlAndNode'))
+    return [at(0), at(nav.requestStart), at(script?.responseEnd ?? NaN)].concat(
+      asked ? [at(asked.startTime), at(asked.responseEnd)] : [NaN, NaN],
+    )
+  }
+  const STEPS = ['navigation start', 'document asked', 'script in', 'model asked', 'reply in', 'drawn']
+  const oursSteps: number[][] = []
+  const peerSteps: number[][] = []
   const ours: number[] = []
   const theirs: number[] = []
   const loads: string[] = []
@@ -59,6 +74,7 @@ try {
     const frame = app.frameLocator(`.zf-page[data-route="${ROUTE}"] iframe`)
     const marked = await frame.locator('.djs-element.nodeSuccess').count()
     if (marked !== TASKS / 2 + 1) throw new Error(`${marked} shapes marked`)
+    const oursAt = [...(await frame.locator('body').evaluate(steps)), t0 + a].map((x) => x - t0)
 
     await model()
     await peer.bringToFront()
@@ -73,7 +89,10 @@ try {
     if ((await peer.locator('.djs-element.nodeSuccess').count()) !== TASKS / 2 + 1)
       throw new Error('peer marks')
     const b = drawnAt - (await peer.evaluate(() => performance.timeOrigin))
+    const peerAt = [...(await peer.evaluate(steps)), drawnAt].map((x) => x - drawnAt + b)
     if (run < 0) continue
+    oursSteps.push(oursAt)
+    peerSteps.push(peerAt)
     ours.push(a)
     theirs.push(b)
     loads.push(load())
@@ -89,6 +108,17 @@ try {
     `runs ours ${ours.map((x) => x.toFixed(1)).join(', ')} | peer ${theirs.map((x) => x.toFixed(1)).join(', ')}`,
   )
   console.log(`load average (1/5/15 min) of each run: ${loads.join('; ')}`)
+  console.log(
+    'where the time went (medians; ours from the opening, the peer from its navigation): ours / peer',
+  )
+  for (const [i, step] of STEPS.entries())
+    console.log(
+      `  ${step.padEnd(17)} ${median(oursSteps.map((r) => r[i]))
+        .toFixed(1)
+        .padStart(6)} / ${median(peerSteps.map((r) => r[i]))
+        .toFixed(1)
+        .padStart(6)} ms`,
+    )
 } finally {
   await browser.close()
   await server.close()
