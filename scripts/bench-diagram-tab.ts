@@ -7,24 +7,27 @@
 // loads, and the peer's last diagram is gone before its clock starts, as ours is.
 // Prints the medians, ours beside the peer, with the load average of each run.
 // Run: npx tsx scripts/bench-diagram-tab.ts   (E2E_DIST=<build> to use a build instead of a fresh
-//      `npx vite build`; BENCH_RUNS=5 for more runs; CHROMIUM_PATH if chromium is not on PATH)
+//      `npx vite build`; BENCH_RUNS=9 for more runs; BENCH_TRACE=1 for a trace of each side's last
+//      opening; CHROMIUM_PATH if chromium is not on PATH)
 import { chromium } from '@playwright/test'
 import { startServer } from '../demo-backend/app.ts'
 import { TASKS, keepDrawnAt, nodeData, xmlData } from './benchDiagramModel.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
-import { PHONE, control, load, median, prodWithPeers, signIn } from './benchKit.ts'
+import { control, load, median, prodWithPeers, signIn, tracedContext, traceSummary } from './benchKit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const ROUTE = 'packageB/flowView/flowView'
+/** BENCH_TRACE=1: the trace of each side's last opening, the main thread's events by summed time. */
+const TRACE = !!process.env.BENCH_TRACE
+const CATEGORIES = ['devtools.timeline', 'blink', 'v8.execute']
 
 const server = await startServer(0, {
   staticDir: await prodWithPeers('/tmp/dist-bench-diagram', ['viewer.html']),
 })
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 try {
-  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' })
+  const context = await tracedContext(browser)
   const { drawn } = await keepDrawnAt(context)
-  await context.addInitScript('window.__name = (f) => f; window.__tracePages = true')
   const app = await context.newPage()
   await signIn(app, server.url)
   const peer = await context.newPage()
@@ -63,6 +66,8 @@ try {
       if (z.getCurrentPages().at(-1).route === route) await z.navigateBack({ delta: 1 })
       await new Promise((r) => setTimeout(r, 400))
     }, ROUTE)
+    const trace = TRACE && run === RUNS - 1
+    if (trace) await browser.startTracing(app, { categories: CATEGORIES })
     const oursDrawn = drawn()
     const t0 = await app.evaluate((route) => {
       const z = (window as any).__zenfor
@@ -71,6 +76,8 @@ try {
       return start
     }, ROUTE)
     const a = (await oursDrawn) - t0
+    if (trace)
+      console.log(`\nours, the main thread's events:\n${traceSummary(await browser.stopTracing(), 22)}`)
     const frame = app.frameLocator(`.zf-page[data-route="${ROUTE}"] iframe`)
     const marked = await frame.locator('.djs-element.nodeSuccess').count()
     if (marked !== TASKS / 2 + 1) throw new Error(`${marked} shapes marked`)
@@ -81,11 +88,14 @@ try {
     // the last run's diagram goes before the clock starts, as ours leaves 400 ms before its opening
     await peer.goto('about:blank')
     await peer.waitForTimeout(400)
+    if (trace) await browser.startTracing(peer, { categories: CATEGORIES })
     const peerDrawn = drawn()
     await peer.goto(`${server.url}/scripts/benchForm/viewer.html?procInsId=bench&deployId=1`, {
       waitUntil: 'commit',
     })
     const drawnAt = await peerDrawn
+    if (trace)
+      console.log(`\npeer, the main thread's events:\n${traceSummary(await browser.stopTracing(), 22)}`)
     if ((await peer.locator('.djs-element.nodeSuccess').count()) !== TASKS / 2 + 1)
       throw new Error('peer marks')
     const b = drawnAt - (await peer.evaluate(() => performance.timeOrigin))
