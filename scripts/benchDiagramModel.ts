@@ -30,13 +30,23 @@ export const nodeData = [
   ...nodes.map((n, i) => ({ key: n.id, completed: i < TASKS / 2 })),
 ]
 
-/** In every frame of the context: the moment the diagram page marks itself drawn, on the shared clock (`__drawnAt`). */
-export async function keepDrawnAt(context: BrowserContext): Promise<void> {
+/**
+ * In every frame of the context: the moment the diagram page marks itself drawn, on the shared clock
+ * (`__drawnAt`). The returned `drawn()` resolves with the next such moment, told by a binding: a
+ * bench that waits on it puts nothing into the page while it loads (a locator's wait would, at
+ * some point of the load, evaluate Playwright's selector script in the frame: ~30–50 ms at 4x).
+ */
+export async function keepDrawnAt(context: BrowserContext): Promise<{ drawn(): Promise<number> }> {
+  let tell: ((at: number) => void) | undefined
+  await context.exposeBinding('__benchDrawn', (_source, at: number) => tell?.(at))
   await context.addInitScript(() => {
-    const w = window as unknown as { __drawnAt?: number }
+    const w = window as unknown as { __drawnAt?: number; __benchDrawn?: (at: number) => void }
     new MutationObserver(() => {
-      if (document.body?.dataset.drawn === 'true' && w.__drawnAt === undefined)
+      if (document.body?.dataset.drawn === 'true' && w.__drawnAt === undefined) {
         w.__drawnAt = performance.timeOrigin + performance.now()
+        void w.__benchDrawn?.(w.__drawnAt)
+      }
     }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-drawn'] })
   })
+  return { drawn: () => new Promise<number>((resolve) => (tell = resolve)) }
 }

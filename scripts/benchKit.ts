@@ -191,18 +191,29 @@ export async function stopProfile(cdp: CDPSession, top = 15): Promise<string> {
 }
 
 /**
- * What a Chromium trace (browser.startTracing … stopTracing) shows of the page's main thread: the
- * `top` event names by their summed duration (nested events count in their own line too).
+ * What a Chromium trace (browser.startTracing … stopTracing) shows of the page's main thread (of
+ * the renderers' main threads, the busiest): the `top` event names by their summed duration (nested
+ * events count in their own line too).
  */
 export function traceSummary(trace: Buffer, top = 14): string {
   const { traceEvents } = JSON.parse(trace.toString()) as {
     traceEvents: { name: string; ph: string; dur?: number; pid: number; tid: number; args?: any }[]
   }
-  const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-  const sums = new Map<string, number>()
-  for (const e of traceEvents)
-    if (main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur)
-      sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur / 1000)
+  const mains = new Set(
+    traceEvents
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  )
+  const byThread = new Map<string, Map<string, number>>()
+  for (const e of traceEvents) {
+    const thread = `${e.pid}:${e.tid}`
+    if (!mains.has(thread) || e.ph !== 'X' || !e.dur) continue
+    const sums = byThread.get(thread) ?? new Map<string, number>()
+    byThread.set(thread, sums)
+    sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur / 1000)
+  }
+  const busiest = (sums: Map<string, number>) => Math.max(0, ...sums.values())
+  const sums = [...byThread.values()].sort((a, b) => busiest(b) - busiest(a))[0] ?? new Map()
   return [...sums]
     .sort((a, b) => b[1] - a[1])
     .slice(0, top)

@@ -1,13 +1,13 @@
 // 流程图: the process's BPMN model drawn by a viewer, the nodes it has passed outlined in red. The
 // page asks the workflow back end itself, with the session's token from the app's own store (the
 // page runs on the app's origin); only the process's ids come in its address.
+// The request leaves first (./model), before the viewer's code below is evaluated.
+import { model } from './model'
 import 'bpmn-js/dist/assets/diagram-js.css'
 import 'bpmn-js/dist/assets/bpmn-js.css'
 import './flowView.css'
 import Viewer from 'bpmn-js/lib/Viewer'
-import { API_URL } from '@/common/config'
-import { getStorageSync } from '@/platform/kv'
-import { PASSED_MARKER, diagramIds, diagramNodes, passedShapes, zoomedIn, zoomedOut } from './diagram'
+import { PASSED_MARKER, diagramNodes, passedShapes, zoomedIn, zoomedOut } from './diagram'
 
 interface Canvas {
   zoom(level?: number | 'fit-viewport', center?: 'auto'): number
@@ -41,18 +41,9 @@ for (const [label, act] of [
 }
 
 async function draw(): Promise<void> {
-  const token = getStorageSync<{ access_token?: string }>('tokenInfo')
-  const { procInsId, deployId } = diagramIds(location.search)
-  const url = new URL(`${API_URL}projectmanage/flowable/task/flowXmlAndNode`)
-  url.searchParams.set('procInsId', procInsId)
-  url.searchParams.set('deployId', deployId)
-  let data: { xmlData?: unknown; nodeData?: unknown } | undefined
+  let data: Awaited<typeof model>
   try {
-    const res = await fetch(url, {
-      headers: { Authorization: `Bearer${(token && token.access_token) || ''}` },
-    })
-    const body = (await res.json()) as { data?: typeof data }
-    data = body && typeof body === 'object' ? body.data : undefined
+    data = await model
   } catch {
     // nothing to draw: the area stays empty
     return
