@@ -108,8 +108,13 @@ try {
     await tab.bringToFront()
     return tab.evaluate(async (route) => {
       const z = (window as any).__zenfor
+      // the page below asks for its menu, counts and events again when it shows: their replies
+      // and its render are in before the opening, as when a user opens the page from a settled one
       if (z.getCurrentPages().at(-1).route === route) await z.navigateBack({ delta: 1 })
+      await new Promise((r) => setTimeout(r, 500))
       await (window as any).__nextPaint()
+      // (the browser keeps 250 timings: the last run's requests must find room)
+      performance.clearResourceTimings()
       const t0 = performance.now()
       void z.navigateTo(`/${route}?tid=lct2&pid=Lp1`)
       return { t0 }
@@ -123,6 +128,7 @@ try {
         w.__stopPeer?.()
         delete document.body.dataset.pins
         await w.__nextPaint()
+        performance.clearResourceTimings()
         const t0 = performance.now()
         w.__stopPeer = w.__peerTiled.start(props)
         return { t0 }
