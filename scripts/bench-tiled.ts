@@ -182,6 +182,8 @@ try {
         const w = window as any
         w.__stopPeer?.()
         delete document.body.dataset.pins
+        // as long a pause before the opening as ours
+        await new Promise((r) => setTimeout(r, 500))
         await w.__nextPaint()
         performance.clearResourceTimings()
         const t0 = performance.now()
