@@ -234,3 +234,33 @@ test('a user outside the task is refused by the stand-in, and the sheet keeps wh
   await expect(s.getByTestId('check-item').nth(0).getByRole('radio', { name: '故障' })).toBeChecked()
   void backend
 })
+
+test('选择位置 opens at the shown floor each time; its choice shows that floor', async ({
+  page,
+  backend,
+}) => {
+  const [, route, account] = ROUTES[0]
+  const errors = pageErrors(page)
+  const { top } = await openDrawing(page, backend, route, account)
+  const line = top.getByTestId('place-line')
+  await top.getByTestId('floor-next').click()
+  await expect(line).toHaveText('位置:1号楼——2层')
+  const picker = page.locator('.van-popup:visible .van-picker')
+  const chosen = picker.locator('.van-picker-column').last().locator('.van-picker-column__item--selected')
+  await top.getByRole('button', { name: '选择位置' }).click()
+  await expect(chosen).toHaveText('2')
+  const three = picker.locator('.van-picker-column').last().getByText('3', { exact: true })
+  await expect(async () => {
+    await three.dispatchEvent('click')
+    await expect(chosen).toHaveText('3', { timeout: 1000 })
+  }).toPass()
+  await picker.locator('.van-picker__confirm').click()
+  await expect(line).toHaveText('位置:1号楼——3层')
+  await expect(top.getByTestId('no-drawing')).toHaveText('无二维地图')
+  await expect(picker).toBeHidden()
+  await top.getByTestId('floor-next').click()
+  await expect(line).toHaveText('位置:1号楼——1层')
+  await top.getByRole('button', { name: '选择位置' }).click()
+  await expect(chosen).toHaveText('1')
+  expect(errors).toEqual([])
+})

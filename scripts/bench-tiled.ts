@@ -5,7 +5,8 @@
 // interleaved in one browser. Prints the median time from the opening to the frame that shows
 // every tile of the view and the pins, ours beside the peer, with the load average.
 // Run: npx tsx scripts/bench-tiled.ts   (E2E_DIST=<build> to use a build instead of a fresh
-//      `npx vite build`; BENCH_RUNS=5 for more runs; CHROMIUM_PATH if chromium is not on PATH)
+//      `npx vite build`; BENCH_RUNS=5 for more runs; BENCH_PROFILE=1 / BENCH_TRACE=1 for where the
+//      time went; CHROMIUM_PATH if chromium is not on PATH)
 import { chromium, type Page } from '@playwright/test'
 import { startServer } from '../demo-backend/app.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
@@ -26,6 +27,59 @@ const ROUTE = 'packageA/maintenanceRepair/maintenanceInfo/twoDInspection'
 const GOALS: Record<number, number> = { 500: 1.0, 2000: 0.9 }
 /** BENCH_PROFILE=1: the CPU profile of each opening of the last run, by function (self time). */
 const PROFILE = !!process.env.BENCH_PROFILE
+/** BENCH_TRACE=1: the main thread's tasks of our last opening of each size, from the opening on. */
+const TRACE = !!process.env.BENCH_TRACE
+const TRACED = [
+  'devtools.timeline',
+  'blink.user_timing',
+  'v8.execute',
+  'disabled-by-default-devtools.timeline',
+]
+
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { data?: { url?: string } }
+}
+
+/**
+ * A trace's main-thread tasks of at least 2 ms from the mark `bench-t0` on, each with its start,
+ * length and what it held (requests sent, replies taken, script, style, layout, paint).
+ */
+function timeline(trace: Buffer): string {
+  const { traceEvents } = JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }
+  const t0 = traceEvents.findLast((e) => e.name === 'bench-t0')
+  if (!t0) return '  (no mark)'
+  const mine = traceEvents
+    .filter((e) => e.pid === t0.pid && e.tid === t0.tid && e.ts + (e.dur ?? 0) >= t0.ts)
+    .sort((a, b) => a.ts - b.ts)
+  const at = (ts: number) => ((ts - t0.ts) / 1000).toFixed(1).padStart(6)
+  const lines: string[] = []
+  for (const task of mine) {
+    if (task.name !== 'RunTask' || task.ph !== 'X' || (task.dur ?? 0) < 2000) continue
+    const end = task.ts + (task.dur ?? 0)
+    const held = new Map<string, number>()
+    for (const e of mine) {
+      if (e === task || e.ts < task.ts || e.ts >= end) continue
+      const url = e.args?.data?.url
+      if (e.name === 'ResourceSendRequest' && url)
+        held.set(`sent ${url.replace(/^.*\//, '').replace(/\?.*$/, '')}`, 0)
+      else if (e.name === 'ResourceReceiveResponse' || e.name === 'ResourceFinish') held.set(e.name, 0)
+      else if (
+        ['RunMicrotasks', 'FunctionCall', 'UpdateLayoutTree', 'Layout', 'Paint'].includes(e.name) &&
+        e.dur
+      )
+        held.set(e.name, (held.get(e.name) ?? 0) + e.dur / 1000)
+    }
+    const what = [...held].map(([k, v]) => (v ? `${k} ${v.toFixed(1)}` : k)).join(', ')
+    lines.push(`  ${at(task.ts)} +${((task.dur ?? 0) / 1000).toFixed(1).padStart(5)} ms  ${what}`)
+  }
+  return lines.join('\n')
+}
 
 /** n placed devices of the floor, spread over its drawing (pixels at the drawing's level 4). */
 const rows = (n: number) =>
@@ -108,8 +162,14 @@ try {
     await tab.bringToFront()
     return tab.evaluate(async (route) => {
       const z = (window as any).__zenfor
+      // the page below asks for its menu, counts and events again when it shows: their replies
+      // and its render are in before the opening, as when a user opens the page from a settled one
       if (z.getCurrentPages().at(-1).route === route) await z.navigateBack({ delta: 1 })
+      await new Promise((r) => setTimeout(r, 500))
       await (window as any).__nextPaint()
+      // (the browser keeps 250 timings: the last run's requests must find room)
+      performance.clearResourceTimings()
+      performance.mark('bench-t0')
       const t0 = performance.now()
       void z.navigateTo(`/${route}?tid=lct2&pid=Lp1`)
       return { t0 }
@@ -122,7 +182,10 @@ try {
         const w = window as any
         w.__stopPeer?.()
         delete document.body.dataset.pins
+        // as long a pause before the opening as ours
+        await new Promise((r) => setTimeout(r, 500))
         await w.__nextPaint()
+        performance.clearResourceTimings()
         const t0 = performance.now()
         w.__stopPeer = w.__peerTiled.start(props)
         return { t0 }
@@ -144,9 +207,15 @@ try {
       const f = (figures[n] ??= { ours: [], peer: [], load: [] })
       const profile = PROFILE && run === RUNS - 1
       if (profile) await startProfile(cdp.ours)
+      const traced = TRACE && run === RUNS - 1
+      if (traced) await browser.startTracing(app, { categories: TRACED })
       const { t0 } = await ours(app)
       const a =
         (await app.evaluate(painted, [`.zf-page[data-route="${ROUTE}"]`, 'ours'] as [string, 'ours'])) - t0
+      if (traced)
+        console.log(
+          `\nours, ${n} devices, the main thread (ms since the opening):\n${timeline(await browser.stopTracing())}`,
+        )
       if (profile) console.log(`\nours, ${n} devices, where the time went:\n${await stopProfile(cdp.ours)}`)
       if (profile) await startProfile(cdp.peer)
       const { t0: p0 } = await theirs(peer)

@@ -94,6 +94,7 @@ export function useLegacyTwoD(ports: LegacyTwoDPorts) {
 
   /** The task's reply, once it came (or failed): the device query takes its systems. */
   let taskLoaded: Promise<void> = Promise.resolve()
+  let taskIn = false
 
   /** The floor's device rows; undefined when the floor was left meanwhile. */
   async function fetchDevices(ticket: number, b: BuildingGroup): Promise<LegacyDevice[] | undefined> {
@@ -103,8 +104,11 @@ export function useLegacyTwoD(ports: LegacyTwoDPorts) {
       if (!floorGate.isLatest(ticket) || !found?.id) return undefined
       query.Building = found.id
     }
-    await taskLoaded
-    if (!floorGate.isLatest(ticket)) return undefined
+    // the query leaves at once when the task is in (the floor's first requests go out together)
+    if (!taskIn) {
+      await taskLoaded
+      if (!floorGate.isLatest(ticket)) return undefined
+    }
     query.Category = {
       $in: (task.value?.Systems ?? []).flatMap((s) => (typeof s.Category === 'string' ? [s.Category] : [])),
     }
@@ -123,11 +127,13 @@ export function useLegacyTwoD(ports: LegacyTwoDPorts) {
     zones.value = []
     query.Building = b.buildingId ?? ''
     query.Floor = f.floor ?? ''
+    // the drawing first: it is shown before the rest, and the map takes longest to set up
+    const asked = tryApi('getMap', undefined, { mid: b.bid ?? '', floor: f.floor ?? '' })
     const rows = fetchDevices(ticket, b)
     const floorZones = tryApi('getAllFireZone', { buildingId: b.bid ?? '', floorId: f.fid ?? '' }).then(
       itemsOf,
     )
-    const record = itemsOf(await tryApi('getMap', undefined, { mid: b.bid ?? '', floor: f.floor ?? '' }))
+    const record = itemsOf(await asked)
     if (!floorGate.isLatest(ticket)) return
     const d = tiledDrawingOf(record)
     // no drawing: an empty map area, and nothing of this floor on another floor's drawing
@@ -158,12 +164,16 @@ export function useLegacyTwoD(ports: LegacyTwoDPorts) {
     if (id === undefined) return
     tid.value = id
     pid.value = typeof q.pid === 'string' ? q.pid : ''
-    // the task and the floors at once: only the device query waits for the task
+    // the floors and the task at once (the floors first: everything else waits for them); only
+    // the device query waits for the task
+    const floorRows = tryApi('getBuildingsFloors', { mongoPid: pid.value })
+    taskIn = false
     taskLoaded = tryApi2<LegacyCheckTask>('CTaskDetailGet', {}, { wid: id }).then((got) => {
       const t = taskRule.found(got)
       if (t) task.value = t
+      taskIn = true
     })
-    const rows = itemsOf(await tryApi('getBuildingsFloors', { mongoPid: pid.value }))
+    const rows = itemsOf(await floorRows)
     if (!rows) return ports.notice(TWO_D_TEXTS.floorsFailed)
     groups.value = groupFloors(rows, { sortFirst: true })
     await place(0, 0)
