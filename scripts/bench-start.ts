@@ -42,17 +42,28 @@ async function backToList(route: string): Promise<void> {
 
 /** In the page: taps the definition `name`, then waits for `cells` fields of the start page's form, painted. */
 async function fromEntry([name, cells, route]: [string, number, string]): Promise<[number, string]> {
-  const w = window as any
   const row = [...document.querySelectorAll<HTMLElement>('.definition-popup .definition-row')].find(
     (r) => r.textContent?.trim() === name,
   )
   if (!row) throw new Error(`no definition ${name}`)
   const count = () => document.querySelectorAll(`.zf-page[data-route="${route}"] .af-form .van-cell`).length
+  // the frame that paints the fields is the first whose animation-frame turn finds them in the page:
+  // a count taken only after the frame (when the page's task came in between the frame and the
+  // message that follows it) would stop the clock before the fields are painted
+  const frame = (): Promise<[number, boolean]> =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const there = count() >= cells
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => resolve([performance.now(), there])
+        ch.port2.postMessage(0)
+      }),
+    )
   const t0 = performance.now()
   row.click()
   for (;;) {
-    const t = await w.__nextPaint()
-    if (count() >= cells) {
+    const [t, painted] = await frame()
+    if (painted) {
       // where the time went: each request since the tap, its start and its end
       const asked = performance
         .getEntriesByType('resource')
