@@ -4,36 +4,66 @@
 // mounted (scripts/benchForm/PeerForm.vue). Ours is the production build; runs interleave the two
 // in one browser. Prints the medians, ours beside the peer, with the load average of each run.
 // Run: npx tsx scripts/bench-start.ts   (E2E_DIST=<build> to use a build instead of a fresh
-//      `npx vite build`; BENCH_RUNS=5 for more runs; CHROMIUM_PATH if chromium is not on PATH)
+//      `npx vite build`; BENCH_RUNS=5 for more runs; CHROMIUM_PATH if chromium is not on PATH;
+//      BENCH_PROFILE=1 / BENCH_TRACE=1 for the CPU profile / the trace of the last run's taps)
 import { chromium } from '@playwright/test'
 import { startServer } from '../demo-backend/app.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
-import { load, median, prodWithPeers, signIn, tracedContext } from './benchKit.ts'
+import {
+  load,
+  median,
+  prodWithPeers,
+  signIn,
+  startProfile,
+  stopProfile,
+  traceSummary,
+  tracedContext,
+} from './benchKit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+/** BENCH_PROFILE=1: the CPU profile of each side's last run, from the tap, by function (self time). */
+const PROFILE = !!process.env.BENCH_PROFILE
+/** BENCH_TRACE=1: the trace of each side's last run, from the tap, the main thread's events by summed time. */
+const TRACE = !!process.env.BENCH_TRACE
 const START = 'packageB/flowable/myProcess/send/index'
 const FORMS = [
   ['prjMaKUseSealApproval', '工程维保合同用印审批'],
   ['specialVATInvoiceIssuedApproval', '增值税专票开具审批'],
 ] as const
 
-/** In the page: taps the definition `name`, then waits for `cells` fields of the start page's form, painted. */
-async function fromEntry([name, cells, route]: [string, number, string]): Promise<[number, string]> {
+/** In the page: back to the definition list when the start page is on top, and a rest. */
+async function backToList(route: string): Promise<void> {
   const w = window as any
   const z = w.__zenfor
   if (z.getCurrentPages().at(-1).route === route) await z.navigateBack({ delta: 1 })
   await new Promise((r) => setTimeout(r, 400))
   await w.__nextPaint()
+}
+
+/** In the page: taps the definition `name`, then waits for `cells` fields of the start page's form, painted. */
+async function fromEntry([name, cells, route]: [string, number, string]): Promise<[number, string]> {
   const row = [...document.querySelectorAll<HTMLElement>('.definition-popup .definition-row')].find(
     (r) => r.textContent?.trim() === name,
   )
   if (!row) throw new Error(`no definition ${name}`)
   const count = () => document.querySelectorAll(`.zf-page[data-route="${route}"] .af-form .van-cell`).length
+  // the frame that paints the fields is the first whose animation-frame turn finds them in the page:
+  // a count taken only after the frame (when the page's task came in between the frame and the
+  // message that follows it) would stop the clock before the fields are painted
+  const frame = (): Promise<[number, boolean]> =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const there = count() >= cells
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => resolve([performance.now(), there])
+        ch.port2.postMessage(0)
+      }),
+    )
   const t0 = performance.now()
   row.click()
   for (;;) {
-    const t = await w.__nextPaint()
-    if (count() >= cells) {
+    const [t, painted] = await frame()
+    if (painted) {
       // where the time went: each request since the tap, its start and its end
       const asked = performance
         .getEntriesByType('resource')
@@ -66,17 +96,36 @@ try {
   await peer.goto(`${server.url}/scripts/benchForm/index.html`)
   await peer.waitForFunction(() => (window as any).__formBench)
   for (const [name] of FORMS) await peer.evaluate((n) => (window as any).__formBench.prepare(n), name)
-  for (const p of [app, peer])
-    await (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const cdp = { app: await context.newCDPSession(app), peer: await context.newCDPSession(peer) }
+  for (const c of Object.values(cdp)) await c.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  /** `measure` with the profile and the trace asked for, printed under `title`. */
+  async function watched<T>(side: 'app' | 'peer', title: string, on: boolean, measure: () => Promise<T>) {
+    if (on && PROFILE) await startProfile(cdp[side])
+    if (on && TRACE)
+      await browser.startTracing(side === 'app' ? app : peer, {
+        categories: ['devtools.timeline', 'blink', 'v8.execute'],
+      })
+    const got = await measure()
+    if (on && TRACE)
+      console.log(`\n${title}, the main thread's events:\n${traceSummary(await browser.stopTracing(), 22)}`)
+    if (on && PROFILE) console.log(`\n${title}, where the time went:\n${await stopProfile(cdp[side], 25)}`)
+    return got
+  }
 
   const figures: Record<string, { ours: number[]; peer: number[]; cells: number; load: string[] }> = {}
   // one unmeasured run of each first
   for (let run = -1; run < RUNS; run++)
     for (const [name, title] of FORMS) {
+      const last = run === RUNS - 1
       await peer.bringToFront()
-      const p = await peer.evaluate((n) => (window as any).__formBench.run('peer', n), name)
+      const p = await watched('peer', `peer, ${name}`, last, () =>
+        peer.evaluate((n) => (window as any).__formBench.run('peer', n), name),
+      )
       await app.bringToFront()
-      const o = await app.evaluate(fromEntry, [title, p.fields, START] as [string, number, string])
+      await app.evaluate(backToList, START)
+      const o = await watched('app', `ours, ${name}`, last, () =>
+        app.evaluate(fromEntry, [title, p.fields, START] as [string, number, string]),
+      )
       const f = (figures[name] ??= { ours: [], peer: [], cells: p.fields, load: [] })
       if (run < 0) continue
       f.ours.push(o[0])

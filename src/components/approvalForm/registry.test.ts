@@ -1,6 +1,6 @@
 // Every form keeps the lists it shows and writes: a list its schema doesn't name would be written
 // as nothing and its tiles would show nothing.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { loadSchema, loadedSchema } from './registry'
 
 const FORMS = [
@@ -38,4 +38,21 @@ describe('the lists of each form', () => {
     }
     expect(Object.keys(schema?.lists ?? {})).toEqual(expect.arrayContaining([...used]))
   })
+})
+
+it('a form is loaded once however often it is asked for; a load that failed is tried again', async () => {
+  let tries = 0
+  vi.resetModules()
+  vi.doMock('./schemas/fieldApplication', () => {
+    tries += 1
+    if (tries === 1) throw new Error('chunk not loaded')
+    return { default: { fields: [] } }
+  })
+  const { loadSchema } = await import('./registry')
+  await expect(loadSchema('fieldApplication')).rejects.toThrow()
+  const [a, b] = await Promise.all([loadSchema('fieldApplication'), loadSchema('fieldApplication')])
+  expect(a).toBe(b)
+  expect(loadSchema('fieldApplication')).toBe(loadSchema('fieldApplication'))
+  expect(tries).toBe(2)
+  vi.doUnmock('./schemas/fieldApplication')
 })

@@ -27,15 +27,27 @@ export function hasSchema(componentPath: unknown): boolean {
 
 /** The schemas loaded so far, by name. */
 const loaded = new Map<string, FormSchema>()
+/**
+ * Each form's load, asked once (the tap on a definition and the start page both ask for it;
+ * another import of a loaded chunk still costs its preload helper a turn of work); a load that
+ * failed is dropped, so that the next asking tries again.
+ */
+const loading = new Map<string, Promise<FormSchema>>()
 
 /** The schema of the named form; undefined for a name without one. */
 export function loadSchema(componentPath: unknown): Promise<FormSchema | undefined> {
   if (!hasSchema(componentPath)) return Promise.resolve(undefined)
   const name = componentPath as string
-  return SCHEMAS[name]().then((s) => {
-    loaded.set(name, s)
-    return s
-  })
+  let load = loading.get(name)
+  if (!load) {
+    load = SCHEMAS[name]().then((s) => {
+      loaded.set(name, s)
+      return s
+    })
+    loading.set(name, load)
+    load.catch(() => loading.delete(name))
+  }
+  return load
 }
 
 /**

@@ -88,6 +88,9 @@ export async function syncHistory(url: string, needBelow: boolean): Promise<void
     return
   }
   if (!needBelow && curIdx > 0) await silentBack(curIdx)
+  // an entry that already reads so is left as it is: each write costs the browser a few ms
+  const s: unknown = history.state
+  if (location.hash === href && isEntry(s) && s.zf === curSerial && s.idx === curIdx) return
   history.replaceState({ zf: curSerial, idx: curIdx }, '', href)
 }
 
