@@ -20,20 +20,43 @@ export function memoryBackend(): KvBackend {
   }
 }
 
+/** The last reading of each key read through getStorageShared: the text and what it held. */
+const shared = new Map<string, { raw: string; value: unknown }>()
+
 /** Tests and the native shell may swap the store. */
 export function useKvBackend(b: KvBackend): void {
   backend = b
+  shared.clear()
+}
+
+function parsed(raw: string): unknown {
+  try {
+    return JSON.parse(raw)
+  } catch {
+    // a value written by something else than this module
+    return raw
+  }
 }
 
 export function getStorageSync<T = any>(key: string): T | '' {
   const raw = backend.getItem(key)
+  return raw === null ? '' : (parsed(raw) as T)
+}
+
+/**
+ * As getStorageSync, for a record read on every request (the session's token and user): parsed
+ * once for each text the key holds, and the same frozen value for every reader while the text
+ * stays. A write through any way changes the text, and so the value read next.
+ */
+export function getStorageShared<T = any>(key: string): Readonly<T> | '' {
+  const raw = backend.getItem(key)
   if (raw === null) return ''
-  try {
-    return JSON.parse(raw) as T
-  } catch {
-    // a value written by something else than this module
-    return raw as unknown as T
-  }
+  const last = shared.get(key)
+  if (last?.raw === raw) return last.value as Readonly<T>
+  const value = parsed(raw)
+  if (value && typeof value === 'object') Object.freeze(value)
+  shared.set(key, { raw, value })
+  return value as Readonly<T>
 }
 
 export function setStorageSync(key: string, value: unknown): void {

@@ -1,5 +1,5 @@
 // What counts as a session, read afresh from the device store for every request.
-import { getStorageSync } from '@/platform/kv'
+import { getStorageShared } from '@/platform/kv'
 import { isRecord } from '@/common/records/narrow'
 import { storedToken } from '@/common/session/storedToken'
 import type { UserInfo } from './types'
@@ -8,7 +8,7 @@ export function hasSession(): boolean {
   return storedToken() !== undefined
 }
 
-export function storedUser(): UserInfo | undefined {
-  const u = getStorageSync<UserInfo>('userInfo')
+export function storedUser(): Readonly<UserInfo> | undefined {
+  const u = getStorageShared<UserInfo>('userInfo')
   return isRecord(u) && Object.keys(u).length > 0 ? u : undefined
 }
