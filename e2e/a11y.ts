@@ -44,6 +44,16 @@ function describe(violations: Result[]): string[] {
  * shown, one line each. The contrast findings on the fixed colours are left out, and only those.
  */
 export async function violations(page: Page): Promise<string[]> {
+  // what is still fading or sliding in (a toast, a popup) is measured once it stands: mid-fade its
+  // text is paler than it will be shown
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
   const found = (await new AxeBuilder({ page }).withTags(TAGS).analyze()).violations.filter(
     (v) => v.impact === 'critical' || v.impact === 'serious',
   )
