@@ -165,6 +165,33 @@ describe.each([
     expect(handedOver).toHaveLength(bitmap ? 1 : 0)
   })
 
+  it('groups markers that share one look the same way as markers of equal looks', async () => {
+    const look = (pic: { url: string; url2x: string }) => ({
+      ...pic,
+      size: [10, 20] as [number, number],
+      anchor: [5, 20] as [number, number],
+    })
+    const a = look(picture())
+    const b = look(picture())
+    const at = (id: string, x: number, l: typeof a): CanvasMarker<Dev> => ({
+      data: { id },
+      latlng: L.latLng(0, x - 100),
+      ...l,
+    })
+    const map = mapOf()
+    const layer = new CanvasMarkerLayer([
+      at('a1', 20, a),
+      at('a2', 40, a),
+      at('b1', 60, b),
+      at('a3', 80, a),
+      // the same picture at another size is a picture of its own
+      { ...at('a-big', 100, a), size: [20, 40], anchor: [10, 40] },
+      at('b2', 120, b),
+    ]).addTo(map)
+    await layer.ready
+    expect(drawn(layer, map).map((d) => d.id)).toEqual(['a1', 'a2', 'a3', 'b1', 'b2', undefined])
+  })
+
   it('redraws when a move ends, not while it goes on, and not for a view it already shows', async () => {
     const a = picture()
     const map = mapOf()

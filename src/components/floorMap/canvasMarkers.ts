@@ -48,14 +48,32 @@ function batchesOf(markers: CanvasMarker<unknown>[]): MarkerBatch[] {
     if (n === undefined) ids.set(url, (n = ids.size))
     return n
   }
-  const byKey = new Map<string, { batch: Omit<MarkerBatch, 'members'>; members: number[] }>()
+  type Group = { batch: Omit<MarkerBatch, 'members'>; members: number[] }
+  const byKey = new Map<string, Group>()
+  // markers that share their look's parts with the one before (a renderer hands one look to
+  // every marker of a picture) join its group without a key
+  let prev: CanvasMarker<unknown> | undefined
+  let prevGroup: Group | undefined
   markers.forEach((m, i) => {
+    if (
+      prev &&
+      prevGroup &&
+      m.url === prev.url &&
+      m.url2x === prev.url2x &&
+      m.size === prev.size &&
+      m.anchor === prev.anchor
+    ) {
+      prevGroup.members.push(i)
+      return
+    }
     const [w, h] = m.size
     const [ax, ay] = m.anchor
     const key = `${id(m.url)}|${id(m.url2x)}|${w}|${h}|${ax}|${ay}`
     let b = byKey.get(key)
     if (!b) byKey.set(key, (b = { batch: { url: m.url, url2x: m.url2x, w, h, ax, ay }, members: [] }))
     b.members.push(i)
+    prev = m
+    prevGroup = b
   })
   return [...byKey.values()].map(({ batch, members }) => ({ ...batch, members: Int32Array.from(members) }))
 }

@@ -58,6 +58,9 @@ export function iconOf(state: MarkerState): L.Icon {
   return icon
 }
 
+/** A canvas marker's pictures, size and anchor. */
+type Look = Pick<CanvasMarker<MapDevice>, 'url' | 'url2x' | 'size' | 'anchor'>
+
 /** The device a DOM marker stands for, and the level its pixels are taken at. */
 interface Held {
   dev: MapDevice
@@ -243,22 +246,30 @@ export class FloorMapRenderer {
   }
 
   private canvasMarkers(devices: MapDevice[], max: number): CanvasMarkerLayer<MapDevice> {
+    // one look (pictures, size, anchor) for each icon and state: devices of one look share it,
+    // and the layer groups them by it without comparing its parts marker by marker
+    // (`state` is '' for a page's own picture)
+    const looks = new Map<L.IconOptions | undefined, Map<MarkerState | '', Look>>()
+    const lookOf = (own: L.IconOptions | undefined, state: MarkerState | ''): Look => {
+      let byState = looks.get(own)
+      if (!byState) looks.set(own, (byState = new Map()))
+      let look = byState.get(state)
+      if (!look) {
+        const [url, url2x] = own?.iconUrl
+          ? [own.iconUrl, own.iconRetinaUrl ?? own.iconUrl]
+          : pictures[state || 'default']
+        const size = L.point(own?.iconSize ?? [25, 41])
+        const anchor = L.point(own?.iconAnchor ?? [12, 41])
+        look = { url, url2x, size: [size.x, size.y], anchor: [anchor.x, anchor.y] }
+        byState.set(state, look)
+      }
+      return look
+    }
     const items: CanvasMarker<MapDevice>[] = devices.map((dev) => {
       const [x, y] = devicePixel(dev)
       const own = this.options.iconFor?.(dev)?.options
-      const [url, url2x] = own?.iconUrl
-        ? [own.iconUrl, own.iconRetinaUrl ?? own.iconUrl]
-        : pictures[markerState(dev.status)]
-      const size = L.point(own?.iconSize ?? [25, 41])
-      const anchor = L.point(own?.iconAnchor ?? [12, 41])
-      return {
-        data: dev,
-        latlng: L.latLng(this.latLngOf(x, y, max)),
-        url,
-        url2x,
-        size: [size.x, size.y],
-        anchor: [anchor.x, anchor.y],
-      }
+      const look = lookOf(own, own?.iconUrl ? '' : markerState(dev.status))
+      return { data: dev, latlng: L.latLng(this.latLngOf(x, y, max)), ...look }
     })
     const { onDragEnd, onMarkerTap } = this.options
     return new CanvasMarkerLayer(items, {
