@@ -77,7 +77,9 @@ async function opening([which]: ['ours' | 'peer']): Promise<[number, number, num
 
 async function close(tab: Page, which: 'ours' | 'peer'): Promise<void> {
   if (which === 'ours') await tab.getByTestId('detail-close').click()
-  else await tab.locator('.peer-close').click({ force: true })
+  // the peer's own close (the popup's shade lies over its button, so a click there closed the popup
+  // by the shade and left its chart undisposed: each opening's chart ran on in the background)
+  else await tab.locator('.peer-close').dispatchEvent('click')
   // the pointer leaves where it clicked, the same on both sides: ours closes by the popup's own cross,
   // which would come back under a pointer left there at the next opening (hit-testing and hovering
   // it while the peer's, closed from the page, does not)
