@@ -1,5 +1,5 @@
-// A device's popup, closed, stays laid out but out of sight: nothing of it shows or takes a tap or
-// the focus, a tap where it lay reaches the list, and it opens again as it was; open, it goes out of
+// A device's popup, closed, stays laid out but out of sight, below the screen: nothing of it shows
+// or takes a tap or the focus, a tap where it lay reaches the list, and it opens again as it was; open, it goes out of
 // sight with its page's layer when another page covers the page. So does its empty note, kept
 // while the chart stands in its place.
 import type { Page } from '@playwright/test'
@@ -38,13 +38,19 @@ test('a closed popup is out of sight and reach; an open one goes with a covered 
   expect(await seen(page)).toBe(0)
   await covered(page, false)
   expect(await seen(page)).toBe(open)
+  // where it lies open, once slid in
+  const popup = page.locator('.detail-popup')
+  await expect.poll(() => popup.evaluate((e) => e.getAnimations().length)).toBe(0)
+  const box = (await popup.boundingBox())!
 
   await page.getByTestId('detail-close').click()
   await expect(detail).toBeHidden()
   expect(await seen(page)).toBe(0)
-  // where the closed popup lies, a tap reaches the list, and nothing of it takes the focus
-  const box = (await page.locator('.detail-popup').boundingBox())!
-  expect(box.height).toBeGreaterThan(100)
+  // closed, it stays laid out, below the screen where its slide out left it; where it lay open, a
+  // tap reaches the list, and nothing of it takes the focus
+  const closed = (await popup.boundingBox())!
+  expect(closed.height).toBeCloseTo(box.height, 1)
+  expect(closed.y).toBeGreaterThanOrEqual(page.viewportSize()!.height)
   const reached = await page.evaluate(
     ([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('[data-testid="device-list"]'),
     [box.x + 40, box.y + box.height / 2],

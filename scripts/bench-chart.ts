@@ -5,7 +5,8 @@
 // (scripts/benchForm/PeerChart.vue). Ours is the production build; runs interleave the two in one
 // browser, each page in a context (and so a renderer) of its own. Prints the medians, ours beside the peer, with the load average of each run.
 // Run: npx tsx scripts/bench-chart.ts   (E2E_DIST=<build> to use a build instead of a fresh
-//      `npx vite build`; BENCH_RUNS=5 for more runs; CHROMIUM_PATH if chromium is not on PATH)
+//      `npx vite build`; BENCH_RUNS=5 for more runs; BENCH_OUT=<dir> for the copy it serves, default
+//      /tmp/dist-bench-chart; CHROMIUM_PATH if chromium is not on PATH)
 import { chromium, type Page } from '@playwright/test'
 import { startServer } from '../demo-backend/app.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
@@ -76,12 +77,18 @@ async function opening([which]: ['ours' | 'peer']): Promise<[number, number, num
 
 async function close(tab: Page, which: 'ours' | 'peer'): Promise<void> {
   if (which === 'ours') await tab.getByTestId('detail-close').click()
-  else await tab.locator('.peer-close').click({ force: true })
+  // the peer's own close (the popup's shade lies over its button, so a click there closed the popup
+  // by the shade and left its chart undisposed: each opening's chart ran on in the background)
+  else await tab.locator('.peer-close').dispatchEvent('click')
+  // the pointer leaves where it clicked, the same on both sides: ours closes by the popup's own cross,
+  // which would come back under a pointer left there at the next opening (hit-testing and hovering
+  // it while the peer's, closed from the page, does not)
+  await tab.mouse.move(1, 1)
   await tab.waitForTimeout(500)
 }
 
 const server = await startServer(0, {
-  staticDir: await prodWithPeers('/tmp/dist-bench-chart', ['chart.html']),
+  staticDir: await prodWithPeers(process.env.BENCH_OUT ?? '/tmp/dist-bench-chart', ['chart.html']),
 })
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 try {

@@ -34,7 +34,7 @@ function host(source: { value: number | undefined }, merge?: boolean) {
 }
 
 describe('useChart', () => {
-  it('keeps one chart while its source comes and goes: nothing is drawn for no source, the source after none is drawn as a first one, a kept shape is merged', async () => {
+  it('keeps one chart while its source comes and goes: no source empties it, the source after none is drawn as a first one, a kept shape is merged', async () => {
     calls.length = 0
     const source = ref<number | undefined>(undefined)
     const w = mount(host(source, true))
@@ -45,7 +45,6 @@ describe('useChart', () => {
       await nextTick()
     }
     expect(calls).toEqual([
-      'clear',
       { option: { v: 1 }, opts: undefined },
       'clear',
       { option: { v: 2 }, opts: undefined },

@@ -3,10 +3,10 @@
 // chart kinds and components it draws (`echarts.use`), so each chart brings only its own.
 // A change is drawn anew (not merged) unless the host asks for `merge`: a chart whose option keeps
 // its shape from one source to the next (only its data and names change) updates what it has
-// drawn, which is quicker than building it again. A source of undefined draws nothing new: what
-// was drawn stays (the host hides the chart meanwhile), so a chart kept between two sources is
-// not emptied only to be built again. The source that follows is drawn as a first one (cleared,
-// then set): nobody saw what was drawn before it, so it is not morphed from that.
+// drawn, which is quicker than building it again. A source of undefined empties the chart (the
+// host hides it meanwhile), so the source that follows is drawn as a first one, not morphed from a
+// drawing nobody saw; a host that lets its source go while the chart is out of sight (a closed
+// popup) has the emptying done then, not when the next source has come and waits to be drawn.
 import { onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
 import { init, type ECharts, type EChartsCoreOption } from 'echarts/core'
 
@@ -26,11 +26,10 @@ export function useChart<T>(
     window.addEventListener('resize', resize)
   })
   watch(source, (value, before) => {
-    if (value === undefined || !chart) return
-    if (before === undefined) {
-      chart.clear()
-      chart.setOption(option(value))
-    } else chart.setOption(option(value), { notMerge: !opts.merge })
+    if (!chart) return
+    if (value === undefined) chart.clear()
+    else if (before === undefined) chart.setOption(option(value))
+    else chart.setOption(option(value), { notMerge: !opts.merge })
   })
   onBeforeUnmount(() => {
     window.removeEventListener('resize', resize)
