@@ -45,14 +45,17 @@ function describe(violations: Result[]): string[] {
  */
 export async function violations(page: Page): Promise<string[]> {
   // what is still fading or sliding in (a toast, a popup) is measured once it stands: mid-fade its
-  // text is paler than it will be shown
+  // text is paler than it will be shown. Only what runs and ends is waited for, a second at most
   await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 1000)),
+    ]),
   )
   const found = (await new AxeBuilder({ page }).withTags(TAGS).analyze()).violations.filter(
     (v) => v.impact === 'critical' || v.impact === 'serious',
