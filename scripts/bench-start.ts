@@ -4,8 +4,11 @@
 // mounted (scripts/benchForm/PeerForm.vue). Ours is the production build; runs interleave the two
 // in one browser. Prints the medians, ours beside the peer, with the load average of each run.
 // Run: npx tsx scripts/bench-start.ts   (E2E_DIST=<build> to use a build instead of a fresh
-//      `npx vite build`; BENCH_RUNS=5 for more runs; CHROMIUM_PATH if chromium is not on PATH;
-//      BENCH_PROFILE=1 / BENCH_TRACE=1 for the CPU profile / the trace of the last run's taps)
+//      `npx vite build`; BENCH_RUNS=5 for more runs; BENCH_OUT=<dir> for the copy it serves, default
+//      /tmp/dist-bench-start; CHROMIUM_PATH if chromium is not on PATH;
+//      BENCH_PROFILE=1 / BENCH_TRACE=1 for the CPU profile / the trace of the last run's taps;
+//      BENCH_TRACE_OUT=<prefix> also writes each trace to <prefix>-<side and form>.json)
+import { writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { startServer } from '../demo-backend/app.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
@@ -79,17 +82,24 @@ async function fromEntry([name, cells, route]: [string, number, string]): Promis
 }
 
 const server = await startServer(0, {
-  staticDir: await prodWithPeers('/tmp/dist-bench-start', ['index.html']),
+  staticDir: await prodWithPeers(process.env.BENCH_OUT ?? '/tmp/dist-bench-start', ['index.html']),
 })
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 try {
   const context = await tracedContext(browser, { deviceScaleFactor: 3 })
+  // signed in on a page of its own: the app's page then never has the pointer, as the peer's page
+  // never has it (a pointer left over the app, where 登录 or 新增流程 was, would be hit-tested and
+  // hovered in every frame of ours after the start page opens)
+  const login = await context.newPage()
+  await signIn(login, server.url)
+  await login.close()
   const app = await context.newPage()
-  await signIn(app, server.url)
+  await app.goto(server.url)
+  await app.locator('.bar__title').waitFor()
   await app.evaluate(() => (window as any).__zenfor.navigateTo('/packageB/flowable/index'))
   const list = app.locator('.zf-page[data-route="packageB/flowable/index"]')
-  await list.getByRole('tab', { name: '我的流程' }).click()
-  await list.getByRole('button', { name: '新增流程' }).click()
+  await list.getByRole('tab', { name: '我的流程' }).dispatchEvent('click')
+  await list.getByRole('button', { name: '新增流程' }).dispatchEvent('click')
   await app.getByPlaceholder('请输入名称').fill('审批')
   for (const [, title] of FORMS) await app.locator('.definition-row', { hasText: title }).first().waitFor()
   const peer = await context.newPage()
@@ -106,8 +116,12 @@ try {
         categories: ['devtools.timeline', 'blink', 'v8.execute'],
       })
     const got = await measure()
-    if (on && TRACE)
-      console.log(`\n${title}, the main thread's events:\n${traceSummary(await browser.stopTracing(), 22)}`)
+    if (on && TRACE) {
+      const trace = await browser.stopTracing()
+      if (process.env.BENCH_TRACE_OUT)
+        writeFileSync(`${process.env.BENCH_TRACE_OUT}-${title.replace(/\W+/g, '-')}.json`, trace)
+      console.log(`\n${title}, the main thread's events:\n${traceSummary(trace, 22)}`)
+    }
     if (on && PROFILE) console.log(`\n${title}, where the time went:\n${await stopProfile(cdp[side], 25)}`)
     return got
   }
@@ -147,6 +161,9 @@ try {
       `${name.padEnd(32)} ${String(f.cells).padStart(5)} | ${ms(o)} | ${ms(p)} | ${(o / p).toFixed(2).padStart(5)} | <= 1.5 | ${f.load.join('; ')}`,
     )
   }
+  const runs = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(', ')
+  for (const [name] of FORMS)
+    console.log(`runs ${name}: ours ${runs(figures[name].ours)} | peer ${runs(figures[name].peer)}`)
 } finally {
   await browser.close()
   await server.close()

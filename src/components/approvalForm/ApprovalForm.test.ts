@@ -1,7 +1,7 @@
 // The approval forms per mode (new, at a task, read-only), against the stand-in: the qualification
 // form through the registry, and the frame with a form that has every piece.
 import { describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import { dateFormat } from '@/common/utils/tools'
 import ApprovalForm from './ApprovalForm.vue'
@@ -239,8 +239,12 @@ const ALL_PICKERS = ['deptId', 'time', 'endDate', 'projectName', 'projectNos', '
 const SEAL_CELLS = ['useChapterType', 'sealId', 'unlockUser'].map((m) => `chapterTypeList.0.${m}`)
 
 describe('the frame, with every piece', () => {
-  it('new: one seal row, the per-node fields read-only, the prefill under the form’s key, the loads in order', async () => {
-    const w = await fixture()
+  it('new: one seal row, the per-node fields read-only, the prefill under the form’s key, the loads in order once painted', async () => {
+    const w = mount(FormFrame, { props: { schema: fixtureSchema } })
+    // nothing is asked for while the fields are drawn
+    await flushPromises()
+    expect(holds.sent).toEqual([])
+    await holds.idle()
     expect(holds.sent).toEqual([
       'project.getLinkProject',
       'flowable.myProcess.getAppDepartment',

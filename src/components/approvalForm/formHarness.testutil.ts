@@ -8,6 +8,7 @@ import { flushPromises } from '@vue/test-utils'
 import { tsImport } from 'tsx/esm/api'
 import type * as StandInKit from '@/common/request/standIn.testutil'
 import { setStorageSync } from '@/platform/kv'
+import { painted } from '@/common/utils/afterPaint'
 
 type Kit = typeof StandInKit
 
@@ -112,8 +113,12 @@ export class Holds {
     return this.calls.filter((c) => c.key === key)
   }
 
-  /** Until every request made so far has its reply (held ones stay held). */
+  /**
+   * Until every request made so far, and every one a form asked for once painted, has its reply
+   * (held ones stay held).
+   */
   async idle(): Promise<void> {
+    await painted()
     while (this.out.size) await Promise.allSettled([...this.out])
     await settle()
   }

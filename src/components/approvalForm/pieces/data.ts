@@ -1,7 +1,10 @@
 // What the shared pieces show and how they load it: the organisation's projects (50 a page, from
 // page 0, by name), the department tree, the project numbers given out, organisations by name and
 // the seal types. Each list keeps only the reply to its latest search; a failed load leaves a list
-// as it was. The frame hands this to its pieces together with the working object.
+// as it was. The frame hands this to its pieces together with the working object. What a form
+// loads at its mount (the schema's loads, a piece's first list) is asked for once its fields are
+// painted: sent in the mount, the calls and their replies (handled before the frame) held up the
+// fields' first frame, and nothing of them shows before a picker opens.
 import { inject, shallowRef, type InjectionKey, type Ref } from 'vue'
 import {
   dictionary,
@@ -16,6 +19,7 @@ import {
 } from '@/common/records'
 import { flowData, itemsOf, tryApi } from '@/common/request/reply'
 import { useLatest, usePagedList, type PagedList } from '@/common/page'
+import { afterPaint } from '@/common/utils/afterPaint'
 import type { FieldDef, FormSchema, FormState, LoadName } from '../schema'
 
 export const PROJECT_PAGE = 50
@@ -85,9 +89,11 @@ export function usePieceData(oid: string) {
     sealTypes,
     organisations: organisations.data,
     searchOrganisations,
-    /** The schema's loads, in its order, none waiting for another. */
+    /** The schema's loads, in its order, none waiting for another, once the form is painted. */
     loadAll(names: LoadName[]): void {
-      for (const name of names) void loads[name]()
+      afterPaint(() => {
+        for (const name of names) void loads[name]()
+      })
     },
   }
 }
