@@ -4,7 +4,8 @@
 // peer, the bare BPMN viewer on a plain page (scripts/benchForm/viewer.ts) asking for the same
 // model, from its navigation's start to the same point. Runs interleave the two in one browser.
 // Both sides are waited for through a binding (keepDrawnAt): no locator runs in a page while it
-// loads, and the peer's last diagram is gone before its clock starts, as ours is.
+// loads, and the peer's last diagram is gone before its clock starts, as ours is. Neither page has
+// ever had a pointer over it (ours is signed in on another page).
 // Prints the medians, ours beside the peer, with the load average of each run.
 // Run: npx tsx scripts/bench-diagram-tab.ts   (E2E_DIST=<build> to use a build instead of a fresh
 //      `npx vite build`; BENCH_RUNS=9 for more runs; BENCH_TRACE=1 for a trace of each side's last
@@ -28,8 +29,14 @@ const browser = await chromium.launch({ executablePath: chromiumPath() })
 try {
   const context = await tracedContext(browser)
   const { drawn } = await keepDrawnAt(context)
+  // signed in on a page of its own: its clicks leave Playwright's pointer over that page, and a page
+  // with a pointer hit-tests under it after each layout (a phone has none, nor has the peer's page)
+  const signing = await context.newPage()
+  await signIn(signing, server.url)
+  await signing.close()
   const app = await context.newPage()
-  await signIn(app, server.url)
+  await app.goto(server.url)
+  await app.locator('.bar__title').waitFor()
   const peer = await context.newPage()
   for (const p of [app, peer])
     await (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate: 4 })
