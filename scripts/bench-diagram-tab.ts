@@ -14,7 +14,15 @@ import { chromium } from '@playwright/test'
 import { startServer } from '../demo-backend/app.ts'
 import { TASKS, keepDrawnAt, nodeData, xmlData } from './benchDiagramModel.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
-import { control, load, median, prodWithPeers, signIn, tracedContext, traceSummary } from './benchKit.ts'
+import {
+  control,
+  load,
+  median,
+  prodWithPeers,
+  signedInPage,
+  tracedContext,
+  traceSummary,
+} from './benchKit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const ROUTE = 'packageB/flowView/flowView'
@@ -29,14 +37,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath() })
 try {
   const context = await tracedContext(browser)
   const { drawn } = await keepDrawnAt(context)
-  // signed in on a page of its own: its clicks leave Playwright's pointer over that page, and a page
-  // with a pointer hit-tests under it after each layout (a phone has none, nor has the peer's page)
-  const signing = await context.newPage()
-  await signIn(signing, server.url)
-  await signing.close()
-  const app = await context.newPage()
-  await app.goto(server.url)
-  await app.locator('.bar__title').waitFor()
+  const app = await signedInPage(context, server.url)
   const peer = await context.newPage()
   for (const p of [app, peer])
     await (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate: 4 })

@@ -15,7 +15,7 @@
 // The render counts come from window.__pageRenders, which the page shell fills (per page key:
 // renders of the shell and of the page component) only when the page defines it before start.
 import type { CDPSession, Page } from '@playwright/test'
-import { PHONE, median, signIn, startBench } from './benchKit.ts'
+import { PHONE, median, signedInPage, startBench } from './benchKit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const DEPTHS = [2, 10, 20]
@@ -193,9 +193,8 @@ const bench = await startBench('/tmp/dist-bench-nav', [
 const { server } = bench
 try {
   const context = await bench.browser.newContext({ ...PHONE, deviceScaleFactor: 3, locale: 'zh-CN' })
-  const page = await context.newPage()
-  await page.addInitScript(INSTRUMENT)
-  await signIn(page, server.url)
+  await context.addInitScript(INSTRUMENT)
+  const page = await signedInPage(context, server.url)
   await page.evaluate(() => (window as any).__zenfor.whenIdle())
   const cdp = await context.newCDPSession(page)
   await cdp.send('HeapProfiler.enable')

@@ -16,7 +16,7 @@ import {
   load,
   median,
   prodWithPeers,
-  signIn,
+  signedInPage,
   startProfile,
   stopProfile,
   traceSummary,
@@ -87,15 +87,9 @@ const server = await startServer(0, {
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 try {
   const context = await tracedContext(browser, { deviceScaleFactor: 3 })
-  // signed in on a page of its own: the app's page then never has the pointer, as the peer's page
-  // never has it (a pointer left over the app, where 登录 or 新增流程 was, would be hit-tested and
-  // hovered in every frame of ours after the start page opens)
-  const login = await context.newPage()
-  await signIn(login, server.url)
-  await login.close()
-  const app = await context.newPage()
-  await app.goto(server.url)
-  await app.locator('.bar__title').waitFor()
+  // the list's controls are pressed with events, not clicks, so the pointer never enters the app's
+  // page either (where 新增流程 was, it would be hovered in every frame of ours)
+  const app = await signedInPage(context, server.url)
   await app.evaluate(() => (window as any).__zenfor.navigateTo('/packageB/flowable/index'))
   const list = app.locator('.zf-page[data-route="packageB/flowable/index"]')
   await list.getByRole('tab', { name: '我的流程' }).dispatchEvent('click')

@@ -136,6 +136,21 @@ export async function signIn(page: Page, base: string, account = 'zhangsan'): Pr
   await page.locator('.bar__title').waitFor()
 }
 
+/**
+ * A page of the signed-in app that the pointer never entered: the sign-in's clicks happen on a page
+ * of their own. A page with Playwright's pointer left over it hit-tests and hovers under it after
+ * every layout, which a phone never does and a peer's page opened with `goto` never does either.
+ */
+export async function signedInPage(context: BrowserContext, base: string, account?: string): Promise<Page> {
+  const signing = await context.newPage()
+  await signIn(signing, base, account)
+  await signing.close()
+  const page = await context.newPage()
+  await page.goto(base)
+  await page.locator('.bar__title').waitFor()
+  return page
+}
+
 /** Until the signed-in page's socket takes frames (the stand-in counts one delivered). */
 export async function socketOpen(page: Page, base: string): Promise<void> {
   for (let i = 0; i < 100; i++) {
