@@ -15,7 +15,7 @@ import {
   load,
   median,
   prodWithPeers,
-  signIn,
+  signedInPage,
   startProfile,
   stopProfile,
   tracedContext,
@@ -76,14 +76,11 @@ async function opening([which]: ['ours' | 'peer']): Promise<[number, number, num
 }
 
 async function close(tab: Page, which: 'ours' | 'peer'): Promise<void> {
-  if (which === 'ours') await tab.getByTestId('detail-close').click()
-  // the peer's own close (the popup's shade lies over its button, so a click there closed the popup
-  // by the shade and left its chart undisposed: each opening's chart ran on in the background)
-  else await tab.locator('.peer-close').dispatchEvent('click')
-  // the pointer leaves where it clicked, the same on both sides: ours closes by the popup's own cross,
-  // which would come back under a pointer left there at the next opening (hit-testing and hovering
-  // it while the peer's, closed from the page, does not)
-  await tab.mouse.move(1, 1)
+  // each side's own close, pressed with an event: the pointer never enters either page (a page with
+  // one hit-tests and hovers under it after every layout, which a phone never does). The peer's
+  // button lies under its popup's shade: a click there would close the popup by the shade and leave
+  // its chart undisposed, each opening's chart running on in the background.
+  await tab.locator(which === 'ours' ? '[data-testid="detail-close"]' : '.peer-close').dispatchEvent('click')
   await tab.waitForTimeout(500)
 }
 
@@ -93,11 +90,10 @@ const server = await startServer(0, {
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 try {
   const context = await tracedContext(browser)
-  const app = await context.newPage()
-  await signIn(app, server.url)
-  await app.locator('.zf-tabbar').getByText('管理').click()
-  await app.getByTestId('project-row').filter({ hasText: '明湖大厦' }).click()
-  await app.locator('.van-tab', { hasText: '设备列表' }).click()
+  const app = await signedInPage(context, server.url)
+  await app.locator('.zf-tabbar').getByText('管理').dispatchEvent('click')
+  await app.getByTestId('project-row').filter({ hasText: '明湖大厦' }).dispatchEvent('click')
+  await app.locator('.van-tab', { hasText: '设备列表' }).dispatchEvent('click')
   await app
     .getByTestId('monitor-device')
     .filter({ hasText: `设备:${DEVICE}` })
