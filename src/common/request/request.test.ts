@@ -32,7 +32,7 @@ vi.mock('@/common/router', () => ({ default: { replaceAll: vi.fn(() => Promise.r
 vi.mock('@/common/utils/tools', () => ({ routerTo: vi.fn() }))
 
 const { $api, NOT_SIGNED_IN } = await import('./index')
-const { tryApi } = await import('./reply')
+const { tryApi, tryApiAhead } = await import('./reply')
 const { useSubmit } = await import('@/common/page/submit')
 const { $api2, tryApi2 } = await import('../request2/index')
 const { useUserStore } = await import('@/common/store')
@@ -225,6 +225,33 @@ describe('$api reply rules', () => {
     setStorageSync('tokenInfo', {})
     expect(await tryApi('user.info2')).toBeUndefined()
     expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it('a call asked ahead leaves at once and tells nothing until it is taken, then what tryApi tells', async () => {
+    await session()
+    s.respondNext(500, { code: 500, message: '内部错误' })
+    const failed = tryApiAhead('getDicts', {}, { type: 'a' })
+    await vi.waitFor(() => expect(s.seen).toHaveLength(1))
+    s.respondNext(401, { code: 401, message: '登录已过期' })
+    const refused = tryApiAhead('getDicts', {}, { type: 'b' })
+    await vi.waitFor(() => expect(s.seen).toHaveLength(2))
+    // both replies in
+    await new Promise((r) => setTimeout(r, 100))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    // never taken: no notice, the session kept
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(getStorageSync('tokenInfo')).not.toBe('')
+    expect(await failed()).toMatchObject({ code: 500 })
+    expect(ui.showToast).toHaveBeenCalledExactlyOnceWith({
+      title: '内部错误',
+      icon: 'none',
+      duration: 2000,
+      mask: true,
+    })
+    expect(await refused()).toMatchObject({ code: 401 })
+    expect(getStorageSync('tokenInfo')).toBe('')
+    vi.advanceTimersByTime(1500)
+    expect(pages.redirectTo).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
   })
 
   it('fails at once for a key that names no entry', async () => {
