@@ -50,9 +50,13 @@ interface FloorAsks {
   devices?: LegacyTwoDQuery
 }
 
-const askDrawing = (ask: FloorAsks['drawing']) => tryApi('getMap', undefined, { ...ask })
-const askZones = (ask: FloorAsks['zones']) => tryApi('getAllFireZone', { ...ask })
-const askDevices = (body: LegacyTwoDQuery) => tryApi2('GetDevicesByCondition', body)
+// each call's arguments, the same whether it is sent now or ahead
+const drawingCall = (ask: FloorAsks['drawing']) => ['getMap', undefined, { ...ask }] as const
+const zonesCall = (ask: FloorAsks['zones']) => ['getAllFireZone', { ...ask }] as const
+const devicesCall = (body: LegacyTwoDQuery) => ['GetDevicesByCondition', body] as const
+const askDrawing = (ask: FloorAsks['drawing']) => tryApi(...drawingCall(ask))
+const askZones = (ask: FloorAsks['zones']) => tryApi(...zonesCall(ask))
+const askDevices = (body: LegacyTwoDQuery) => tryApi2(...devicesCall(body))
 
 /** A call sent ahead of the page's need, with what it was asked with. */
 interface Early<A, R> {
@@ -74,9 +78,9 @@ interface EarlyCalls {
 function sendAhead(asks: FloorAsks): EarlyCalls {
   const { drawing, zones, devices } = asks
   return {
-    drawing: { ask: drawing, take: tryApiAhead('getMap', undefined, { ...drawing }) },
-    ...(devices ? { devices: { ask: devices, take: tryApi2Ahead('GetDevicesByCondition', devices) } } : {}),
-    zones: { ask: zones, take: tryApiAhead('getAllFireZone', { ...zones }) },
+    drawing: { ask: drawing, take: tryApiAhead(...drawingCall(drawing)) },
+    ...(devices ? { devices: { ask: devices, take: tryApi2Ahead(...devicesCall(devices)) } } : {}),
+    zones: { ask: zones, take: tryApiAhead(...zonesCall(zones)) },
   }
 }
 
