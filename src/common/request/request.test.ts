@@ -34,7 +34,7 @@ vi.mock('@/common/utils/tools', () => ({ routerTo: vi.fn() }))
 const { $api, NOT_SIGNED_IN } = await import('./index')
 const { tryApi, tryApiAhead } = await import('./reply')
 const { useSubmit } = await import('@/common/page/submit')
-const { $api2, tryApi2 } = await import('../request2/index')
+const { $api2, tryApi2, tryApi2Ahead } = await import('../request2/index')
 const { useUserStore } = await import('@/common/store')
 
 let s: StandIn
@@ -333,6 +333,20 @@ describe('$api2', () => {
     expect(await tryApi2('SetMTaskStatusAndAddStep', {}, { tid: 'lmt11' })).toBeUndefined()
     expect(await tryApi2('setCTask', { Status: 3 }, { tid: 'lct1' })).toEqual({ _id: 'lct1' })
     expect(ui.showToast).toHaveBeenCalledTimes(2)
+  })
+
+  it('tryApi2 asked ahead tells nothing until it is taken, then what tryApi2 tells', async () => {
+    s.respondNext(500, { _id: 'lct1' })
+    s.respondNext(200, { _id: 'lct1' })
+    const refused = tryApi2Ahead('CTaskDetailGet', {}, { wid: 'a' })
+    await vi.waitFor(() => expect(s.seen).toHaveLength(1))
+    const read = tryApi2Ahead('CTaskDetailGet', {}, { wid: 'b' })
+    await new Promise((r) => setTimeout(r, 100))
+    expect(s.seen).toHaveLength(2)
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(await refused()).toBeUndefined()
+    expect(ui.showToast).toHaveBeenCalledTimes(1)
+    expect(await read()).toEqual({ _id: 'lct1' })
   })
 
   it('HTTP 401 clears the session and opens the login page 1500 ms later', async () => {
