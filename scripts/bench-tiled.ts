@@ -6,7 +6,9 @@
 // every tile of the view and the pins, ours beside the peer, with the load average.
 // Run: npx tsx scripts/bench-tiled.ts   (E2E_DIST=<build> to use a build instead of a fresh
 //      `npx vite build`; BENCH_RUNS=5 for more runs; BENCH_PROFILE=1 / BENCH_TRACE=1 for where the
-//      time went; CHROMIUM_PATH if chromium is not on PATH)
+//      time went; BENCH_LATENCY=40 to give every request of both sides that many ms of round trip,
+//      as on a phone's network (the stand-in answers in ~2 ms); CHROMIUM_PATH if chromium is not
+//      on PATH)
 import { chromium, type Page } from '@playwright/test'
 import { startServer } from '../demo-backend/app.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
@@ -29,6 +31,8 @@ const GOALS: Record<number, number> = { 500: 1.0, 2000: 0.9 }
 const PROFILE = !!process.env.BENCH_PROFILE
 /** BENCH_TRACE=1: the main thread's tasks of our last opening of each size, from the opening on. */
 const TRACE = !!process.env.BENCH_TRACE
+/** BENCH_LATENCY=<ms>: the round trip every request of both sides is given (0: the stand-in's own). */
+const LATENCY = Number(process.env.BENCH_LATENCY ?? 0)
 const TRACED = [
   'devtools.timeline',
   'blink.user_timing',
@@ -155,7 +159,18 @@ try {
   await peer.goto(`${server.url}/scripts/benchForm/tiled.html`)
   await peer.waitForFunction(() => (window as any).__peerTiled)
   const cdp = { ours: await context.newCDPSession(app), peer: await context.newCDPSession(peer) }
-  for (const c of Object.values(cdp)) await c.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  for (const c of Object.values(cdp)) {
+    await c.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    if (LATENCY) {
+      await c.send('Network.enable')
+      await c.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: LATENCY,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      })
+    }
+  }
 
   // (a tab behind the other gets no frames and slow timers: each is brought to the front first)
   const ours = async (tab: Page) => {
@@ -238,7 +253,7 @@ try {
     }
   const ms = (x: number) => `${x.toFixed(1)} ms`.padStart(9)
   console.log(
-    `\nfirst-generation 2-D inspection, open → tiles and pins painted; Chromium 390x844, 4x CPU, median of ${RUNS}; peer = plain Leaflet, canvas markers`,
+    `\nfirst-generation 2-D inspection, open → tiles and pins painted; Chromium 390x844, 4x CPU${LATENCY ? `, ${LATENCY} ms round trip` : ''}, median of ${RUNS}; peer = plain Leaflet, canvas markers`,
   )
   console.log('devices |      ours |      peer | ratio | goal   | load average (1/5/15 min) of each run')
   for (const n of SIZES) {

@@ -89,6 +89,73 @@ function handleReply(res: HttpResponse): ApiResult {
   return body
 }
 
+/** What a sent call settles to: the reply rules, applied when the caller takes it. */
+type Taken = () => ApiResult
+
+/**
+ * Sends a call of `key` and settles once its reply (or failure) is in, without applying the reply
+ * rules yet: the notice, the sign-out and the record's narrowing happen in the settled function,
+ * so that a call asked ahead and never taken leaves no trace.
+ */
+async function send(key: ApiKey, data: unknown, params: Record<string, unknown>): Promise<Taken> {
+  try {
+    // the session as it is at the call: a sign-out right after it (the logout request itself) must
+    // not take the token away while the table loads
+    const token = storedToken()
+    const signIn = findEntry(SIGN_IN, key)
+    const entry = signIn ?? findEntry(loadedEntries ?? (loadedEntries = await entries()), key)
+    if (!entry) throw new Error(`no API entry "${String(key)}"`)
+    if (entry.auth === true && !token)
+      return () => {
+        endSession()
+        throw NOT_SIGNED_IN
+      }
+    const headers: Record<string, string> = {}
+    if (token) headers.Authorization = `Bearer${token.access_token ?? ''}`
+    const method = methodOf(entry)
+    let url = API_URL + fillUrl(entry.url, withClient(entry, params))
+    let body: unknown = data
+    if (entry.form) {
+      // Credentials travel in a form body, never in the url.
+      const at = url.indexOf('?')
+      body = at < 0 ? '' : url.slice(at + 1)
+      url = at < 0 ? url : url.slice(0, at)
+      headers['Content-Type'] = 'application/x-www-form-urlencoded'
+    } else if (method !== 'GET') {
+      headers['Content-Type'] = 'application/json'
+      if (typeof data !== 'string') body = JSON.stringify(data ?? {})
+    }
+    let res: HttpResponse
+    try {
+      const sent = http.request({
+        url,
+        method,
+        headers,
+        ...(method === 'GET' ? { params: data } : { data: body }),
+      })
+      // the table comes while the sign-in is on its way (the session's first requests need it)
+      if (signIn) entries().catch(() => undefined)
+      res = await sent
+    } catch (err) {
+      return () => onRequestFailure(err, entry.form === true)
+    }
+    return () => {
+      const reply = handleReply(res)
+      // the entry's record, narrowed here once: a reply of the wrong form reads as no record
+      if (typeof entry.reply === 'function' && !Array.isArray(reply) && 'items' in reply) {
+        const items = entry.reply(reply.items)
+        if (items === undefined) delete reply.items
+        else reply.items = items
+      }
+      return reply
+    }
+  } catch (err) {
+    return () => {
+      throw err
+    }
+  }
+}
+
 /**
  * Calls the main back end's entry `key` with `data` (query for GET, JSON body otherwise) and the
  * path parameters that fill its url. Completes with the reply body for every reply; fails with
@@ -100,53 +167,21 @@ export async function $api<K extends ApiKey>(
   data: unknown = {},
   params: Record<string, unknown> = {},
 ): Promise<ApiResult<ApiReply<K>>> {
-  // the session as it is at the call: a sign-out right after it (the logout request itself) must
-  // not take the token away while the table loads
-  const token = storedToken()
-  const signIn = findEntry(SIGN_IN, key)
-  const entry = signIn ?? findEntry(loadedEntries ?? (loadedEntries = await entries()), key)
-  if (!entry) throw new Error(`no API entry "${String(key)}"`)
-  if (entry.auth === true && !token) {
-    endSession()
-    throw NOT_SIGNED_IN
-  }
-  const headers: Record<string, string> = {}
-  if (token) headers.Authorization = `Bearer${token.access_token ?? ''}`
-  const method = methodOf(entry)
-  let url = API_URL + fillUrl(entry.url, withClient(entry, params))
-  let body: unknown = data
-  if (entry.form) {
-    // Credentials travel in a form body, never in the url.
-    const at = url.indexOf('?')
-    body = at < 0 ? '' : url.slice(at + 1)
-    url = at < 0 ? url : url.slice(0, at)
-    headers['Content-Type'] = 'application/x-www-form-urlencoded'
-  } else if (method !== 'GET') {
-    headers['Content-Type'] = 'application/json'
-    if (typeof data !== 'string') body = JSON.stringify(data ?? {})
-  }
-  let res: HttpResponse
-  try {
-    const sent = http.request({
-      url,
-      method,
-      headers,
-      ...(method === 'GET' ? { params: data } : { data: body }),
-    })
-    // the table comes while the sign-in is on its way (the session's first requests need it)
-    if (signIn) entries().catch(() => undefined)
-    res = await sent
-  } catch (err) {
-    onRequestFailure(err, entry.form === true)
-  }
-  const reply = handleReply(res)
-  // the entry's record, narrowed here once: a reply of the wrong form reads as no record
-  if (typeof entry.reply === 'function' && !Array.isArray(reply) && 'items' in reply) {
-    const items = entry.reply(reply.items)
-    if (items === undefined) delete reply.items
-    else reply.items = items
-  }
-  return reply as ApiResult<ApiReply<K>>
+  return (await send(key, data, params))() as ApiResult<ApiReply<K>>
+}
+
+/**
+ * `$api` asked ahead: the call leaves now, and its reply is handled as `$api` handles it (notice,
+ * sign-out, the same result or failure) only when `take` is called. A reply never taken is
+ * dropped unseen.
+ */
+export function $apiAhead<K extends ApiKey>(
+  key: K,
+  data: unknown = {},
+  params: Record<string, unknown> = {},
+): () => Promise<ApiResult<ApiReply<K>>> {
+  const sent = send(key, data, params)
+  return async () => (await sent)() as ApiResult<ApiReply<K>>
 }
 
 export default $api

@@ -1,6 +1,6 @@
 // Reading a reply of the main back end. The request service has already told the user about a
 // failure; these give a page the one thing it acts on, or undefined.
-import { $api, type ApiKey, type ApiReply, type ApiResult } from './index'
+import { $api, $apiAhead, type ApiKey, type ApiReply, type ApiResult } from './index'
 import { loggable } from '@/common/utils/loggable'
 import { tellNoReply } from './core'
 import { isRecord, paged, type Narrow, type Paged } from '@/common/records'
@@ -30,21 +30,39 @@ export function flowData<T = unknown>(res: ApiResult | undefined): T | undefined
   return res.data as T
 }
 
-/**
- * `$api` for a caller that only acts on a reply: resolves to undefined (logged) when no reply comes
- * (no network, a refused session), instead of failing; the user is told of a request that got no
- * reply.
- */
-export async function tryApi<K extends ApiKey>(
-  key: K,
-  data?: unknown,
-  params?: Record<string, unknown>,
-): Promise<ApiResult<ApiReply<K>> | undefined> {
+/** A reply, or undefined (logged, and the user told) when no reply came. */
+async function tried<T>(key: ApiKey, reply: Promise<T>): Promise<T | undefined> {
   try {
-    return await $api(key, data, params)
+    return await reply
   } catch (e) {
     console.warn(`${key}: no reply`, loggable(e))
     tellNoReply(e)
     return undefined
   }
+}
+
+/**
+ * `$api` for a caller that only acts on a reply: resolves to undefined (logged) when no reply comes
+ * (no network, a refused session), instead of failing; the user is told of a request that got no
+ * reply.
+ */
+export function tryApi<K extends ApiKey>(
+  key: K,
+  data?: unknown,
+  params?: Record<string, unknown>,
+): Promise<ApiResult<ApiReply<K>> | undefined> {
+  return tried(key, $api(key, data, params))
+}
+
+/**
+ * `tryApi` asked ahead: the call leaves now; `take` gives what `tryApi` would have given, with its
+ * notices then. A call never taken is dropped unseen.
+ */
+export function tryApiAhead<K extends ApiKey>(
+  key: K,
+  data?: unknown,
+  params?: Record<string, unknown>,
+): () => Promise<ApiResult<ApiReply<K>> | undefined> {
+  const take = $apiAhead(key, data, params)
+  return () => tried(key, take())
 }

@@ -32,9 +32,9 @@ vi.mock('@/common/router', () => ({ default: { replaceAll: vi.fn(() => Promise.r
 vi.mock('@/common/utils/tools', () => ({ routerTo: vi.fn() }))
 
 const { $api, NOT_SIGNED_IN } = await import('./index')
-const { tryApi } = await import('./reply')
+const { tryApi, tryApiAhead } = await import('./reply')
 const { useSubmit } = await import('@/common/page/submit')
-const { $api2, tryApi2 } = await import('../request2/index')
+const { $api2, tryApi2, tryApi2Ahead } = await import('../request2/index')
 const { useUserStore } = await import('@/common/store')
 
 let s: StandIn
@@ -227,6 +227,33 @@ describe('$api reply rules', () => {
     expect(ui.showToast).not.toHaveBeenCalled()
   })
 
+  it('a call asked ahead leaves at once and tells nothing until it is taken, then what tryApi tells', async () => {
+    await session()
+    s.respondNext(500, { code: 500, message: '内部错误' })
+    const failed = tryApiAhead('getDicts', {}, { type: 'a' })
+    await vi.waitFor(() => expect(s.seen).toHaveLength(1))
+    s.respondNext(401, { code: 401, message: '登录已过期' })
+    const refused = tryApiAhead('getDicts', {}, { type: 'b' })
+    await vi.waitFor(() => expect(s.seen).toHaveLength(2))
+    // both replies in
+    await new Promise((r) => setTimeout(r, 100))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    // never taken: no notice, the session kept
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(getStorageSync('tokenInfo')).not.toBe('')
+    expect(await failed()).toMatchObject({ code: 500 })
+    expect(ui.showToast).toHaveBeenCalledExactlyOnceWith({
+      title: '内部错误',
+      icon: 'none',
+      duration: 2000,
+      mask: true,
+    })
+    expect(await refused()).toMatchObject({ code: 401 })
+    expect(getStorageSync('tokenInfo')).toBe('')
+    vi.advanceTimersByTime(1500)
+    expect(pages.redirectTo).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
+  })
+
   it('fails at once for a key that names no entry', async () => {
     await expect($api('flowable.todo' as never)).rejects.toThrow('no API entry')
     expect(s.seen).toEqual([])
@@ -306,6 +333,20 @@ describe('$api2', () => {
     expect(await tryApi2('SetMTaskStatusAndAddStep', {}, { tid: 'lmt11' })).toBeUndefined()
     expect(await tryApi2('setCTask', { Status: 3 }, { tid: 'lct1' })).toEqual({ _id: 'lct1' })
     expect(ui.showToast).toHaveBeenCalledTimes(2)
+  })
+
+  it('tryApi2 asked ahead tells nothing until it is taken, then what tryApi2 tells', async () => {
+    s.respondNext(500, { _id: 'lct1' })
+    s.respondNext(200, { _id: 'lct1' })
+    const refused = tryApi2Ahead('CTaskDetailGet', {}, { wid: 'a' })
+    await vi.waitFor(() => expect(s.seen).toHaveLength(1))
+    const read = tryApi2Ahead('CTaskDetailGet', {}, { wid: 'b' })
+    await new Promise((r) => setTimeout(r, 100))
+    expect(s.seen).toHaveLength(2)
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(await refused()).toBeUndefined()
+    expect(ui.showToast).toHaveBeenCalledTimes(1)
+    expect(await read()).toEqual({ _id: 'lct1' })
   })
 
   it('HTTP 401 clears the session and opens the login page 1500 ms later', async () => {

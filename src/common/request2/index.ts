@@ -68,38 +68,60 @@ export async function $api2<T = any>(
   return (await send(key, data, params)).data as T
 }
 
+/**
+ * Sends a call of `key` and settles once its reply (or failure) is in, without applying the reply
+ * rules yet: the notice and the sign-out happen in the settled function, so that a call asked
+ * ahead and never taken leaves no trace.
+ */
+async function sent(
+  key: Api2Key,
+  data: unknown,
+  params: Record<string, unknown>,
+): Promise<() => HttpResponse> {
+  try {
+    const entry = findEntry(apiTable2, key)
+    if (!entry) throw new Error(`no API entry "${String(key)}"`)
+    if (entry.auth === true && !hasSession())
+      return () => {
+        endSession()
+        throw NOT_SIGNED_IN
+      }
+    const headers: Record<string, string> = {}
+    const token = storedUser()?.token
+    if (hasSession() && typeof token === 'string' && token) headers.Authorization = token
+    const method = methodOf(entry)
+    const url = join(API_URL2, fillUrl(entry.url, params))
+    if (method !== 'GET') headers['Content-Type'] = 'application/json'
+    const config: HttpRequest = {
+      url,
+      method,
+      headers,
+      ...(method === 'GET'
+        ? { params: data }
+        : { data: typeof data === 'string' ? data : JSON.stringify(data ?? {}) }),
+    }
+    let res: HttpResponse
+    try {
+      res = await http.request(config)
+    } catch (err) {
+      return () => onRequestFailure(err)
+    }
+    return () => {
+      try {
+        return handleReply(res, config)
+      } catch (err) {
+        onRequestFailure(err)
+      }
+    }
+  } catch (err) {
+    return () => {
+      throw err
+    }
+  }
+}
+
 async function send(key: Api2Key, data: unknown, params: Record<string, unknown>): Promise<HttpResponse> {
-  const entry = findEntry(apiTable2, key)
-  if (!entry) throw new Error(`no API entry "${String(key)}"`)
-  if (entry.auth === true && !hasSession()) {
-    endSession()
-    throw NOT_SIGNED_IN
-  }
-  const headers: Record<string, string> = {}
-  const token = storedUser()?.token
-  if (hasSession() && typeof token === 'string' && token) headers.Authorization = token
-  const method = methodOf(entry)
-  const url = join(API_URL2, fillUrl(entry.url, params))
-  if (method !== 'GET') headers['Content-Type'] = 'application/json'
-  const config: HttpRequest = {
-    url,
-    method,
-    headers,
-    ...(method === 'GET'
-      ? { params: data }
-      : { data: typeof data === 'string' ? data : JSON.stringify(data ?? {}) }),
-  }
-  let res: HttpResponse
-  try {
-    res = await http.request(config)
-  } catch (err) {
-    onRequestFailure(err)
-  }
-  try {
-    return handleReply(res, config)
-  } catch (err) {
-    onRequestFailure(err)
-  }
+  return (await sent(key, data, params))()
 }
 
 export default $api2
@@ -109,14 +131,35 @@ export default $api2
  * that), or undefined when no reply came or the reply's HTTP status is not 200 (a refusal's body is
  * no record); the service has told the user of a failed request and of one without a reply.
  */
-export async function tryApi2<T = unknown>(
+export function tryApi2<T = unknown>(
   key: Api2Key,
   data: unknown = {},
   params: Record<string, unknown> = {},
 ): Promise<T | undefined> {
+  return tried(key, send(key, data, params))
+}
+
+/**
+ * `tryApi2` asked ahead: the call leaves now; `take` gives what `tryApi2` would have given, with
+ * its notices then. A call never taken is dropped unseen.
+ */
+export function tryApi2Ahead<T = unknown>(
+  key: Api2Key,
+  data: unknown = {},
+  params: Record<string, unknown> = {},
+): () => Promise<T | undefined> {
+  const call = sent(key, data, params)
+  return () =>
+    tried(
+      key,
+      call.then((take) => take()),
+    )
+}
+
+async function tried<T>(key: Api2Key, reply: Promise<HttpResponse>): Promise<T | undefined> {
   let body: unknown
   try {
-    const res = await send(key, data, params)
+    const res = await reply
     if (res.status !== 200) return undefined
     body = res.data
   } catch (e) {

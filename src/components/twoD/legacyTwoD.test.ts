@@ -1,14 +1,39 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 // each call waits for the test to answer it, so that replies can come in any order
-const calls: { key: string; data: unknown; params: unknown; answer: (v: unknown) => void }[] = []
-const pending = (key: string, data: unknown, params: unknown) =>
-  new Promise((answer) => calls.push({ key, data, params, answer }))
+interface Call {
+  key: string
+  data: unknown
+  params: unknown
+  answer: (v: unknown) => void
+  /** Sent ahead: whether the page took its reply. */
+  ahead?: { taken: boolean }
+}
+const calls: Call[] = []
+/** Every call made, answered or not. */
+const made: Call[] = []
+function call(key: string, data: unknown, params: unknown, ahead?: Call['ahead']): Promise<unknown> {
+  return new Promise((answer) => {
+    const c = { key, data, params, answer, ...(ahead ? { ahead } : {}) }
+    calls.push(c)
+    made.push(c)
+  })
+}
+const pending = (key: string, data: unknown, params: unknown) => call(key, data, params)
+function ahead(key: string, data: unknown, params: unknown) {
+  const state = { taken: false }
+  const reply = call(key, data, params, state)
+  return () => {
+    state.taken = true
+    return reply
+  }
+}
 vi.mock('@/common/request/reply', () => ({
   tryApi: pending,
+  tryApiAhead: ahead,
   itemsOf: (r: { items?: unknown } | undefined) => r?.items,
 }))
-vi.mock('@/common/request2', () => ({ tryApi2: pending }))
+vi.mock('@/common/request2', () => ({ tryApi2: pending, tryApi2Ahead: ahead }))
 vi.mock('@/common/store/websocket', () => ({ onSubscribeSocketMessage: () => () => {} }))
 
 const { useLegacyTwoD, placeLine } = await import('./legacyTwoD')
@@ -50,15 +75,23 @@ const DRAWING = (set: string) => ({ mongoFile: set, min: 1, max: 4 })
 const TASK = { _id: 'lct2', Systems: [{ Category: '1' }, { Category: '2' }] }
 const ROW = { _id: 'Ld1', mid: 'd1', Name: '感烟1', Position: '走廊', Category: '1', X: 5, Y: 6 }
 
-async function loaded() {
-  const t = useLegacyTwoD({
+// the page remembers each project's opening floor: every test opens its own project
+let project = 0
+const newProject = () => `Lp${++project}`
+
+function opening() {
+  return useLegacyTwoD({
     confirm: async (q) => {
       questions.push(q)
       return agree
     },
     notice: (text) => void notices.push(text),
   })
-  void t.load({ tid: 'lct2', pid: 'Lp1' })
+}
+
+async function loaded(pid = newProject()) {
+  const t = opening()
+  void t.load({ tid: 'lct2', pid })
   await answer('CTaskDetailGet', TASK)
   await answer('getBuildingsFloors', ROWS)
   await answer('getMap', DRAWING('one'))
@@ -69,6 +102,7 @@ async function loaded() {
 
 beforeEach(() => {
   calls.length = 0
+  made.length = 0
   notices.length = 0
   questions.length = 0
   agree = true
@@ -92,8 +126,8 @@ describe('floors of the first-generation drawing inspection', () => {
   })
 
   it('asks for the task and the floors at once, then a floor’s drawing, devices and zones at once; pins wait for the drawing', async () => {
-    const t = useLegacyTwoD({ confirm: async () => true, notice: (text) => void notices.push(text) })
-    void t.load({ tid: 'lct2', pid: 'Lp1' })
+    const t = opening()
+    void t.load({ tid: 'lct2', pid: newProject() })
     await flush()
     expect(waiting().sort()).toEqual(['CTaskDetailGet', 'getBuildingsFloors'])
     await answer('getBuildingsFloors', ROWS)
@@ -161,6 +195,104 @@ describe('floors of the first-generation drawing inspection', () => {
     await answer('getMap', record)
     expect(notices).toEqual(['无二维地图'])
     expect([t.drawing.value, t.devices.value, t.zones.value]).toEqual([undefined, [], []])
+  })
+})
+
+describe('a task’s page opened again', () => {
+  const AHEAD = ['getMap', 'GetDevicesByCondition', 'getAllFireZone']
+  const reply = (key: string, from: string) =>
+    ({
+      getMap: DRAWING(from),
+      GetDevicesByCondition: [{ ...ROW, Name: from }],
+      getAllFireZone: [{ zoneId: from }],
+    })[key]
+  const shown = (t: ReturnType<typeof opening>) => [
+    t.drawing.value?.tiles?.match(/maps\/(\w+)\//)?.[1],
+    t.devices.value.map((d) => d.Name),
+    t.zones.value.map((z) => z.zoneId),
+  ]
+
+  async function reopened() {
+    const pid = newProject()
+    await loaded(pid)
+    const t = opening()
+    void t.load({ tid: 'lct2', pid })
+    await flush()
+    return Object.assign(t, { pid })
+  }
+  const args = (c: Call) => [c.key, c.data, c.params]
+
+  it('sends its opening floor’s calls with the floors and the task, and shows their replies once both are in', async () => {
+    const t = await reopened()
+    expect(calls.map((c) => [c.key, c.data, c.params, !!c.ahead])).toEqual([
+      ['getBuildingsFloors', { mongoPid: expect.any(String) }, undefined, false],
+      ['CTaskDetailGet', {}, { wid: 'lct2' }, false],
+      ['getMap', undefined, { mid: 'b1', floor: 1 }, true],
+      [
+        'GetDevicesByCondition',
+        { Building: 'Lb1', Category: { $in: ['1', '2'] }, Floor: 1, page: 1, size: 10000 },
+        undefined,
+        true,
+      ],
+      ['getAllFireZone', { buildingId: 'b1', floorId: 'f1' }, undefined, true],
+    ])
+    for (const key of AHEAD) await answer(key, reply(key, 'early'))
+    expect(shown(t)).toEqual([undefined, [], []])
+    await answer('getBuildingsFloors', ROWS)
+    expect(shown(t)).toEqual(['early', [], []])
+    await answer('CTaskDetailGet', TASK)
+    expect(shown(t)).toEqual(['early', ['early'], ['early']])
+    expect([waiting(), notices]).toEqual([[], []])
+    // a floor shown later is asked for afresh, the opening floor too
+    void t.arrow(1)
+    void t.arrow(-1)
+    await flush()
+    expect(calls.filter((c) => c.key === 'getMap').map((c) => c.params)).toEqual([
+      { mid: 'b1', floor: 2 },
+      { mid: 'b1', floor: 1 },
+    ])
+    expect(calls.filter((c) => c.ahead)).toEqual([])
+  })
+
+  it.each([
+    ['its opening floor is gone', ROWS.filter((r) => r.fid !== 'f1'), TASK, AHEAD],
+    [
+      'its building has a new main id',
+      ROWS.map((r) => ({ ...r, bid: `${r.bid}x` })),
+      TASK,
+      ['getMap', 'getAllFireZone'],
+    ],
+    [
+      'the task has other systems',
+      ROWS,
+      { ...TASK, Systems: [{ Category: '1' }] },
+      ['GetDevicesByCondition'],
+    ],
+    ['the floors reply fails', undefined, TASK, [] as string[]],
+  ])('when %s, an early reply is shown only for a call asked the same', async (_, rows, task, fresh) => {
+    const t = await reopened()
+    const early = calls.filter((c) => c.ahead)
+    for (const key of AHEAD) await answer(key, reply(key, 'early'))
+    await answer('getBuildingsFloors', rows)
+    await answer('CTaskDetailGet', task)
+    expect(waiting().sort()).toEqual([...fresh].sort())
+    for (const key of fresh) await answer(key, reply(key, 'fresh'))
+    const from = (key: string) => (fresh.includes(key) ? 'fresh' : 'early')
+    if (!rows) {
+      expect(early.map((c) => c.ahead!.taken)).toEqual([false, false, false])
+      expect([shown(t), notices]).toEqual([[undefined, [], []], ['查询楼层失败']])
+      return
+    }
+    expect(early.map((c) => [c.key, c.ahead!.taken])).toEqual(AHEAD.map((k) => [k, from(k) === 'early']))
+    expect([shown(t), notices]).toEqual([
+      [from('getMap'), [from('GetDevicesByCondition')], [from('getAllFireZone')]],
+      [],
+    ])
+    // what this opening asked for its floor is what the next one sends ahead
+    const asked = AHEAD.map((k) => made.findLast((c) => c.key === k)!)
+    void opening().load({ tid: 'lct2', pid: t.pid })
+    await flush()
+    expect(calls.filter((c) => c.ahead).map(args)).toEqual(asked.map(args))
   })
 })
 

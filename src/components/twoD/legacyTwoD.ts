@@ -7,8 +7,8 @@
 // items load.
 import { reactive, ref, shallowRef } from 'vue'
 import { latestGate, taskIdRule } from '@/common/page'
-import { itemsOf, tryApi } from '@/common/request/reply'
-import { tryApi2 } from '@/common/request2'
+import { itemsOf, tryApi, tryApiAhead } from '@/common/request/reply'
+import { tryApi2, tryApi2Ahead } from '@/common/request2'
 import {
   deviceSignal,
   legacyDevice,
@@ -41,6 +41,62 @@ const rowsOf = list(legacyDevice)
 
 /** The place line: "位置:" + building + "——" + floor + "层". */
 export const placeLine = (building: string, floor: string): string => `位置:${building}——${floor}层`
+
+/** The calls that show a floor, by what they are asked with. */
+interface FloorAsks {
+  drawing: { mid: string; floor: string | number }
+  zones: { buildingId: string; floorId: string }
+  /** Known once the device query is made (after the task, and a building's look-up). */
+  devices?: LegacyTwoDQuery
+}
+
+// each call's arguments, the same whether it is sent now or ahead
+const drawingCall = (ask: FloorAsks['drawing']) => ['getMap', undefined, { ...ask }] as const
+const zonesCall = (ask: FloorAsks['zones']) => ['getAllFireZone', { ...ask }] as const
+const devicesCall = (body: LegacyTwoDQuery) => ['GetDevicesByCondition', body] as const
+const askDrawing = (ask: FloorAsks['drawing']) => tryApi(...drawingCall(ask))
+const askZones = (ask: FloorAsks['zones']) => tryApi(...zonesCall(ask))
+const askDevices = (body: LegacyTwoDQuery) => tryApi2(...devicesCall(body))
+
+/** A call sent ahead of the page's need, with what it was asked with. */
+interface Early<A, R> {
+  ask: A
+  take: () => Promise<R>
+}
+
+/** The early reply when the call is asked exactly as it was sent ahead; else the call sent now. */
+function early<A, R>(sent: Early<A, R> | undefined, ask: A, send: (ask: A) => Promise<R>): Promise<R> {
+  return sent && JSON.stringify(sent.ask) === JSON.stringify(ask) ? sent.take() : send(ask)
+}
+
+interface EarlyCalls {
+  drawing: Early<FloorAsks['drawing'], Awaited<ReturnType<typeof askDrawing>>>
+  zones: Early<FloorAsks['zones'], Awaited<ReturnType<typeof askZones>>>
+  devices?: Early<LegacyTwoDQuery, unknown>
+}
+
+function sendAhead(asks: FloorAsks): EarlyCalls {
+  const { drawing, zones, devices } = asks
+  return {
+    drawing: { ask: drawing, take: tryApiAhead(...drawingCall(drawing)) },
+    ...(devices ? { devices: { ask: devices, take: tryApi2Ahead(...devicesCall(devices)) } } : {}),
+    zones: { ask: zones, take: tryApiAhead(...zonesCall(zones)) },
+  }
+}
+
+/**
+ * The calls of the floor a task's page opened at, by task and project, while the app runs. A page
+ * opened again sends them with the floors and the task; a call takes its early reply only when it
+ * is asked exactly so (the floors open the same floor, the task has the same systems), and any
+ * other early reply is dropped unseen.
+ */
+const openings = new Map<string, FloorAsks>()
+
+/** A page's opening floor: the key its calls are remembered by, and those sent ahead. */
+interface Opening {
+  key: string
+  sent?: EarlyCalls
+}
 
 export interface LegacyTwoDPorts {
   confirm(question: string): Promise<boolean>
@@ -97,7 +153,12 @@ export function useLegacyTwoD(ports: LegacyTwoDPorts) {
   let taskIn = false
 
   /** The floor's device rows; undefined when the floor was left meanwhile. */
-  async function fetchDevices(ticket: number, b: BuildingGroup): Promise<LegacyDevice[] | undefined> {
+  async function fetchDevices(
+    ticket: number,
+    b: BuildingGroup,
+    asks: FloorAsks,
+    sent?: EarlyCalls['devices'],
+  ): Promise<LegacyDevice[] | undefined> {
     if (!query.Building) {
       // a building without its first-generation id in the rows is looked up by its main id
       const found = itemsOf(await tryApi('getMongoBuildingsByMid', { mid: b.bid ?? '' }))
@@ -113,26 +174,32 @@ export function useLegacyTwoD(ports: LegacyTwoDPorts) {
       $in: (task.value?.Systems ?? []).flatMap((s) => (typeof s.Category === 'string' ? [s.Category] : [])),
     }
     const body: LegacyTwoDQuery = { ...query, Category: { $in: [...query.Category.$in] } }
-    return rowsOf(await tryApi2('GetDevicesByCondition', body)) ?? []
+    asks.devices = body
+    return rowsOf(await early(sent, body, askDevices)) ?? []
   }
 
   /**
    * Shows a floor: its drawing, devices and zones are asked for at once; the drawing shows when it
-   * comes, the devices and zones together once it has shown.
+   * comes, the devices and zones together once it has shown. The opening floor takes the calls
+   * sent ahead and is remembered under the page's `opening` key.
    */
-  async function showFloor(b: BuildingGroup, f: FloorChoice): Promise<void> {
+  async function showFloor(b: BuildingGroup, f: FloorChoice, opening?: Opening): Promise<void> {
     const ticket = floorGate.next()
     // every floor starts from no pins and no zones
     devices.value = []
     zones.value = []
     query.Building = b.buildingId ?? ''
     query.Floor = f.floor ?? ''
+    const asks: FloorAsks = {
+      drawing: { mid: b.bid ?? '', floor: f.floor ?? '' },
+      zones: { buildingId: b.bid ?? '', floorId: f.fid ?? '' },
+    }
+    if (opening) openings.set(opening.key, asks)
+    const sent = opening?.sent
     // the drawing first: it is shown before the rest, and the map takes longest to set up
-    const asked = tryApi('getMap', undefined, { mid: b.bid ?? '', floor: f.floor ?? '' })
-    const rows = fetchDevices(ticket, b)
-    const floorZones = tryApi('getAllFireZone', { buildingId: b.bid ?? '', floorId: f.fid ?? '' }).then(
-      itemsOf,
-    )
+    const asked = early(sent?.drawing, asks.drawing, askDrawing)
+    const rows = fetchDevices(ticket, b, asks, sent?.devices)
+    const floorZones = early(sent?.zones, asks.zones, askZones).then(itemsOf)
     const record = itemsOf(await asked)
     if (!floorGate.isLatest(ticket)) return
     const d = tiledDrawingOf(record)
@@ -148,7 +215,7 @@ export function useLegacyTwoD(ports: LegacyTwoDPorts) {
   }
 
   /** The picker, the arrows and a signal's move all set the same state. */
-  function place(bIndex: number, fIndex: number): Promise<void> {
+  function place(bIndex: number, fIndex: number, opening?: Opening): Promise<void> {
     const b = groups.value[bIndex]
     const f = b?.children[fIndex]
     if (!b || !f) return Promise.resolve()
@@ -156,7 +223,7 @@ export function useLegacyTwoD(ports: LegacyTwoDPorts) {
     floor.value = f
     buildingIndex.value = bIndex
     floorIndex.value = fIndex
-    return showFloor(b, f)
+    return showFloor(b, f, opening)
   }
 
   async function load(q: Record<string, unknown>): Promise<void> {
@@ -173,10 +240,14 @@ export function useLegacyTwoD(ports: LegacyTwoDPorts) {
       if (t) task.value = t
       taskIn = true
     })
+    // the calls of the floor this task's page opened at last time: likely the floor it opens at now
+    const key = JSON.stringify([id, pid.value])
+    const last = openings.get(key)
+    const sent = last && sendAhead(last)
     const rows = itemsOf(await floorRows)
     if (!rows) return ports.notice(TWO_D_TEXTS.floorsFailed)
     groups.value = groupFloors(rows, { sortFirst: true })
-    await place(0, 0)
+    await place(0, 0, { key, ...(sent ? { sent } : {}) })
   }
 
   /** An arrow: the next or previous floor of the shown building, wrapping round. */
