@@ -17,7 +17,7 @@ import {
   load,
   median,
   prodWithPeers,
-  signIn,
+  signedInPage,
   startProfile,
   stopProfile,
   tracedContext,
@@ -141,8 +141,7 @@ const server = await startServer(0, {
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 try {
   const context = await tracedContext(browser)
-  const app = await context.newPage()
-  await signIn(app, server.url, 'executor')
+  const app = await signedInPage(context, server.url, 'executor')
   const asked: { drawingUrl?: string; devicesUrl?: string; devicesBody?: unknown } = {}
   app.on('request', (r) => {
     if (r.url().includes('/resource/drawing/one')) asked.drawingUrl = r.url()
