@@ -23,6 +23,8 @@ const absent = (v: unknown) => v === undefined || v === null || v === ''
 const finite = (v: unknown) =>
   (typeof v === 'number' && Number.isFinite(v)) ||
   (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
+/** A position on one axis: a finite number, numeric text, or nothing. */
+const coordinate = (v: unknown) => absent(v) || finite(v)
 
 /**
  * A frame read as a device message: a JSON object whose `device` has a non-empty id (text or
@@ -36,10 +38,7 @@ export function monitorDeviceMessage(frame: unknown): MonitorDeviceMessage | und
   const id = device.id
   const hasId =
     (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id))
-  if (!hasId) return undefined
-  for (const axis of ['x', 'y'] as const) {
-    const v = device[axis]
-    if (!absent(v) && !finite(v)) return undefined
-  }
+  // every frame of a burst comes through here: no loop or list of its own for the two axes
+  if (!hasId || !coordinate(device.x) || !coordinate(device.y)) return undefined
   return { device: device as PlacementDevice }
 }
