@@ -19,7 +19,7 @@ import {
   load,
   median,
   prodWithPeers,
-  signIn,
+  signedInPage,
   startProfile,
   stopProfile,
   traceSummary,
@@ -133,23 +133,25 @@ async function socketReady(page: Page): Promise<void> {
 }
 
 async function ours(context: BrowserContext, base: string): Promise<Page> {
-  const page = await context.newPage()
-  await signIn(page, base)
+  // the pointer never enters the page: signed in elsewhere, the pickers pressed with events
+  const page = await signedInPage(context, base)
   await page.evaluate((r) => (window as any).__zenfor.navigateTo(`/${r}`), ROUTE)
   const top = page.locator(`.zf-page[data-route="${ROUTE}"]`)
   const head = (caption: string) => top.locator('.head').filter({ hasText: caption })
-  await head('项目').click()
-  await page.getByTestId('popup-project').filter({ hasText: '明湖大厦' }).click()
+  await head('项目').dispatchEvent('click')
+  await page.getByTestId('popup-project').filter({ hasText: '明湖大厦' }).dispatchEvent('click')
   await head('明湖大厦').waitFor()
   for (const [caption, option] of [
     ['建筑', '1号楼'],
     ['楼层', '1'],
   ]) {
-    await head(caption).click()
+    await head(caption).dispatchEvent('click')
     await top
       .locator('.drop .option')
       .filter({ hasText: new RegExp(`^${option}$`) })
-      .click()
+      .dispatchEvent('click')
+    // the next column's options come with a reply, and this drop-down slides away first
+    await page.waitForTimeout(500)
   }
   await top.locator('img.floor-drawing').waitFor()
   return page
