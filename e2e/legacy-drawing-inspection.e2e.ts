@@ -6,7 +6,7 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
 import { open, pageErrors, signIn, topPage } from './onboardingHelpers'
-import { sheet } from './taskSteps'
+import { sheet, tiledFloorRows } from './taskSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
 
@@ -18,14 +18,7 @@ const DEVICES = '/2.0/api/rest/v1/device/getDevicesByCondition'
 const SAVE = '/2.0/api/rest/v1/ctask/lct2/device/add'
 
 // 1号楼's floors come in the order 3, 1, 2; floor 3 has no drawing
-const ROWS = [3, 1, 2].map((n) => ({
-  bName: '1号楼',
-  bid: 'b1',
-  buildingId: 'Lb1',
-  fName: String(n),
-  fid: `f${n}`,
-  floor: n,
-}))
+const ROWS = tiledFloorRows([3, 1, 2])
 
 async function openDrawing(
   page: Page,

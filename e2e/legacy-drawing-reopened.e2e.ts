@@ -5,29 +5,19 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
 import { open, pageErrors, signIn, topPage } from './onboardingHelpers'
+import { tiledFloorRows } from './taskSteps'
 
 test.beforeEach(async ({ backend }) => void backend)
 
 const ROUTE = 'packageA/maintenanceRepair/maintenanceInfo/twoDInspection'
 const FLOOR_CALLS = /\/(resource\/drawing\/one|device\/getDevicesByCondition|fire-zone\/all)$/
 
-// 1号楼's floors in the order 3, 1, 2; floor 3 has no drawing
-const rows = (floors: number[]) =>
-  floors.map((n) => ({
-    bName: '1号楼',
-    bid: 'b1',
-    buildingId: 'Lb1',
-    fName: String(n),
-    fid: `f${n}`,
-    floor: n,
-  }))
-
 /** The next `times` floors replies (0: every one from then on). */
 async function floorsReply(backend: Backend, floors: number[], times: number): Promise<void> {
   await backend.control('failKey', {
     key: 'getBuildingsFloors',
     mode: 'reply',
-    body: { code: 200, message: '操作成功', items: rows(floors) },
+    body: { code: 200, message: '操作成功', items: tiledFloorRows(floors) },
     times,
   })
 }

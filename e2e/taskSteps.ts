@@ -134,3 +134,14 @@ export async function acceptOfCt19(page: Page): Promise<Locator> {
     .toBe(true)
   return accept
 }
+
+/** 1号楼's floor rows of the tiled drawing's floors reply, in the order given (floor 3 has no drawing). */
+export const tiledFloorRows = (floors: number[]) =>
+  floors.map((n) => ({
+    bName: '1号楼',
+    bid: 'b1',
+    buildingId: 'Lb1',
+    fName: String(n),
+    fid: `f${n}`,
+    floor: n,
+  }))
