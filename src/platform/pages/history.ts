@@ -77,6 +77,14 @@ function silentBack(n: number): Promise<void> {
   })
 }
 
+/**
+ * True when making the current entry show a stack (`needBelow`: a back must land inside the app)
+ * only rewrites that entry: no entry is added above the base and none is left.
+ */
+export function entryStays(needBelow: boolean): boolean {
+  return needBelow ? curIdx > 0 : curIdx === 0
+}
+
 /** Makes the current entry show `url`; `needBelow`: a back must land inside the app. */
 export async function syncHistory(url: string, needBelow: boolean): Promise<void> {
   if (!handlers) return
