@@ -4,7 +4,7 @@ import { markRaw, nextTick, reactive, shallowReactive, watch, type Component } f
 import { laterPageLoader, laterPageLoaderNow, pageRow, pageSetup } from './setup'
 import type { HookName, PageInst } from './instance'
 import { PageEventChannel } from './channel'
-import { dropLinkEntry, entryStays, initHistory, syncHistory } from './history'
+import { dropLinkEntry, entryMark, entryStays, initHistory, syncHistory } from './history'
 import { buildUrl, parseUrl } from './url'
 import NotAvailable from './NotAvailable.vue'
 import type {
@@ -418,12 +418,33 @@ function needBelow(): boolean {
   return view.stack.length > 1 || blocksBack(top())
 }
 
-export function sync(): Promise<void> {
-  return syncHistory(currentUrl(), needBelow())
+/** A write of the history entry in place, left for the first frame of a page change. */
+interface LaterWrite {
+  /** What the entry is to read, and which entry that is. */
+  url: string
+  below: boolean
+  at: string
+  /** The write is in the queue. */
+  asked: boolean
+  late?: ReturnType<typeof setTimeout>
+}
+let later: LaterWrite | undefined
+
+/**
+ * Writes the history entry now. When this moves to another entry (one added above the base, or
+ * one left), the entry it moves from first reads as a write left for later would have left it.
+ */
+async function writeEntry(url: string, below: boolean): Promise<void> {
+  const w = later
+  later = undefined
+  clearTimeout(w?.late)
+  if (w && !entryStays(below) && w.at === entryMark()) await syncHistory(w.url, w.below)
+  await syncHistory(url, below)
 }
 
-/** The write of the history entry that waits for the first frame of a page change, if any. */
-let laterSync: { done: Promise<void>; now: () => void } | undefined
+export function sync(): Promise<void> {
+  return writeEntry(currentUrl(), needBelow())
+}
 
 /**
  * Writes the history entry at the end of a page change. An entry that only takes the new address
@@ -434,21 +455,22 @@ let laterSync: { done: Promise<void>; now: () => void } | undefined
  */
 function syncSoon(): Promise<void> {
   if (!entryStays(needBelow())) return sync()
-  if (!laterSync) {
-    let write = () => {}
-    const done = new Promise<void>((resolve) => (write = () => resolve(enqueue(sync).catch(() => undefined))))
-    const now = () => {
-      if (laterSync?.done !== done) return
-      laterSync = undefined
-      clearTimeout(late)
-      write()
-    }
-    // a hidden document paints no frame; a frame that is long in coming doesn't hold the address
-    const hidden = document.visibilityState === 'hidden'
-    const late = setTimeout(now, hidden ? 0 : 200)
-    if (!hidden) requestAnimationFrame(() => setTimeout(now, 0))
-    laterSync = { done, now }
+  const to = { url: currentUrl(), below: needBelow(), at: entryMark() }
+  if (later) {
+    Object.assign(later, to)
+    return Promise.resolve()
   }
+  const w: LaterWrite = { ...to, asked: false }
+  const write = () => {
+    if (later !== w || w.asked) return
+    w.asked = true
+    void enqueue(sync)
+  }
+  // a hidden document paints no frame; a frame that is long in coming doesn't hold the address
+  const hidden = document.visibilityState === 'hidden'
+  w.late = setTimeout(write, hidden ? 0 : 200)
+  if (!hidden) requestAnimationFrame(() => setTimeout(write, 0))
+  later = w
   return Promise.resolve()
 }
 
@@ -469,7 +491,7 @@ async function perform(kind: ChangeKind, row: PageRow, query: PageQuery, opts?: 
     // at once gets it right after its setup and first render, in the same task (no back can come
     // in between), so that the page's first requests don't wait for the history.
     const pushFirst = kind === 'navigateTo' && !madeAtOnce(row)
-    if (pushFirst) await syncHistory(buildUrl(row.path, query), true)
+    if (pushFirst) await writeEntry(buildUrl(row.path, query), true)
     try {
       inst = await createPage(row, query, opts)
     } catch (e) {
@@ -494,7 +516,7 @@ async function perform(kind: ChangeKind, row: PageRow, query: PageQuery, opts?: 
     // between); one that only takes the new address waits for the first frame (syncSoon)
     if (kind === 'navigateTo' && !pushFirst && !entryStays(true)) {
       await nextTick()
-      await syncHistory(buildUrl(row.path, query), true)
+      await writeEntry(buildUrl(row.path, query), true)
     }
   }
   await readyOrLate(inst)
@@ -672,7 +694,5 @@ export function setTabBarItemVisible(index: number, visible: boolean): void {
 /** Resolves once every page change asked so far has been carried out, its history entry too. */
 export async function whenIdle(): Promise<void> {
   await enqueue(async () => undefined)
-  const later = laterSync
-  later?.now()
-  await later?.done
+  if (later) await enqueue(sync)
 }

@@ -85,6 +85,11 @@ export function entryStays(needBelow: boolean): boolean {
   return needBelow ? curIdx > 0 : curIdx === 0
 }
 
+/** Which entry is the current one: it changes whenever a write or the browser moves to another. */
+export function entryMark(): string {
+  return `${curSerial}/${curIdx}`
+}
+
 /** Makes the current entry show `url`; `needBelow`: a back must land inside the app. */
 export async function syncHistory(url: string, needBelow: boolean): Promise<void> {
   if (!handlers) return

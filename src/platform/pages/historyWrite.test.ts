@@ -67,6 +67,22 @@ describe('the history entry of a page change', () => {
     expect(location.hash).toBe(`#/${B}`)
   })
 
+  it('gives the entry a change moves from the address the last change left it, written or not', async () => {
+    await reLaunch(`/${HOME}`)
+    await whenIdle()
+    // A only takes the base entry's address, which waits for a frame; B is pushed above it at once
+    await reLaunch(`/${A}`)
+    await navigateTo(`/${B}`)
+    expect(location.hash).toBe(`#/${B}`)
+    const landed: string[] = []
+    const onPop = () => landed.push(location.hash)
+    window.addEventListener('popstate', onPop)
+    history.back()
+    await vi.waitFor(() => expect(routes()).toEqual([A]))
+    window.removeEventListener('popstate', onPop)
+    expect(landed).toEqual([`#/${A}`])
+  })
+
   it('keeps a back pressed before the first frame inside the app: it closes the top page', async () => {
     await reLaunch(`/${HOME}`)
     await navigateTo(`/${A}`)
