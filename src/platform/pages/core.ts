@@ -4,7 +4,7 @@ import { markRaw, nextTick, reactive, shallowReactive, watch, type Component } f
 import { laterPageLoader, laterPageLoaderNow, pageRow, pageSetup } from './setup'
 import type { HookName, PageInst } from './instance'
 import { PageEventChannel } from './channel'
-import { dropLinkEntry, entryMark, entryStays, initHistory, syncHistory } from './history'
+import { dropLinkEntry, entryMark, entryReads, entryStays, initHistory, syncHistory } from './history'
 import { buildUrl, parseUrl } from './url'
 import NotAvailable from './NotAvailable.vue'
 import type {
@@ -456,6 +456,8 @@ export function sync(): Promise<void> {
 function syncSoon(): Promise<void> {
   if (!entryStays(needBelow())) return sync()
   const to = { url: currentUrl(), below: needBelow(), at: entryMark() }
+  // nothing to write (the change pushed its entry already, or the address is the same)
+  if (!later && entryReads(to.url)) return Promise.resolve()
   if (later) {
     Object.assign(later, to)
     return Promise.resolve()
