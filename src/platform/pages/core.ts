@@ -4,7 +4,7 @@ import { markRaw, nextTick, reactive, shallowReactive, watch, type Component } f
 import { laterPageLoader, laterPageLoaderNow, pageRow, pageSetup } from './setup'
 import type { HookName, PageInst } from './instance'
 import { PageEventChannel } from './channel'
-import { dropLinkEntry, entryMark, entryReads, entryStays, initHistory, syncHistory } from './history'
+import { dropLinkEntry, initHistory, syncHistory } from './history'
 import { buildUrl, parseUrl } from './url'
 import NotAvailable from './NotAvailable.vue'
 import type {
@@ -413,67 +413,9 @@ function blocksBack(inst: PageInst | undefined): boolean {
   return !!inst && (!!inst.row.noBack || !!inst.row.noSwipeBack)
 }
 
-/** True while a back must land inside the app: a page to close, or one that refuses the back. */
-function needBelow(): boolean {
-  return view.stack.length > 1 || blocksBack(top())
-}
-
-/** A write of the history entry in place, left for the first frame of a page change. */
-interface LaterWrite {
-  /** What the entry is to read, and which entry that is. */
-  url: string
-  below: boolean
-  at: string
-  /** The write is in the queue. */
-  asked: boolean
-  late?: ReturnType<typeof setTimeout>
-}
-let later: LaterWrite | undefined
-
-/**
- * Writes the history entry now. When this moves to another entry (one added above the base, or
- * one left), the entry it moves from first reads as a write left for later would have left it.
- */
-async function writeEntry(url: string, below: boolean): Promise<void> {
-  const w = later
-  later = undefined
-  clearTimeout(w?.late)
-  if (w && !entryStays(below) && w.at === entryMark()) await syncHistory(w.url, w.below)
-  await syncHistory(url, below)
-}
-
 export function sync(): Promise<void> {
-  return writeEntry(currentUrl(), needBelow())
-}
-
-/**
- * Writes the history entry at the end of a page change. An entry that only takes the new address
- * (no entry comes or goes, so a back lands where it would anyway) is written once the change's
- * first frame is painted, in its turn in the queue: each write costs the browser a few ms, and the
- * page shows sooner without it. An entry added above the base, or one left, is written at once: a
- * back must close the page that opened from the moment it is there.
- */
-function syncSoon(): Promise<void> {
-  if (!entryStays(needBelow())) return sync()
-  const to = { url: currentUrl(), below: needBelow(), at: entryMark() }
-  // nothing to write (the change pushed its entry already, or the address is the same)
-  if (!later && entryReads(to.url)) return Promise.resolve()
-  if (later) {
-    Object.assign(later, to)
-    return Promise.resolve()
-  }
-  const w: LaterWrite = { ...to, asked: false }
-  const write = () => {
-    if (later !== w || w.asked) return
-    w.asked = true
-    void enqueue(sync)
-  }
-  // a hidden document paints no frame; a frame that is long in coming doesn't hold the address
-  const hidden = document.visibilityState === 'hidden'
-  w.late = setTimeout(write, hidden ? 0 : 200)
-  if (!hidden) requestAnimationFrame(() => setTimeout(write, 0))
-  later = w
-  return Promise.resolve()
+  const t = top()
+  return syncHistory(currentUrl(), view.stack.length > 1 || blocksBack(t))
 }
 
 async function perform(kind: ChangeKind, row: PageRow, query: PageQuery, opts?: NavigateOptions) {
@@ -493,7 +435,7 @@ async function perform(kind: ChangeKind, row: PageRow, query: PageQuery, opts?: 
     // at once gets it right after its setup and first render, in the same task (no back can come
     // in between), so that the page's first requests don't wait for the history.
     const pushFirst = kind === 'navigateTo' && !madeAtOnce(row)
-    if (pushFirst) await writeEntry(buildUrl(row.path, query), true)
+    if (pushFirst) await syncHistory(buildUrl(row.path, query), true)
     try {
       inst = await createPage(row, query, opts)
     } catch (e) {
@@ -514,15 +456,13 @@ async function perform(kind: ChangeKind, row: PageRow, query: PageQuery, opts?: 
       view.stack = [inst]
     }
     mount(inst)
-    // an entry added above the base goes in with the page's first render (no back can come in
-    // between); one that only takes the new address waits for the first frame (syncSoon)
-    if (kind === 'navigateTo' && !pushFirst && !entryStays(true)) {
+    if (kind === 'navigateTo' && !pushFirst) {
       await nextTick()
-      await writeEntry(buildUrl(row.path, query), true)
+      await syncHistory(buildUrl(row.path, query), true)
     }
   }
   await readyOrLate(inst)
-  await syncSoon()
+  await sync()
   warmLaterPages()
   return { eventChannel: inst.channel as NavigateResult['eventChannel'] }
 }
@@ -605,7 +545,7 @@ export function backFrom(owner: PageInst | undefined, delta = 1): Promise<boolea
     enqueue(async () => {
       if (!owner || !onTop(owner) || view.stack.length < 2) return false
       popPages(delta)
-      await syncSoon()
+      await sync()
       return true
     }),
     'navigateBack',
@@ -617,7 +557,7 @@ export function navigateBack(delta = 1): Promise<void> {
   return quiet(
     enqueue(async () => {
       popPages(delta)
-      await syncSoon()
+      await sync()
     }),
     'navigateBack',
   )
@@ -634,7 +574,7 @@ export function userBack(): Promise<void> {
       const vetoed = runHooks(t, 'backPress', { from: 'backbutton' }).some((r) => r === true)
       if (!vetoed) popPages(1)
     }
-    await syncSoon()
+    await sync()
   })
 }
 
@@ -693,8 +633,7 @@ export function setTabBarItemVisible(index: number, visible: boolean): void {
   if (Number.isInteger(index) && index >= 0 && index < tabVisible.length) tabVisible[index] = !!visible
 }
 
-/** Resolves once every page change asked so far has been carried out, its history entry too. */
-export async function whenIdle(): Promise<void> {
-  await enqueue(async () => undefined)
-  if (later) await enqueue(sync)
+/** Resolves once every page change asked so far has been carried out. */
+export function whenIdle(): Promise<void> {
+  return enqueue(async () => undefined)
 }

@@ -77,26 +77,6 @@ function silentBack(n: number): Promise<void> {
   })
 }
 
-/**
- * True when making the current entry show a stack (`needBelow`: a back must land inside the app)
- * only rewrites that entry: no entry is added above the base and none is left.
- */
-export function entryStays(needBelow: boolean): boolean {
-  return needBelow ? curIdx > 0 : curIdx === 0
-}
-
-/** Which entry is the current one: it changes whenever a write or the browser moves to another. */
-export function entryMark(): string {
-  return `${curSerial}/${curIdx}`
-}
-
-/** True when the current entry shows `url` already, or there is no history to write. */
-export function entryReads(url: string): boolean {
-  if (!handlers) return true
-  const s: unknown = history.state
-  return location.hash === '#' + url && isEntry(s) && s.zf === curSerial && s.idx === curIdx
-}
-
 /** Makes the current entry show `url`; `needBelow`: a back must land inside the app. */
 export async function syncHistory(url: string, needBelow: boolean): Promise<void> {
   if (!handlers) return
@@ -109,7 +89,8 @@ export async function syncHistory(url: string, needBelow: boolean): Promise<void
   }
   if (!needBelow && curIdx > 0) await silentBack(curIdx)
   // an entry that already reads so is left as it is: each write costs the browser a few ms
-  if (entryReads(url)) return
+  const s: unknown = history.state
+  if (location.hash === href && isEntry(s) && s.zf === curSerial && s.idx === curIdx) return
   history.replaceState({ zf: curSerial, idx: curIdx }, '', href)
 }
 
